@@ -1,0 +1,6 @@
+// The generated configuration of the app being built; the build points this name at the generated module.
+declare module '@quire/app-config' {
+  import type { AppConstants, CommonNamedValues } from './app_config_module';
+  export const config: CommonNamedValues;
+  export const constants: AppConstants;
+}

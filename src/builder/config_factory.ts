@@ -1,0 +1,175 @@
+import { AboutActivity } from '../about_activity/about_activity';
+import { AboutModel } from '../about_activity/about_model';
+import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { appBarActionNamed } from '../builder_base/helpers/app_bar_helpers';
+import { IconGlyph } from '../builder_base/models/icon_glyph';
+import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_models';
+import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
+import { buildActivityTheme } from '../builder_base/theme/activity_theme';
+import { buildGlobalTheme } from '../builder_base/theme/global_theme';
+import type { ColorSchemeConfig, GlobalThemeConfig } from '../builder_base/theme/theme_config';
+import type { ThemeData } from '../builder_base/theme/theme_data';
+import { fontLookup } from '../builder_base/theme/font_lookup';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
+import { WebViewActivity } from '../web_view_activity/web_view_activity';
+import { WebViewModel } from '../web_view_activity/web_view_model';
+import type {
+  AboutModelDoc,
+  ActivityThemeDoc,
+  BaseModelDoc,
+  CardDoc,
+  DashboardModelDoc,
+  DrawerDoc,
+  GeneratedDocument,
+  WebViewModelDoc,
+} from './config_document';
+
+// The record builders that the generated configuration module calls, one per named value.
+
+function baseFields(doc: BaseModelDoc, activityTheme: ThemeData | undefined): BaseActivityFields {
+  return {
+    route: doc.route,
+    icon: new IconGlyph(doc.icon.codePoint, doc.icon.fontFamily, doc.icon.fontPackage, doc.icon.matchTextDirection),
+    title: doc.title,
+    searchType: doc.searchType,
+    subtitle: doc.subtitle,
+    reservedObjectA: undefined,
+    tags: doc.tags,
+    appBarLeadingType: doc.appBarLeadingType,
+    reservedFlagA: doc.reserved.reservedFlagA,
+    reservedObjectB: undefined,
+    reservedObjectC: undefined,
+    appBarActions: doc.appBarActions.map(appBarActionNamed),
+    activityTheme,
+    reservedObjectD: undefined,
+    reservedObjectE: undefined,
+    reservedFlagB: doc.reserved.reservedFlagB,
+    reservedFlagC: doc.reserved.reservedFlagC,
+    bannerAdNetworks: doc.bannerAdNetworks,
+    interstitialAdNetworks: doc.interstitialAdNetworks,
+    reservedList: [],
+    reservedObjectF: undefined,
+    reservedObjectG: undefined,
+    nativeAdSettings: doc.nativeAdSettings ? new NativeAdActivitySettings() : undefined,
+    reservedFlagD: doc.reserved.reservedFlagD,
+    reservedText: doc.reserved.reservedText,
+    reservedFlagE: doc.reserved.reservedFlagE,
+  };
+}
+
+export function colorScheme(doc: ColorSchemeConfig): ColorSchemeConfig {
+  return doc;
+}
+
+export function globalTheme(scheme: ColorSchemeConfig, doc: GlobalThemeConfig): ThemeData {
+  return buildGlobalTheme(scheme, doc);
+}
+
+export function activityTheme(
+  doc: ActivityThemeDoc,
+  global: ThemeData,
+  globalScheme: ColorSchemeConfig,
+): ThemeData | undefined {
+  if (!doc) return undefined;
+  return buildActivityTheme(global, doc.colorScheme === 'global' ? globalScheme : doc.colorScheme);
+}
+
+export function webViewModel(doc: WebViewModelDoc, theme: ThemeData | undefined): WebViewModel {
+  const [a, b, c, d, e] = doc.reservedWeb;
+  return new WebViewModel(baseFields(doc, theme), {
+    initialUrl: doc.initialUrl,
+    reservedWebFlagA: a,
+    reservedWebFlagB: b,
+    reservedWebFlagC: c,
+    reservedWebFlagD: d,
+    reservedWebFlagE: e,
+  });
+}
+
+function activityCard(doc: CardDoc, model: BaseActivityModel): ActivityCard {
+  return new ActivityCard(
+    {
+      columnSpan: doc.columnSpan,
+      rowSpan: doc.rowSpan,
+      margin: doc.margin,
+      shape: { borderRadius: doc.borderRadius, borderWidth: doc.borderWidth, borderColor: doc.borderColor },
+      color: doc.color,
+      image: doc.image,
+      title: doc.title,
+      subtitle: doc.subtitle,
+      titleStyle: fontLookup(doc.titleStyle.fontFamily, doc.titleStyle),
+      subtitleStyle: fontLookup(doc.subtitleStyle.fontFamily, doc.subtitleStyle),
+      captionColor: doc.captionColor,
+      reservedCardFlag: false,
+      iconTheme: doc.iconTheme,
+    },
+    model,
+  );
+}
+
+export function webViewActivity(model: WebViewModel, cards: Readonly<Record<string, CardDoc>>): WebViewActivity {
+  return new WebViewActivity(
+    model,
+    new Map(Object.entries(cards).map(([dashboardRoute, card]) => [dashboardRoute, activityCard(card, model)])),
+  );
+}
+
+export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefined): DashboardModel {
+  const [a, b, c, d] = doc.reservedDashboard;
+  return new DashboardModel(baseFields(doc, theme), {
+    reservedDashboardObject: undefined,
+    reservedDashboardFlagA: a,
+    headerHeight: doc.headerHeight,
+    reservedDashboardFlagB: b,
+    reservedDashboardFlagC: c,
+    reservedDashboardFlagD: d,
+    widgetFactories: doc.items.map((item) => new DashboardWidgetFactory(item.targetRoute, item.dashboardRoute)),
+    columnCount: doc.columnCount,
+  });
+}
+
+export function dashboardActivity(model: DashboardModel): DashboardActivity {
+  return new DashboardActivity(model);
+}
+
+export function aboutModel(doc: AboutModelDoc): AboutModel {
+  return new AboutModel(baseFields(doc, undefined), {
+    authorName: doc.authorName,
+    websiteUrl: doc.websiteUrl,
+    description: doc.description,
+    reservedAboutList: [],
+    privacyPolicyUrl: doc.privacyPolicyUrl,
+    contactUrl: doc.contactUrl,
+    reservedAboutObjectA: undefined,
+    reservedAboutObjectB: undefined,
+    appBarActions: doc.aboutAppBarActions.map(appBarActionNamed),
+  });
+}
+
+export function aboutActivity(model: AboutModel): AboutActivity {
+  return new AboutActivity(model);
+}
+
+/** The drawer holds the very model records of the activity list, looked up by route. */
+export function appDrawer(doc: DrawerDoc, modelsByRoute: ReadonlyMap<string, BaseActivityModel>): AppDrawer {
+  const entries = doc.entries.map((entry) => {
+    if ('divider' in entry) return new DrawerDivider(entry.divider.height, entry.divider.thickness, entry.divider.indent);
+    const model = modelsByRoute.get(entry.route);
+    if (!model) throw new Error(`The drawer lists "${entry.route}", which no activity has.`);
+    return new DrawerTile(model);
+  });
+  return new AppDrawer(entries, doc.headerTitle, doc.headerSubtitle, doc.headerImage, doc.textColor, doc.iconColor);
+}
+
+export function launchNotice(doc: GeneratedDocument['firstRun']['launchNotice']): LaunchNoticeModel {
+  return new LaunchNoticeModel(doc.title, doc.text);
+}
+
+export function licenseAgreement(doc: GeneratedDocument['firstRun']['licenseAgreement']): LicenseAgreementModel {
+  return new LicenseAgreementModel(doc.title, doc.text);
+}

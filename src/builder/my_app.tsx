@@ -1,0 +1,92 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { AppModel } from '../builder_base/models/app_model';
+import { Scope, ScopeContext } from '../builder_base/scope/scope';
+import { PlatformToken } from '../builder_base/scope/platform_token';
+import {
+  type AppointmentRepository,
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/dormant/dormant_services';
+import { bindHistory } from '../platform/navigator/history_binding';
+import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import type { Platform } from '../platform/platform';
+import { renderScreen } from './screen_scope';
+import { SupabaseInitializerWrapper } from './supabase_initializer_wrapper';
+import { isRightToLeft, localeTag, supportedLocales } from './supported_locales_helper';
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly platform: Platform;
+  /** The crash-reporting client's observer of screen changes. */
+  readonly crashReportingObserver: RouteObserver;
+  /** Mirror the stack in the browser's session history (off in tests that have none). */
+  readonly bindToHistory?: boolean;
+}
+
+/** A later activity with the same route replaces the earlier entry. */
+export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () => Navigator): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activities) {
+    const builder = activity.getActivity();
+    routes.set(activity.model.route, (route) => renderScreen(scope, navigator(), route, builder));
+  }
+  return routes;
+}
+
+class MyAppState {
+  readonly html5GameObserver = new Html5GameNavigationObserver();
+  readonly scope = new Scope();
+  readonly navigator: Navigator;
+
+  constructor(readonly props: MyAppProps) {
+    const { appModel, platform } = props;
+    this.scope
+      .provide(AppModel, appModel)
+      .provide(Html5GameNavigationObserver, this.html5GameObserver)
+      .provideLazy(GlobalAudioPlayerCubit, () => new GlobalAudioPlayerCubit())
+      .provideLazy(GlobalAppointmentCubit, () => new GlobalAppointmentCubit())
+      .provide(GamificationCubit, new GamificationCubit())
+      .provide(PlatformToken, platform);
+    const audioPlayer = this.scope.get(GlobalAudioPlayerCubit);
+    const observers: RouteObserver[] = [
+      new PlayerNavigatorObserver(audioPlayer),
+      props.crashReportingObserver,
+      this.html5GameObserver,
+    ];
+    this.navigator = new Navigator({
+      routes: buildRouteTable(this.scope.get(AppModel), this.scope, () => this.navigator),
+      observers,
+      onCloseApp: () => platform.closer.close(),
+    });
+  }
+}
+
+export function MyApp(props: MyAppProps) {
+  const state = useMemo(() => new MyAppState(props), []);
+  const { appModel, platform } = props;
+
+  useEffect(() => {
+    const [locale] = supportedLocales(platform.device.preferredLocales());
+    if (locale) {
+      document.documentElement.lang = localeTag(locale);
+      document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    }
+    document.title = appModel.appName;
+    void state.navigator.pushNamed(appModel.initialRoute);
+    if (props.bindToHistory === false) return undefined;
+    return bindHistory(state.navigator, window.history, window);
+  }, [state]);
+
+  return (
+    <SupabaseInitializerWrapper developerLog={platform.developerLog}>
+      <ScopeContext.Provider value={state.scope}>
+        <NavigatorView navigator={state.navigator} />
+      </ScopeContext.Provider>
+    </SupabaseInitializerWrapper>
+  );
+}

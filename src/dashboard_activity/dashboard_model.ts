@@ -1,0 +1,81 @@
+import { BaseActivityModel, type BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import { AppModel } from '../builder_base/models/app_model';
+import type { Scope } from '../builder_base/scope/scope';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+
+export interface DashboardOwnFields {
+  readonly reservedDashboardObject: unknown;
+  readonly reservedDashboardFlagA: boolean;
+  readonly headerHeight: number;
+  readonly reservedDashboardFlagB: boolean;
+  readonly reservedDashboardFlagC: boolean;
+  readonly reservedDashboardFlagD: boolean;
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly columnCount: number;
+}
+
+export class DashboardModel extends BaseActivityModel {
+  readonly reservedDashboardObject: unknown;
+  readonly reservedDashboardFlagA: boolean;
+  readonly headerHeight: number;
+  readonly reservedDashboardFlagB: boolean;
+  readonly reservedDashboardFlagC: boolean;
+  readonly reservedDashboardFlagD: boolean;
+  /** The card list, made on first use and kept for the life of this model object. */
+  private cardsCache: readonly DashboardWidget[] | undefined;
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly columnCount: number;
+
+  constructor(base: BaseActivityFields, own: DashboardOwnFields) {
+    super(base);
+    this.reservedDashboardObject = own.reservedDashboardObject;
+    this.reservedDashboardFlagA = own.reservedDashboardFlagA;
+    this.headerHeight = own.headerHeight;
+    this.reservedDashboardFlagB = own.reservedDashboardFlagB;
+    this.reservedDashboardFlagC = own.reservedDashboardFlagC;
+    this.reservedDashboardFlagD = own.reservedDashboardFlagD;
+    this.widgetFactories = own.widgetFactories;
+    this.columnCount = own.columnCount;
+  }
+
+  get screenLabel(): string {
+    return 'Dashboard page';
+  }
+  get modelTypeName(): string {
+    return 'DashboardModel';
+  }
+  get kindName(): string {
+    return 'dashboard_activity';
+  }
+
+  // The card cache takes no part in equality.
+  protected ownEqualityFields(): readonly unknown[] {
+    return [
+      this.reservedDashboardObject,
+      this.reservedDashboardFlagA,
+      this.headerHeight,
+      this.reservedDashboardFlagB,
+      this.reservedDashboardFlagC,
+      this.reservedDashboardFlagD,
+      this.widgetFactories,
+      this.columnCount,
+    ];
+  }
+
+  /** The grid's cards: each factory's target activity's card for its dashboard, built once per model. */
+  cards(scope: Scope): readonly DashboardWidget[] {
+    if (!this.cardsCache) {
+      const activities = scope.get(AppModel).activities;
+      this.cardsCache = this.widgetFactories.map((factory) => {
+        const target = activities.find((activity) => activity.model.route === factory.targetRoute);
+        const card = target?.dashboardWidgets.get(factory.dashboardRoute);
+        if (!card) {
+          throw new Error(`No card of "${factory.targetRoute}" for the dashboard "${factory.dashboardRoute}".`);
+        }
+        return card;
+      });
+    }
+    return this.cardsCache;
+  }
+}

@@ -1,0 +1,82 @@
+import type { Navigator } from './navigator';
+
+export interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  back(): void;
+}
+
+interface EntryState {
+  readonly quireDepth: number;
+}
+
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as EntryState | null)?.quireDepth;
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+/**
+ * Mirrors the screen stack in the session history so that the browser's back button makes a leave request.
+ * History holds one base entry below the first screen, so going back from the first screen is also seen
+ * (and closes the app) instead of leaving the page.
+ */
+export function bindHistory(navigator: Navigator, history: HistoryLike, events: EventTarget): () => void {
+  let mirrored = navigator.stack.length;
+  // Pops the navigator made itself, whose history entries we step back over.
+  let ownBacks = 0;
+  // The pop that a back in history asked for, which must not step back again.
+  let handlingBack = false;
+
+  history.replaceState({ quireDepth: 0 }, '');
+  for (let depth = 1; depth <= mirrored; depth++) history.pushState({ quireDepth: depth }, '');
+
+  const stopListening = navigator.listen((change) => {
+    if (change.type === 'push') {
+      mirrored += 1;
+      history.pushState({ quireDepth: mirrored }, '');
+    } else {
+      mirrored -= 1;
+      if (!handlingBack) {
+        ownBacks += 1;
+        history.back();
+      }
+    }
+  });
+
+  const onPopState = (event: Event) => {
+    if (ownBacks > 0) {
+      ownBacks -= 1;
+      return;
+    }
+    const depth = depthOf((event as PopStateEvent).state) ?? 0;
+    if (depth >= mirrored) {
+      // Forward: the stack cannot be redone, so step back to where it is.
+      if (depth > mirrored) {
+        ownBacks += 1;
+        history.back();
+      }
+      return;
+    }
+    handlingBack = true;
+    const before = navigator.stack.length;
+    void navigator.leaveRequest().then(
+      (wentAhead) => {
+        handlingBack = false;
+        const closedApp = wentAhead && navigator.stack.length === before;
+        if (!wentAhead) history.pushState({ quireDepth: mirrored }, '');
+        else if (closedApp) mirrored = 0;
+      },
+      (error: unknown) => {
+        handlingBack = false;
+        history.pushState({ quireDepth: mirrored }, '');
+        throw error;
+      },
+    );
+  };
+  events.addEventListener('popstate', onPopState);
+
+  return () => {
+    stopListening();
+    events.removeEventListener('popstate', onPopState);
+  };
+}

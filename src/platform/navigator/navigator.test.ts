@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, UnknownRouteError, type RouteObserver } from './navigator';
+import { Route } from './route';
+import { bindHistory, type HistoryLike } from './history_binding';
+
+function makeNavigator(observers: RouteObserver[] = []) {
+  const onCloseApp = vi.fn();
+  const routes = new Map([
+    ['/home', () => 'home'],
+    ['/about', () => 'about'],
+  ]);
+  const navigator = new Navigator({ routes, observers, onCloseApp });
+  void navigator.pushNamed('/home');
+  return { navigator, onCloseApp };
+}
+
+const dialog = () => new Route('dialog', undefined, () => 'dialog');
+
+describe('Navigator', () => {
+  it('pushes named routes and refuses unknown names without changing the stack', () => {
+    const { navigator } = makeNavigator();
+    void navigator.pushNamed('/about');
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home', '/about']);
+  });
+
+  it('tells observers of every push and pop with the route below', () => {
+    const events: string[] = [];
+    const observer: RouteObserver = {
+      didPush: (r, p) => events.push(`push ${r.name ?? r.kind} over ${p?.name ?? '-'}`),
+      didPop: (r, p) => events.push(`pop ${r.name ?? r.kind} to ${p?.name ?? '-'}`),
+    };
+    const { navigator } = makeNavigator([observer]);
+    void navigator.pushNamed('/about');
+    void navigator.push(dialog());
+    navigator.pop();
+    navigator.pop();
+    expect(events).toEqual([
+      'push /home over -',
+      'push /about over /home',
+      'push dialog over /about',
+      'pop dialog to /about',
+      'pop /about to /home',
+    ]);
+  });
+
+  it('completes a route with the value it is popped with', async () => {
+    const { navigator } = makeNavigator();
+    const d = dialog();
+    const result = navigator.push(d);
+    expect(navigator.isCurrent(d)).toBe(true);
+    navigator.popRoute(d, 'accepted');
+    await expect(result).resolves.toBe('accepted');
+    expect(navigator.isActive(d)).toBe(false);
+  });
+
+  it('asks back guards innermost first, and any may refuse', async () => {
+    const { navigator } = makeNavigator();
+    void navigator.pushNamed('/about');
+    const top = navigator.top!;
+    const asked: string[] = [];
+    navigator.addBackGuard(top, () => (asked.push('outer'), true));
+    const removeInner = navigator.addBackGuard(top, async () => (asked.push('inner'), false));
+    await expect(navigator.leaveRequest()).resolves.toBe(false);
+    expect(asked).toEqual(['inner']);
+    expect(navigator.stack).toHaveLength(2);
+    removeInner();
+    await expect(navigator.leaveRequest()).resolves.toBe(true);
+    expect(asked).toEqual(['inner', 'outer']);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('closes the app on a leave request from the last screen', async () => {
+    const { navigator, onCloseApp } = makeNavigator();
+    await navigator.leaveRequest();
+    expect(onCloseApp).toHaveBeenCalledTimes(1);
+    expect(navigator.pop()).toBe(false);
+  });
+});
+
+/** A session history with synchronous popstate, as far as the binding needs one. */
+class FakeHistory extends EventTarget implements HistoryLike {
+  entries: unknown[] = [null];
+  index = 0;
+  pushState(data: unknown): void {
+    this.entries.splice(this.index + 1, Infinity, data);
+    this.index += 1;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+  back(): void {
+    if (this.index === 0) return;
+    this.index -= 1;
+    this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.entries[this.index] }));
+  }
+  get depth(): number {
+    return (this.entries[this.index] as { quireDepth: number }).quireDepth;
+  }
+}
+
+describe('bindHistory', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('keeps history as deep as the stack for pushes and for pops the app makes', () => {
+    const { navigator } = makeNavigator();
+    const history = new FakeHistory();
+    bindHistory(navigator, history, history);
+    expect(history.depth).toBe(1);
+    void navigator.pushNamed('/about');
+    void navigator.push(dialog());
+    expect(history.depth).toBe(3);
+    navigator.pop();
+    expect(history.depth).toBe(2);
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('turns the browser back button into a leave request', async () => {
+    const { navigator, onCloseApp } = makeNavigator();
+    const history = new FakeHistory();
+    bindHistory(navigator, history, history);
+    void navigator.pushNamed('/about');
+    history.back();
+    await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(history.depth).toBe(1);
+    history.back();
+    await settle();
+    expect(onCloseApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores the history entry when a guard refuses', async () => {
+    const { navigator } = makeNavigator();
+    const history = new FakeHistory();
+    bindHistory(navigator, history, history);
+    void navigator.pushNamed('/about');
+    navigator.addBackGuard(navigator.top!, () => false);
+    history.back();
+    await settle();
+    expect(navigator.stack).toHaveLength(2);
+    expect(history.depth).toBe(2);
+  });
+});

@@ -1,0 +1,101 @@
+import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import { IconGlyph } from '../builder_base/models/icon_glyph';
+import { AboutModel } from '../about_activity/about_model';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
+import { WebViewModel } from '../web_view_activity/web_view_model';
+
+// Small model records for tests, filled the way the generator fills them.
+
+export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {
+  return {
+    route: '/custompage_1000000001_aaaaaaaaaa',
+    icon: new IconGlyph(0xef42, 'MaterialIcons', undefined, false),
+    title: 'A page',
+    searchType: 'none',
+    subtitle: undefined,
+    reservedObjectA: undefined,
+    tags: [],
+    appBarLeadingType: 'backButton',
+    reservedFlagA: true,
+    reservedObjectB: undefined,
+    reservedObjectC: undefined,
+    appBarActions: [],
+    activityTheme: undefined,
+    reservedObjectD: undefined,
+    reservedObjectE: undefined,
+    reservedFlagB: false,
+    reservedFlagC: false,
+    bannerAdNetworks: ['unityBanner'],
+    interstitialAdNetworks: ['unityInterstitial'],
+    reservedList: [],
+    reservedObjectF: undefined,
+    reservedObjectG: undefined,
+    nativeAdSettings: undefined,
+    reservedFlagD: false,
+    reservedText: 'null',
+    reservedFlagE: true,
+    ...overrides,
+  };
+}
+
+export function webViewModel(overrides: Partial<BaseActivityFields> = {}, initialUrl?: string): WebViewModel {
+  const base = baseFields(overrides);
+  return new WebViewModel(base, {
+    initialUrl: initialUrl ?? `downloaded_assets${base.route}/index.html`,
+    reservedWebFlagA: true,
+    reservedWebFlagB: true,
+    reservedWebFlagC: true,
+    reservedWebFlagD: false,
+    reservedWebFlagE: true,
+  });
+}
+
+export function aboutModel(overrides: Partial<BaseActivityFields> = {}, websiteUrl = 'https://example.com/'): AboutModel {
+  return new AboutModel(
+    baseFields({
+      route: '/about',
+      title: 'About',
+      appBarLeadingType: 'null',
+      bannerAdNetworks: [],
+      interstitialAdNetworks: [],
+      ...overrides,
+    }),
+    {
+      authorName: 'Author',
+      websiteUrl,
+      description: 'Description',
+      reservedAboutList: [],
+      privacyPolicyUrl: 'https://example.com/privacy',
+      contactUrl: 'mailto:a@example.com',
+      reservedAboutObjectA: undefined,
+      reservedAboutObjectB: undefined,
+      appBarActions: [],
+    },
+  );
+}
+
+export function dashboardModel(overrides: Partial<BaseActivityFields> = {}): DashboardModel {
+  return new DashboardModel(
+    baseFields({
+      route: '/dashboard_1000000000_bbbbbbbbbb',
+      title: 'Home',
+      searchType: 'activityTags',
+      appBarLeadingType: 'drawer',
+      ...overrides,
+    }),
+    {
+      reservedDashboardObject: undefined,
+      reservedDashboardFlagA: true,
+      headerHeight: 56,
+      reservedDashboardFlagB: false,
+      reservedDashboardFlagC: false,
+      reservedDashboardFlagD: false,
+      widgetFactories: [],
+      columnCount: 2,
+    },
+  );
+}
+
+export function sampleModels() {
+  return { webView: webViewModel(), about: aboutModel(), dashboard: dashboardModel() };
+}
