@@ -12,6 +12,7 @@ import {
 } from '../builder_base/services/dormant/dormant_services';
 import { bindHistory } from '../platform/navigator/history_binding';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
+import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import type { Platform } from '../platform/platform';
 import { renderScreen } from './screen_scope';
@@ -26,6 +27,8 @@ export interface MyAppProps {
   readonly crashReportingObserver: RouteObserver;
   /** Mirror the stack in the browser's session history (off in tests that have none). */
   readonly bindToHistory?: boolean;
+  /** Given by an embedder that needs to reach the navigator; otherwise the root makes its own. */
+  readonly navigatorKey?: NavigatorKey;
 }
 
 /** A later activity with the same route replaces the earlier entry. */
@@ -39,12 +42,14 @@ export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () 
 }
 
 class MyAppState {
+  readonly navigatorKey: NavigatorKey;
   readonly html5GameObserver = new Html5GameNavigationObserver();
   readonly scope = new Scope();
   readonly navigator: Navigator;
 
   constructor(readonly props: MyAppProps) {
     const { appModel, platform } = props;
+    this.navigatorKey = props.navigatorKey ?? new NavigatorKey();
     this.scope
       .provide(AppModel, appModel)
       .provide(Html5GameNavigationObserver, this.html5GameObserver)
@@ -63,6 +68,7 @@ class MyAppState {
       observers,
       onCloseApp: () => platform.closer.close(),
     });
+    this.navigatorKey.current = this.navigator;
   }
 }
 
