@@ -1,4 +1,4 @@
-import { cp, mkdir, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
@@ -14,10 +14,14 @@ export interface BuildOptions {
   readonly quiet?: boolean;
 }
 
-/** Writes the app's generated configuration module, where the build and tests can import it. */
+/**
+ * Writes the app's generated configuration module into a folder of its own (builds may run side by side),
+ * where the build and tests can import it.
+ */
 export async function writeConfigModule(appDir: string, document: GeneratedDocument): Promise<string> {
-  const dir = path.join(projectRoot, '.quire', 'generated', path.basename(path.resolve(appDir)));
-  await mkdir(dir, { recursive: true });
+  const parent = path.join(projectRoot, '.quire', 'generated');
+  await mkdir(parent, { recursive: true });
+  const dir = await mkdtemp(path.join(parent, `${path.basename(path.resolve(appDir))}-`));
   const file = path.join(dir, 'config.ts');
   const source = generateConfigModule(document, {
     srcDir: path.relative(dir, path.join(projectRoot, 'src')).split(path.sep).join('/'),
@@ -53,6 +57,17 @@ function appHtml(document: GeneratedDocument): Plugin {
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
 export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions): Promise<void> {
   const configModule = await writeConfigModule(appDir, document);
+  try {
+    await viteBuild(configModule, outDir, document, quiet);
+  } finally {
+    await rm(path.dirname(configModule), { recursive: true, force: true });
+  }
+  for (const folder of ['downloaded_assets', 'assets']) {
+    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
+  }
+}
+
+async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, quiet?: boolean) {
   await build({
     root: projectRoot,
     base: './',
@@ -65,9 +80,8 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
       outDir: path.resolve(outDir),
       emptyOutDir: true,
       assetsInlineLimit: 0,
+      // The app's own "assets" folder (the error page) is copied beside the shell's files.
+      assetsDir: 'shell',
     },
   });
-  for (const folder of ['downloaded_assets', 'assets']) {
-    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
-  }
 }

@@ -122,7 +122,7 @@ ${values.map((v) => `  readonly ${v.name}: ${v.type};`).join('\n')}
 }
 
 export const config: NamedValues = namedValues<NamedValues>({
-${values.map((v) => `  ${v.name}: () => ${v.body},`).join('\n')}
+${values.map((v) => `  ${v.name}: () => (${v.body}),`).join('\n')}
 });
 
 export const constants: AppConstants = {

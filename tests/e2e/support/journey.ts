@@ -1,0 +1,38 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchChromium, newPhoneContext } from './browser';
+
+export const artifactsDir = path.resolve('test-artifacts');
+
+/** One browser for a test file; each journey gets a fresh phone profile from `newPage`. */
+export function useBrowser() {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close()));
+    await browser?.close();
+  });
+  return {
+    async newPage(url?: string): Promise<Page> {
+      if (!browser) throw new Error('the browser has not started');
+      const context = await newPhoneContext(browser);
+      contexts.push(context);
+      const page = await context.newPage();
+      if (url) await page.goto(url);
+      return page;
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+/** The screen on top of the stack. */
+export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden])');

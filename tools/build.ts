@@ -1,0 +1,23 @@
+import path from 'node:path';
+import { buildApp } from './generate/build_app';
+import { loadCheckedApp } from './generate/load_checked_app';
+import { parseCliArgs, UsageError } from './cli_args';
+
+// npm run build -- [<appDir>] [--out <dir>]: checks the app, then builds its static site.
+async function run(): Promise<number> {
+  const { appDir, options } = parseCliArgs(process.argv.slice(2), ['out']);
+  const outDir = options.get('out') ?? path.join('build', path.basename(path.resolve(appDir)));
+  const document = await loadCheckedApp(appDir);
+  if (!document) return 1;
+  await buildApp({ appDir, outDir, document });
+  console.log(`Built ${document.app.appName} into ${outDir}`);
+  return 0;
+}
+
+run().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof UsageError ? `usage: ${error.message}` : `build failed: ${String(error)}`);
+    process.exit(1);
+  },
+);
