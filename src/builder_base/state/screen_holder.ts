@@ -1,0 +1,23 @@
+import type { ScreenContext } from '../activities/screen_context';
+import type { ScopeKey } from '../scope/scope';
+import type { StateHolder } from './state_holder';
+
+/**
+ * The screen's holder of type `key`, made in the screen's own scope on first lookup. It is closed when the
+ * screen's route leaves the stack, so that a holder never outlives its screen.
+ */
+export function screenHolder<H extends StateHolder<unknown>>(
+  context: ScreenContext,
+  key: ScopeKey<H>,
+  make: () => H,
+): H {
+  const { scope, route } = context;
+  if (!scope.has(key)) {
+    scope.provideLazy(key, () => {
+      const holder = make();
+      void route.popped.then(() => holder.close());
+      return holder;
+    });
+  }
+  return scope.get(key);
+}
