@@ -1,12 +1,11 @@
 import type { ScreenContext } from '../activities/screen_context';
 import type { ScopeKey } from '../scope/scope';
-import type { StateHolder } from './state_holder';
 
 /**
  * The screen's holder of type `key`, made in the screen's own scope on first lookup. It is closed when the
  * screen's route leaves the stack, so that a holder never outlives its screen.
  */
-export function screenHolder<H extends StateHolder<unknown>>(
+export function screenHolder<H extends { close(): void }>(
   context: ScreenContext,
   key: ScopeKey<H>,
   make: () => H,

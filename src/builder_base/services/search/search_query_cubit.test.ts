@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../../helpers/debug_print';
 import { webViewModel } from '../../../testing/sample_models';
-import { SearchError, SearchQueryCubit, SearchQueryEmpty, type SearchQueryState, SearchResultsUpdated } from './search_query_cubit';
+import { SearchError, SearchQueryCubit, SearchQueryEmpty, type SearchQueryState } from './search_query_cubit';
 import { SearchResult, type SearchRepository } from './search_result';
 
 const herbs = new SearchResult(webViewModel({ title: 'Herbs', tags: ['herbs'] }));
