@@ -1,0 +1,82 @@
+import type { ComponentChildren } from 'preact';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import type { Navigator } from '../../../platform/navigator/navigator';
+import type { Route } from '../../../platform/navigator/route';
+import type { ThemeData } from '../../theme/theme_data';
+import { ThemeScope } from '../../theme/theme_scope';
+import './dialog.css';
+
+export interface AlertDialogProps {
+  readonly navigator: Navigator;
+  /** The dialog's own route; the dialog closes by leaving the stack. */
+  readonly route: Route;
+  readonly theme: ThemeData;
+  readonly title: string;
+  /** Padding around the content, in logical pixels: top, right, bottom, left. */
+  readonly contentPadding?: readonly [number, number, number, number];
+  readonly actions: ComponentChildren;
+  readonly children?: ComponentChildren;
+}
+
+/** The standard alert dialog: a title, a scrolling content area and a row of buttons at the end. */
+export function AlertDialog({ navigator, route, theme, title, contentPadding = [20, 24, 24, 24], actions, children }: AlertDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+
+  useLayoutEffect(() => {
+    const dialog = ref.current!;
+    dialog.showModal();
+    const back = () => {
+      if (navigator.isCurrent(route)) void navigator.leaveRequest();
+    };
+    // Escape (or any other close request of the browser) is the system back action.
+    const onCancel = (event: Event) => {
+      event.preventDefault();
+      back();
+    };
+    // Without a recent user gesture the browser closes the dialog without letting the cancel be refused.
+    const onClose = () => {
+      if (navigator.isActive(route)) back();
+    };
+    // A tap on the backdrop lands on the dialog element itself; the surface fills the rest of it.
+    const onClick = (event: MouseEvent) => {
+      if (route.barrierDismissible && event.target === dialog) navigator.popRoute(route);
+    };
+    dialog.addEventListener('cancel', onCancel);
+    dialog.addEventListener('close', onClose);
+    dialog.addEventListener('click', onClick);
+    return () => {
+      dialog.removeEventListener('cancel', onCancel);
+      dialog.removeEventListener('close', onClose);
+      dialog.removeEventListener('click', onClick);
+    };
+  }, [navigator, route]);
+
+  const [top, right, bottom, left] = contentPadding;
+  return (
+    <dialog ref={ref} class="q-dialog" aria-labelledby={titleId}>
+      <ThemeScope theme={theme} class="q-dialog-surface">
+        <h2 id={titleId} class="q-dialog-title q-text-titleLarge">
+          {title}
+        </h2>
+        <div class="q-dialog-content q-text-titleMedium" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+          {children}
+        </div>
+        <div class="q-dialog-actions">{actions}</div>
+      </ThemeScope>
+    </dialog>
+  );
+}
+
+export function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button type="button" class="q-dialog-button" onClick={onPress}>
+      {label}
+    </button>
+  );
+}
+
+/** Empty space between two buttons of the action row. */
+export function DialogGap({ width }: { width: number }) {
+  return <span class="q-dialog-gap" style={{ width: `${width}px` }} aria-hidden="true" />;
+}
