@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { createFakePlatform } from '../platform/platform_fake';
@@ -46,7 +47,11 @@ function visibleScreen(root: Element): Element {
   return visible[0]!.querySelector('[aria-label]')!;
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  // Each test starts the app anew in this one process.
+  RateApp.resetInstance();
+});
 
 describe('MyApp', () => {
   const page = webViewModel({ route: '/custompage_1000000001_aaaaaaaaaa', title: 'First page' });

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { AppModel } from '../builder_base/models/app_model';
 import { Scope, ScopeContext } from '../builder_base/scope/scope';
 import { PlatformToken } from '../builder_base/scope/platform_token';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import {
   type AppointmentRepository,
   GamificationCubit,
@@ -10,6 +11,7 @@ import {
   Html5GameNavigationObserver,
   PlayerNavigatorObserver,
 } from '../builder_base/services/dormant/dormant_services';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { bindHistory } from '../platform/navigator/history_binding';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
@@ -50,6 +52,7 @@ class MyAppState {
   constructor(readonly props: MyAppProps) {
     const { appModel, platform } = props;
     this.navigatorKey = props.navigatorKey ?? new NavigatorKey();
+    RateApp.instance.init(appModel, platform);
     this.scope
       .provide(AppModel, appModel)
       .provide(Html5GameNavigationObserver, this.html5GameObserver)
@@ -91,7 +94,13 @@ export function MyApp(props: MyAppProps) {
   return (
     <SupabaseInitializerWrapper developerLog={platform.developerLog}>
       <ScopeContext.Provider value={state.scope}>
-        <NavigatorView navigator={state.navigator} />
+        <AgreementScope
+          launchNotice={appModel.launchNotice}
+          licenseAgreement={appModel.licenseAgreement}
+          navigatorKey={state.navigatorKey}
+        >
+          <NavigatorView navigator={state.navigator} />
+        </AgreementScope>
       </ScopeContext.Provider>
     </SupabaseInitializerWrapper>
   );

@@ -1,0 +1,67 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
+import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
+import { AppModel } from '../../models/app_model';
+import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_models';
+import { PlatformToken } from '../../scope/platform_token';
+import { ScopeContext, useScope } from '../../scope/scope';
+import { AgreementCubit } from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao';
+import type { AgreementDialogHost } from './agreement_dialogs';
+import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
+
+export interface AgreementScopeProps {
+  readonly launchNotice: LaunchNoticeModel;
+  readonly licenseAgreement: LicenseAgreementModel;
+  /** The app's navigator, over whose current screen the dialogs open. */
+  readonly navigatorKey: NavigatorKey;
+  readonly children?: ComponentChildren;
+}
+
+/**
+ * Owns the app's AgreementCubit and opens the first-run dialog each of its states asks for, over whatever
+ * screen is shown. The dialogs' code is loaded only when one is due.
+ */
+export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, children }: AgreementScopeProps) {
+  const parent = useScope();
+  const scope = useMemo(() => {
+    const platform = parent.get(PlatformToken);
+    return parent
+      .child()
+      .provideLazy(
+        AgreementCubit,
+        () => new AgreementCubit(launchNotice, licenseAgreement, new AgreementDaoImpl(platform.preferences)),
+      );
+  }, [parent]);
+
+  // Subscribes in the same commit that creates the holder, before its first check can have finished.
+  useLayoutEffect(() => {
+    const cubit = scope.get(AgreementCubit);
+    const platform = scope.get(PlatformToken);
+    const host = (): AgreementDialogHost => {
+      const navigator = navigatorKey.current;
+      if (!navigator) throw new Error('The first-run dialogs were due before the app navigator existed.');
+      return {
+        navigator,
+        theme: scope.get(AppModel).theme,
+        launcher: platform.launcher,
+        cubit,
+        closeApp: () => platform.closer.close(),
+      };
+    };
+    const onState = (state: AgreementState) => {
+      if (state instanceof AgreementLicenseState) {
+        void import('./agreement_dialogs').then((dialogs) => dialogs.showLicenseDialog(host(), state.model));
+      } else if (state instanceof AgreementLaunchNoticeState) {
+        void import('./agreement_dialogs').then((dialogs) => dialogs.showLaunchNoticeDialog(host(), state.model));
+      }
+    };
+    const stopListening = cubit.listen(onState);
+    return () => {
+      stopListening();
+      cubit.close();
+    };
+  }, [scope]);
+
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}

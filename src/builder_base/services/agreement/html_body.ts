@@ -1,0 +1,26 @@
+import DOMPurify from 'dompurify';
+
+/** The text of a first-run dialog: standard Base64 of UTF-8 bytes. */
+export function decodeBase64Utf8(text: string): string {
+  const bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+// Links keep whatever scheme they have (web, mail, phone, store, intent, the app's own), except those that
+// run code or carry a document of their own. Relative addresses stay as they are.
+const allowedUri = /^(?:(?!(?:javascript|vbscript|data):)[a-z][a-z0-9+.-]*:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/**
+ * The app author's HTML, rendered inside the app: scripts, event handlers and script addresses are
+ * dropped, everything else (links, images, inline styles) is kept.
+ */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const fragment = DOMPurify.sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    // Keeps a leading <style> in the fragment instead of losing it to the document head.
+    FORCE_BODY: true,
+    ALLOWED_URI_REGEXP: allowedUri,
+  });
+  // Only XHTML input can fail to parse; HTML always gives a fragment.
+  return fragment ?? document.createDocumentFragment();
+}
