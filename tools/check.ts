@@ -1,0 +1,23 @@
+import { parseCliArgs, UsageError } from './cli_args';
+import { runCheck } from './config/check_command';
+
+// npm run check -- [<appDir>]: checks an app folder (default apps/sample) and lists every problem.
+async function run(): Promise<number> {
+  const { appDir } = parseCliArgs(process.argv.slice(2), []);
+  return runCheck(appDir, (line) => console.log(line));
+}
+
+// Every failure ends as one line, never a stack trace.
+run().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(
+      error instanceof UsageError
+        ? `usage: ${error.message}`
+        : `check failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exitCode = 1;
+  },
+);

@@ -1,0 +1,325 @@
+import type {
+  AboutModelDoc,
+  ActivityDoc,
+  AppBarActionName,
+  BaseModelDoc,
+  CardDoc,
+  DashboardModelDoc,
+  EdgeInsetsDoc,
+  IconDoc,
+  WebViewModelDoc,
+} from '../../src/builder/config_document';
+import { searchTypes, type SearchType } from '../../src/builder_base/models/search_type';
+import type { AssetList } from './asset_checks';
+import { color } from './colors';
+import type { ActivityEntry, References } from './cross_references';
+import {
+  allValid,
+  bool,
+  integer,
+  invalid,
+  list,
+  map,
+  nonEmptyText,
+  number,
+  object,
+  oneOf,
+  text,
+  withDefaults,
+  type Cursor,
+  type Fields,
+  type Read,
+  type ReadFields,
+  type Reader,
+} from './field_readers';
+import {
+  aboutRoute,
+  activityKinds,
+  defaultInitialUrl,
+  isRouteOf,
+  pageDirectory,
+  routeOf,
+  type ActivityKind,
+} from './routes';
+import { absoluteUrl } from './text_rules';
+import { activityTheme, defaultActivityTheme, iconStyle, textStyle } from './theme_reader';
+
+type WebViewActivityDoc = Extract<ActivityDoc, { kind: 'webView' }>;
+type DashboardActivityDoc = Extract<ActivityDoc, { kind: 'dashboard' }>;
+type AboutActivityDoc = Extract<ActivityDoc, { kind: 'about' }>;
+type CommonModelDoc = Omit<BaseModelDoc, 'route' | 'reserved'>;
+
+const appBarActionNames: readonly AppBarActionName[] = ['search', 'share', 'about'];
+
+/** "null" is what the generator writes for the about page; like "backButton" it gives a back button. */
+const leadingTypes = ['backButton', 'drawer', 'none', 'null'] as const;
+
+const kindDefaults: Readonly<Record<ActivityKind, { searchType: SearchType; appBarLeadingType: string }>> = {
+  webView: { searchType: 'none', appBarLeadingType: 'backButton' },
+  dashboard: { searchType: 'activityTags', appBarLeadingType: 'drawer' },
+  about: { searchType: 'none', appBarLeadingType: 'null' },
+};
+
+// The generator's values for the reserved fields, which an optional `reserved` object may override.
+const baseReserved: BaseModelDoc['reserved'] = {
+  reservedFlagA: true,
+  reservedFlagB: false,
+  reservedFlagC: false,
+  reservedFlagD: false,
+  reservedText: 'null',
+  reservedFlagE: true,
+};
+const webViewReserved = {
+  ...baseReserved,
+  reservedWebFlagA: true,
+  reservedWebFlagB: true,
+  reservedWebFlagC: true,
+  reservedWebFlagD: false,
+  reservedWebFlagE: true,
+};
+const dashboardReserved = {
+  ...baseReserved,
+  reservedDashboardFlagA: true,
+  reservedDashboardFlagB: false,
+  reservedDashboardFlagC: false,
+  reservedDashboardFlagD: false,
+};
+
+function baseOf(r: Read<BaseModelDoc['reserved']>): Read<BaseModelDoc['reserved']> {
+  if (r === invalid) return invalid;
+  const { reservedFlagA, reservedFlagB, reservedFlagC, reservedFlagD, reservedText, reservedFlagE } = r;
+  return { reservedFlagA, reservedFlagB, reservedFlagC, reservedFlagD, reservedText, reservedFlagE };
+}
+
+/** What the references need to know of an activity, gathered while its model is read. */
+interface ModelFacts {
+  route: Read<string>;
+  title: Read<string>;
+  columnCount?: Read<number>;
+}
+
+const icon: Reader<IconDoc> = object((o) =>
+  allValid<IconDoc>({
+    codePoint: o.required('codePoint', integer({ min: 0, max: 0x10ffff })),
+    fontFamily: o.optional('fontFamily', nonEmptyText, 'MaterialIcons'),
+    fontPackage: o.maybe('fontPackage', nonEmptyText),
+    matchTextDirection: o.optional('matchTextDirection', bool, false),
+  }),
+);
+
+function commonFields(o: Fields, kind: ActivityKind): ReadFields<CommonModelDoc> {
+  const defaults = kindDefaults[kind];
+  return {
+    icon: o.required('icon', icon),
+    title: kind === 'about' ? o.optional('title', nonEmptyText, 'About') : o.required('title', nonEmptyText),
+    searchType: o.optional('searchType', oneOf(searchTypes), defaults.searchType),
+    subtitle: o.maybe('subtitle', text()),
+    tags: o.optional('tags', list(nonEmptyText), []),
+    appBarLeadingType: o.optional('appBarLeadingType', oneOf(leadingTypes), defaults.appBarLeadingType),
+    appBarActions: o.optional('appBarActions', list(oneOf(appBarActionNames)), []),
+    bannerAdNetworks: o.optional('bannerAdNetworks', list(nonEmptyText), []),
+    interstitialAdNetworks: o.optional('interstitialAdNetworks', list(nonEmptyText), []),
+    nativeAdSettings: o.optional('nativeAdSettings', bool, false),
+  };
+}
+
+const zeroInsets: EdgeInsetsDoc = { left: 0, top: 0, right: 0, bottom: 0 };
+const inset = number({ min: 0 });
+
+/** One number for all four sides, or each side by name. */
+const margin: Reader<EdgeInsetsDoc> = (value, at) => {
+  if (typeof value === 'number') {
+    const all = inset(value, at);
+    return all === invalid ? invalid : { left: all, top: all, right: all, bottom: all };
+  }
+  return object((o) =>
+    allValid<EdgeInsetsDoc>({
+      left: o.required('left', inset),
+      top: o.required('top', inset),
+      right: o.required('right', inset),
+      bottom: o.required('bottom', inset),
+    }),
+  )(value, at);
+};
+
+export class ActivityReader {
+  constructor(
+    private readonly refs: References,
+    private readonly assets: AssetList,
+  ) {}
+
+  readonly read: Reader<ActivityDoc> = object((o, at) => {
+    const kind = o.required('kind', oneOf(activityKinds));
+    const id = o.required('id', integer({ min: 1 }));
+    if (kind === invalid) {
+      this.refs.markIncomplete();
+      o.ignore('model', 'theme', 'cards');
+      return invalid;
+    }
+    const facts: ModelFacts = { route: invalid, title: invalid };
+    const register = (): ActivityEntry => {
+      const { route, title, columnCount } = facts;
+      const entry: ActivityEntry = { at, kind, id, route, title, columnCount };
+      this.refs.addActivity(entry);
+      return entry;
+    };
+    switch (kind) {
+      case 'webView': {
+        const model = o.required('model', this.webViewModel(facts));
+        const entry = register();
+        return allValid<WebViewActivityDoc>({
+          kind,
+          id,
+          model,
+          theme: o.optional('theme', activityTheme, defaultActivityTheme),
+          cards: o.optional('cards', map((key) => this.card(entry, key)), {}),
+        });
+      }
+      case 'dashboard': {
+        const model = o.required('model', this.dashboardModel(facts));
+        register();
+        o.optional('cards', onlyWebViewsHaveCards, null);
+        return allValid<DashboardActivityDoc>({
+          kind,
+          id,
+          model,
+          theme: o.optional('theme', activityTheme, defaultActivityTheme),
+        });
+      }
+      case 'about': {
+        const model = o.required('model', this.aboutModel(facts));
+        register();
+        o.optional('cards', onlyWebViewsHaveCards, null);
+        o.optional('theme', noTheme, null);
+        return allValid<AboutActivityDoc>({ kind, id, model });
+      }
+    }
+  });
+
+  private webViewModel(facts: ModelFacts): Reader<WebViewModelDoc> {
+    return object((o, at) => {
+      const route = (facts.route = o.required('route', routeOf('webView')));
+      const common = commonFields(o, 'webView');
+      facts.title = common.title;
+      const initialUrl = this.initialUrl(o, at, route);
+      const reserved = o.optional('reserved', withDefaults(webViewReserved), webViewReserved);
+      return allValid<WebViewModelDoc>({
+        route,
+        ...common,
+        initialUrl,
+        reserved: baseOf(reserved),
+        reservedWeb:
+          reserved === invalid
+            ? invalid
+            : [
+                reserved.reservedWebFlagA,
+                reserved.reservedWebFlagB,
+                reserved.reservedWebFlagC,
+                reserved.reservedWebFlagD,
+                reserved.reservedWebFlagE,
+              ],
+      });
+    });
+  }
+
+  /** The page's entry file: by default "index.html" in the folder named like the route. */
+  private initialUrl(o: Fields, at: Cursor, route: Read<string>): Read<string> {
+    const folder = route !== invalid && isRouteOf('webView', route) ? pageDirectory(route) : undefined;
+    if (!o.has('initialUrl')) {
+      o.ignore('initialUrl');
+      if (route === invalid || folder === undefined) return invalid;
+      this.assets.add(defaultInitialUrl(route), 'entry file', at);
+      return defaultInitialUrl(route);
+    }
+    const url = o.required('initialUrl', this.assets.reader('entry file'));
+    if (url !== invalid && folder !== undefined && !url.startsWith(folder + '/')) {
+      at.at('initialUrl').warning(`is not in the page's folder '${folder}/', where its links are looked up`);
+    }
+    return url;
+  }
+
+  private dashboardModel(facts: ModelFacts): Reader<DashboardModelDoc> {
+    return object((o) => {
+      const route = (facts.route = o.required('route', routeOf('dashboard')));
+      const common = commonFields(o, 'dashboard');
+      facts.title = common.title;
+      const columnCount = (facts.columnCount = o.optional('columnCount', integer({ min: 1 }), 2));
+      const reserved = o.optional('reserved', withDefaults(dashboardReserved), dashboardReserved);
+      return allValid<DashboardModelDoc>({
+        route,
+        ...common,
+        headerHeight: o.optional('headerHeight', number({ above: 0 }), 56),
+        columnCount,
+        items: o.required('items', list(this.dashboardItem(route))),
+        reserved: baseOf(reserved),
+        reservedDashboard:
+          reserved === invalid
+            ? invalid
+            : [
+                reserved.reservedDashboardFlagA,
+                reserved.reservedDashboardFlagB,
+                reserved.reservedDashboardFlagC,
+                reserved.reservedDashboardFlagD,
+              ],
+      });
+    });
+  }
+
+  private dashboardItem(ownRoute: Read<string>): Reader<DashboardModelDoc['items'][number]> {
+    return object((o, at) => {
+      const targetRoute = o.required('targetRoute', text());
+      const dashboardRoute = o.optional('dashboardRoute', text(), ownRoute);
+      this.refs.addDashboardItem(targetRoute, dashboardRoute, at);
+      return allValid<DashboardModelDoc['items'][number]>({ targetRoute, dashboardRoute });
+    });
+  }
+
+  private aboutModel(facts: ModelFacts): Reader<AboutModelDoc> {
+    return object((o) => {
+      const route = (facts.route = o.optional('route', routeOf('about'), aboutRoute));
+      const common = commonFields(o, 'about');
+      facts.title = common.title;
+      const reserved = o.optional('reserved', withDefaults(baseReserved), baseReserved);
+      return allValid<AboutModelDoc>({
+        route,
+        ...common,
+        authorName: o.required('authorName', nonEmptyText),
+        websiteUrl: o.required('websiteUrl', absoluteUrl),
+        description: o.required('description', text()),
+        privacyPolicyUrl: o.required('privacyPolicyUrl', absoluteUrl),
+        contactUrl: o.required('contactUrl', absoluteUrl),
+        // The about page answers for its actions from a list of its own; one list in the document sets both.
+        aboutAppBarActions: common.appBarActions,
+        reserved,
+      });
+    });
+  }
+
+  private card(owner: ActivityEntry, dashboardRoute: string): Reader<CardDoc> {
+    return object((o, at) => {
+      const columnSpan = o.required('columnSpan', integer({ min: 1 }));
+      this.refs.addCard(owner, dashboardRoute, at, columnSpan);
+      return allValid<CardDoc>({
+        columnSpan,
+        rowSpan: o.required('rowSpan', integer({ min: 1 })),
+        margin: o.optional('margin', margin, zeroInsets),
+        borderRadius: o.required('borderRadius', number({ min: 0 })),
+        borderWidth: o.optional('borderWidth', number({ min: 0 }), 1),
+        borderColor: o.required('borderColor', color),
+        color: o.required('color', color),
+        captionColor: o.required('captionColor', color),
+        image: o.maybe('image', this.assets.reader('card image')),
+        title: o.required('title', nonEmptyText),
+        subtitle: o.maybe('subtitle', text()),
+        titleStyle: o.required('titleStyle', textStyle),
+        subtitleStyle: o.required('subtitleStyle', textStyle),
+        iconTheme: o.required('iconTheme', iconStyle),
+      });
+    });
+  }
+}
+
+const noTheme: Reader<null> = (value, at) =>
+  value === null ? null : at.error("the about page has no theme of its own; leave 'theme' out or set it to null");
+
+const onlyWebViewsHaveCards: Reader<null> = (_, at) => at.error('only web view activities carry cards');

@@ -1,0 +1,19 @@
+import { invalid, text, type Reader } from './field_readers';
+
+const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Standard Base64 of UTF-8 text, as the first-run dialogs store their HTML. */
+export const base64Utf8: Reader<string> = (value, at) => {
+  const read = text()(value, at);
+  if (read === invalid) return invalid;
+  if (!base64Pattern.test(read)) {
+    return at.error("is not Base64 (letters, digits, '+' and '/' in groups of four, padded with '=')");
+  }
+  try {
+    utf8.decode(Buffer.from(read, 'base64'));
+  } catch {
+    return at.error('is Base64, but what it encodes is not UTF-8 text');
+  }
+  return read;
+};

@@ -1,0 +1,171 @@
+import { invalid, type Cursor, type Read } from './field_readers';
+import { didYouMean, nearestName } from './nearest_name';
+import { kindNames, type ActivityKind } from './routes';
+
+// Activities refer to one another by route only. The walk records every activity and every reference as it meets
+// them; `resolve` checks them all once the whole document has been read.
+
+/** One activity as the references see it. */
+export interface ActivityEntry {
+  readonly at: Cursor;
+  readonly kind: ActivityKind;
+  readonly route: Read<string>;
+  readonly id: Read<number>;
+  readonly title: Read<string>;
+  /** A dashboard's column count, for the cards shown on it. */
+  readonly columnCount?: Read<number>;
+}
+
+interface CardEntry {
+  readonly owner: ActivityEntry;
+  readonly dashboardRoute: string;
+  readonly at: Cursor;
+  readonly columnSpan: Read<number>;
+}
+
+interface ItemEntry {
+  readonly targetRoute: Read<string>;
+  readonly dashboardRoute: Read<string>;
+  readonly at: Cursor;
+}
+
+// Routes differ from one another only in their digits, so only a near miss is worth suggesting.
+const routeSuggestionDistance = 3;
+
+function describe(entry: ActivityEntry): string {
+  const name = entry.at.path;
+  return entry.title === invalid ? name : `${name} ('${entry.title}')`;
+}
+
+export class References {
+  private readonly activities: ActivityEntry[] = [];
+  private readonly cards: CardEntry[] = [];
+  private readonly items: ItemEntry[] = [];
+  private readonly routeRefs: { route: Read<string>; at: Cursor }[] = [];
+  private readonly requiredRoutes: { route: string; at: Cursor; why: string }[] = [];
+
+  /**
+   * Some activity could not be told apart (no list, no kind, no route), so a route that no known activity has may
+   * well be its route: missing routes are then not reported.
+   */
+  private incomplete = false;
+
+  addActivity(entry: ActivityEntry): void {
+    this.activities.push(entry);
+    if (entry.route === invalid) this.markIncomplete();
+  }
+
+  markIncomplete(): void {
+    this.incomplete = true;
+  }
+
+  /** A card that `owner` carries for the dashboard whose route is `dashboardRoute`. */
+  addCard(owner: ActivityEntry, dashboardRoute: string, at: Cursor, columnSpan: Read<number>): void {
+    this.cards.push({ owner, dashboardRoute, at, columnSpan });
+  }
+
+  addDashboardItem(targetRoute: Read<string>, dashboardRoute: Read<string>, at: Cursor): void {
+    this.items.push({ targetRoute, dashboardRoute, at });
+  }
+
+  /** A route that the shell opens by itself, so that some activity must have it. */
+  addRequiredRoute(route: string, at: Cursor, why: string): void {
+    this.requiredRoutes.push({ route, at, why });
+  }
+
+  /** A place that names an activity by its route: the initial route, a drawer entry. */
+  addRouteReference(route: Read<string>, at: Cursor): void {
+    this.routeRefs.push({ route, at });
+  }
+
+  resolve(): void {
+    this.checkUnique();
+    for (const { route, at, why } of this.requiredRoutes) {
+      if (!this.incomplete && !this.first(route)) at.error(why);
+    }
+    for (const { route, at } of this.routeRefs) {
+      if (route !== invalid && !this.first(route)) this.noActivity(route, at, this.activities);
+    }
+    for (const item of this.items) this.checkItem(item);
+    for (const card of this.cards) this.checkCard(card);
+  }
+
+  /** The activity that lookups by route find: the first with that route. */
+  private first(route: string): ActivityEntry | undefined {
+    return this.activities.find((a) => a.route === route);
+  }
+
+  private noActivity(route: string, at: Cursor, among: readonly ActivityEntry[], what = 'activity'): void {
+    if (this.incomplete) return;
+    const routes = among.flatMap((a) => (a.route === invalid ? [] : [a.route]));
+    at.error(`no ${what} has the route '${route}'${didYouMean(nearestName(route, routes, routeSuggestionDistance))}`);
+  }
+
+  private checkUnique(): void {
+    this.activities.forEach((activity, i) => {
+      const earlier = this.activities.slice(0, i);
+      const sameRoute = activity.route !== invalid && earlier.find((a) => a.route === activity.route);
+      if (sameRoute) {
+        const at = activity.at.at('model').at('route');
+        if (sameRoute.kind !== activity.kind) {
+          at.error(
+            `'${String(activity.route)}' is also the route of ${describe(sameRoute)}, ${kindNames[sameRoute.kind]}; ` +
+              'activities of different kinds cannot share a route',
+          );
+        } else {
+          at.warning(
+            `'${String(activity.route)}' is also the route of ${describe(sameRoute)}, ` +
+              'so only one of the two can be opened',
+          );
+        }
+      }
+      const sameId = activity.id !== invalid && earlier.find((a) => a.id === activity.id);
+      if (sameId) activity.at.at('id').error(`${String(activity.id)} is also the id of ${describe(sameId)}`);
+    });
+  }
+
+  private dashboards(): ActivityEntry[] {
+    return this.activities.filter((a) => a.kind === 'dashboard');
+  }
+
+  /** The dashboard with that route, or undefined after reporting why there is none. */
+  private dashboard(route: string, at: Cursor): ActivityEntry | undefined {
+    const dashboard = this.dashboards().find((a) => a.route === route);
+    if (dashboard) return dashboard;
+    const found = this.first(route);
+    if (!found) {
+      this.noActivity(route, at, this.dashboards(), 'dashboard');
+      return undefined;
+    }
+    at.error(`'${route}' is the route of ${describe(found)}, ${kindNames[found.kind]}, not of a dashboard`);
+    return undefined;
+  }
+
+  private checkItem({ targetRoute, dashboardRoute, at }: ItemEntry): void {
+    if (targetRoute === invalid || dashboardRoute === invalid) return;
+    const target = this.first(targetRoute);
+    if (!target) return this.noActivity(targetRoute, at.at('targetRoute'), this.activities);
+    if (!this.dashboard(dashboardRoute, at.at('dashboardRoute'))) return;
+    if (target.kind !== 'webView') {
+      at.at('targetRoute').error(`${describe(target)} is ${kindNames[target.kind]}; only web views have cards`);
+    } else if (!this.cards.some((c) => c.owner === target && c.dashboardRoute === dashboardRoute)) {
+      at.at('targetRoute').error(
+        `${describe(target)} has no card for '${dashboardRoute}'; add one to its 'cards' under that route`,
+      );
+    }
+  }
+
+  private checkCard({ owner, dashboardRoute, at, columnSpan }: CardEntry): void {
+    const dashboard = this.dashboard(dashboardRoute, at);
+    if (!dashboard) return;
+    const columns = dashboard.columnCount;
+    if (columnSpan !== invalid && columns !== undefined && columns !== invalid && columnSpan > columns) {
+      at.at('columnSpan').error(`spans ${columnSpan} columns, but ${describe(dashboard)} has ${columns}`);
+    }
+    const shown = this.items.some(
+      (item) =>
+        item.dashboardRoute === dashboardRoute && item.targetRoute !== invalid && this.first(item.targetRoute) === owner,
+    );
+    if (!shown) at.warning(`no item of ${describe(dashboard)} shows this card`);
+  }
+}

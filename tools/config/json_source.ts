@@ -1,0 +1,273 @@
+import type { PathSegment } from './problem';
+
+// Our own JSON reader rather than JSON.parse: JSON.parse gives no position for some errors and quotes the source
+// around others, which may hold a secret. This one always gives a line and column, never echoes the source, and
+// notices a field written twice, which JSON.parse silently resolves to the later value.
+
+export interface TextPosition {
+  /** 1-based. */
+  readonly line: number;
+  /** 1-based, in characters as an editor counts them. */
+  readonly column: number;
+}
+
+export interface JsonSyntaxError extends TextPosition {
+  readonly message: string;
+}
+
+export interface DuplicateKey extends TextPosition {
+  /** Path of the object that holds the key twice. */
+  readonly path: readonly PathSegment[];
+  readonly key: string;
+}
+
+export type ParsedJson =
+  | { readonly ok: true; readonly value: unknown; readonly duplicateKeys: readonly DuplicateKey[] }
+  | { readonly ok: false; readonly error: JsonSyntaxError };
+
+export function lineColumn(text: string, offset: number): TextPosition {
+  let line = 1;
+  let lineStart = 0;
+  for (let i = text.indexOf('\n'); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) {
+    line++;
+    lineStart = i + 1;
+  }
+  return { line, column: Array.from(text.slice(lineStart, offset)).length + 1 };
+}
+
+class Fault {
+  constructor(
+    readonly offset: number,
+    readonly message: string,
+  ) {}
+}
+
+const maxDepth = 200;
+const numberPattern = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+const simpleEscapes: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+const valueHint = 'a value (a text in double quotes, a number, true, false, null, an object or a list)';
+
+class Parser {
+  private pos = 0;
+  private readonly path: PathSegment[] = [];
+  readonly duplicates: { offset: number; path: PathSegment[]; key: string }[] = [];
+
+  constructor(private readonly text: string) {}
+
+  document(): unknown {
+    this.skipSpace();
+    if (this.pos === this.text.length) throw new Fault(this.pos, 'the file is empty');
+    const value = this.value(0);
+    this.skipSpace();
+    if (this.pos < this.text.length) {
+      throw new Fault(
+        this.pos,
+        this.text[this.pos] === '}' || this.text[this.pos] === ']'
+          ? `unexpected '${this.text[this.pos]}' after the end of the document; is there one too many?`
+          : 'unexpected content after the end of the document',
+      );
+    }
+    return value;
+  }
+
+  private skipSpace(): void {
+    while (this.pos < this.text.length) {
+      const c = this.text[this.pos];
+      if (c !== ' ' && c !== '\t' && c !== '\n' && c !== '\r') return;
+      this.pos++;
+    }
+  }
+
+  /** Explains the character at `offset`, which is not what the grammar expects there. */
+  private unexpected(offset: number, expected: string): Fault {
+    const c = this.text[offset];
+    const next = this.text[offset + 1];
+    if (c === undefined) return new Fault(offset, `unexpected end of file; expected ${expected}`);
+    if (c === '/' && (next === '/' || next === '*')) return new Fault(offset, 'comments are not allowed in JSON');
+    if (c === "'") return new Fault(offset, 'texts and field names must be in double quotes, not single quotes');
+    // Only punctuation is quoted back: other characters may belong to a secret written without quotes.
+    if (/[!-/:-@[-`{-~]/.test(c)) return new Fault(offset, `unexpected '${c}'; expected ${expected}`);
+    if (expected === valueHint && /[A-Za-z]/.test(c)) {
+      return new Fault(offset, `expected ${expected}; texts must be written in double quotes`);
+    }
+    return new Fault(offset, `expected ${expected}`);
+  }
+
+  private unclosed(open: number, what: string): Fault {
+    const at = lineColumn(this.text, open);
+    const where = `line ${at.line}, column ${at.column}`;
+    return new Fault(this.pos, `unexpected end of file; the ${what} at ${where} is not closed`);
+  }
+
+  private value(depth: number): unknown {
+    if (depth > maxDepth) throw new Fault(this.pos, 'the document is nested too deeply');
+    this.skipSpace();
+    const c = this.text[this.pos];
+    if (c === '{') return this.object(depth);
+    if (c === '[') return this.array(depth);
+    if (c === '"') return this.string();
+    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
+    for (const [word, value] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (this.text.startsWith(word, this.pos) && !/[A-Za-z0-9_]/.test(this.text[this.pos + word.length] ?? '')) {
+        this.pos += word.length;
+        return value;
+      }
+    }
+    throw this.unexpected(this.pos, valueHint);
+  }
+
+  private object(depth: number): Record<string, unknown> {
+    const open = this.pos++;
+    const result: Record<string, unknown> = {};
+    const seen = new Set<string>();
+    this.skipSpace();
+    if (this.text[this.pos] === '}') {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.pos === this.text.length) throw this.unclosed(open, "object '{'");
+      if (this.text[this.pos] !== '"') throw this.unexpected(this.pos, 'a field name in double quotes');
+      const keyStart = this.pos;
+      const key = this.string();
+      if (seen.has(key)) this.duplicates.push({ offset: keyStart, path: [...this.path], key });
+      seen.add(key);
+      this.skipSpace();
+      if (this.text[this.pos] !== ':') throw this.unexpected(this.pos, "':' after the field name");
+      this.pos++;
+      this.path.push(key);
+      // Defined rather than assigned, so that a field named "__proto__" stays an ordinary field.
+      Object.defineProperty(result, key, {
+        value: this.value(depth + 1),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      this.path.pop();
+      const valueEnd = this.pos;
+      this.skipSpace();
+      const c = this.text[this.pos];
+      if (c === '}') {
+        this.pos++;
+        return result;
+      }
+      if (c === ',') {
+        const comma = this.pos++;
+        this.skipSpace();
+        if (this.text[this.pos] === '}') throw new Fault(comma, "a comma before '}' is not allowed in JSON");
+        continue;
+      }
+      if (c === undefined) throw this.unclosed(open, "object '{'");
+      if (c === '"') throw new Fault(valueEnd, "missing ',' after this field");
+      throw this.unexpected(this.pos, "',' or '}' after the field's value");
+    }
+  }
+
+  private array(depth: number): unknown[] {
+    const open = this.pos++;
+    const result: unknown[] = [];
+    this.skipSpace();
+    if (this.text[this.pos] === ']') {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.pos === this.text.length) throw this.unclosed(open, "list '['");
+      this.path.push(result.length);
+      result.push(this.value(depth + 1));
+      this.path.pop();
+      const valueEnd = this.pos;
+      this.skipSpace();
+      const c = this.text[this.pos];
+      if (c === ']') {
+        this.pos++;
+        return result;
+      }
+      if (c === ',') {
+        const comma = this.pos++;
+        this.skipSpace();
+        if (this.text[this.pos] === ']') throw new Fault(comma, "a comma before ']' is not allowed in JSON");
+        continue;
+      }
+      if (c === undefined) throw this.unclosed(open, "list '['");
+      if (c === '"' || c === '{' || c === '[' || c === '-' || (c >= '0' && c <= '9')) {
+        throw new Fault(valueEnd, "missing ',' after this list item");
+      }
+      throw this.unexpected(this.pos, "',' or ']' after the list item");
+    }
+  }
+
+  private string(): string {
+    const start = this.pos++;
+    let result = '';
+    let chunkStart = this.pos;
+    for (;;) {
+      const c = this.text[this.pos];
+      if (c === '"') {
+        result += this.text.slice(chunkStart, this.pos++);
+        return result;
+      }
+      if (c === undefined || c === '\n' || c === '\r') {
+        throw new Fault(start, `the text that starts here is not closed before the end of the line; a '"' is missing`);
+      }
+      if (c < ' ') throw new Fault(this.pos, 'a control character inside a text; write a tab as \\t');
+      if (c === '\\') {
+        result += this.text.slice(chunkStart, this.pos);
+        const e = this.text[this.pos + 1] ?? '';
+        const simple = simpleEscapes[e];
+        if (simple !== undefined) {
+          result += simple;
+          this.pos += 2;
+        } else if (e === 'u' && /^[0-9A-Fa-f]{4}$/.test(this.text.slice(this.pos + 2, this.pos + 6))) {
+          result += String.fromCharCode(parseInt(this.text.slice(this.pos + 2, this.pos + 6), 16));
+          this.pos += 6;
+        } else {
+          throw new Fault(this.pos, 'an invalid escape in a text; write a backslash as \\\\');
+        }
+        chunkStart = this.pos;
+        continue;
+      }
+      this.pos++;
+    }
+  }
+
+  private number(): number {
+    numberPattern.lastIndex = this.pos;
+    const match = numberPattern.exec(this.text);
+    const end = match ? this.pos + match[0].length : this.pos;
+    if (!match || /[0-9A-Za-z.+-]/.test(this.text[end] ?? '')) {
+      throw new Fault(this.pos, 'an invalid number (write numbers like 12, -3 or 0.5, without leading zeros)');
+    }
+    this.pos = end;
+    return Number(match[0]);
+  }
+}
+
+export function parseJson(source: string): ParsedJson {
+  // Editors on some systems start a UTF-8 file with a byte order mark; it is not part of the document.
+  const text = source.startsWith('\uFEFF') ? source.slice(1) : source;
+  const parser = new Parser(text);
+  try {
+    const value = parser.document();
+    const duplicateKeys = parser.duplicates.map((d) => ({ ...lineColumn(text, d.offset), path: d.path, key: d.key }));
+    return { ok: true, value, duplicateKeys };
+  } catch (caught) {
+    if (!(caught instanceof Fault)) throw caught;
+    return { ok: false, error: { ...lineColumn(text, caught.offset), message: caught.message } };
+  }
+}

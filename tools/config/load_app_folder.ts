@@ -1,0 +1,77 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { GeneratedDocument } from '../../src/builder/config_document';
+import { AssetList } from './asset_checks';
+import { References } from './cross_references';
+import { DocumentReader } from './document_reader';
+import { Cursor, invalid } from './field_readers';
+import { parseJson } from './json_source';
+import { formatPath, ProblemLog, type Problem } from './problem';
+
+const documentFile = 'app.json';
+
+export interface AppFolder {
+  readonly errors: readonly Problem[];
+  readonly warnings: readonly Problem[];
+  /** The normalised document; present only when there are no errors. */
+  readonly document?: GeneratedDocument;
+}
+
+function fileProblem(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'ENOENT') return 'no such file in the app folder';
+  if (code === 'EISDIR') return 'is a folder, not a file';
+  if (code === 'EACCES' || code === 'EPERM') return 'cannot be read (permission denied)';
+  return 'cannot be read';
+}
+
+async function readDocumentText(appDir: string, log: ProblemLog): Promise<string | undefined> {
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(path.join(appDir, documentFile));
+  } catch (error) {
+    log.error(documentFile, '', fileProblem(error));
+    return undefined;
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    log.error(documentFile, '', 'is not UTF-8 text; save it as UTF-8');
+    return undefined;
+  }
+}
+
+/** Reads, checks and normalises one app folder, reporting every problem found in one pass. */
+export async function loadAppFolder(appDir: string): Promise<AppFolder> {
+  const log = new ProblemLog();
+  const folder = await stat(appDir).catch(() => undefined);
+  if (!folder?.isDirectory()) {
+    log.error(appDir, '', folder ? 'is not a folder' : 'no such folder');
+    return { errors: log.errors, warnings: log.warnings };
+  }
+  const assets = new AssetList();
+  let document: GeneratedDocument | undefined;
+  const source = await readDocumentText(appDir, log);
+  if (source !== undefined) {
+    const parsed = parseJson(source);
+    if (!parsed.ok) {
+      const { line, column, message } = parsed.error;
+      log.error(documentFile, '', `line ${line}, column ${column}: ${message}`);
+    } else {
+      for (const d of parsed.duplicateKeys) {
+        log.error(
+          documentFile,
+          formatPath(d.path),
+          `field '${d.key}' is written twice (again at line ${d.line}, column ${d.column}); keep one`,
+        );
+      }
+      const refs = new References();
+      const read = new DocumentReader(refs, assets).read(parsed.value, new Cursor(documentFile, log));
+      refs.resolve();
+      if (read !== invalid) document = read;
+    }
+  }
+  await assets.check(appDir, log);
+  const { errors, warnings } = log;
+  return errors.length === 0 && document ? { errors, warnings, document } : { errors, warnings };
+}

@@ -1,0 +1,40 @@
+/** One thing wrong with an app folder, located by file and, inside a JSON file, by the path of the value. */
+export interface Problem {
+  /** As the user should see it: relative to the app folder, or the folder itself. */
+  readonly file: string;
+  /** JSON path such as `activities[3].model.route`; empty when the problem is not about one value. */
+  readonly path: string;
+  readonly message: string;
+}
+
+export type PathSegment = string | number;
+
+const plainKey = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+export function formatPath(segments: readonly PathSegment[]): string {
+  let text = '';
+  for (const segment of segments) {
+    if (typeof segment === 'number') text += `[${segment}]`;
+    else if (plainKey.test(segment)) text += text === '' ? segment : `.${segment}`;
+    else text += `[${JSON.stringify(segment)}]`;
+  }
+  return text;
+}
+
+/** `<file>: <JSON path>: <what is wrong>`, leaving out the parts that are empty. */
+export function formatProblem(problem: Problem): string {
+  return [problem.file, problem.path, problem.message].filter((part) => part !== '').join(': ');
+}
+
+export class ProblemLog {
+  readonly errors: Problem[] = [];
+  readonly warnings: Problem[] = [];
+
+  error(file: string, path: string, message: string): void {
+    this.errors.push({ file, path, message });
+  }
+
+  warning(file: string, path: string, message: string): void {
+    this.warnings.push({ file, path, message });
+  }
+}
