@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo } from 'preact/hooks';
 import { AppModel } from '../builder_base/models/app_model';
 import { Scope, ScopeContext } from '../builder_base/scope/scope';
@@ -12,6 +13,7 @@ import {
   PlayerNavigatorObserver,
 } from '../builder_base/services/dormant/dormant_services';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { bindBackButton } from '../platform/back_button_capacitor';
 import { bindHistory } from '../platform/navigator/history_binding';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
@@ -88,6 +90,8 @@ export function MyApp(props: MyAppProps) {
     document.title = appModel.appName;
     void state.navigator.pushNamed(appModel.initialRoute);
     if (props.bindToHistory === false) return undefined;
+    // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
+    if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
     return bindHistory(state.navigator, window.history, window);
   }, [state]);
 

@@ -1,0 +1,21 @@
+import { CapacitorAppCloser } from './app_closer_capacitor';
+import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
+import type { Platform } from './platform';
+import { createWebPlatform } from './platform_web';
+import { CapacitorShareSheet } from './share_sheet_capacitor';
+import { CapacitorUrlLauncher } from './url_launcher_capacitor';
+
+/**
+ * The platform inside the Android app: the web platform with the services that Android does differently
+ * replaced by their plugins. Preferences and device information already go through theirs, and assets are
+ * served to the web view from the app's package under the page's own address.
+ */
+export function createCapacitorPlatform(appName: string): Platform {
+  return {
+    ...createWebPlatform(appName),
+    lifecycle: new CapacitorAppLifecycle(),
+    launcher: new CapacitorUrlLauncher(),
+    share: new CapacitorShareSheet(),
+    closer: new CapacitorAppCloser(),
+  };
+}

@@ -1,0 +1,54 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/**
+ * Stand-ins for the Capacitor plugins' JavaScript faces, recording calls and firing events the way the native
+ * side does, so that the Capacitor adapters can be driven in tests without a device.
+ */
+export class FakeEventPlugin<Events extends Record<string, unknown>> {
+  private readonly listeners = new Map<keyof Events, Set<(event: never) => void>>();
+  /** Listener handles arrive asynchronously, as they do from the native bridge. */
+  addListener<K extends keyof Events & string>(
+    eventName: K,
+    listener: (event: Events[K]) => void,
+  ): Promise<PluginListenerHandle> {
+    const set = this.listeners.get(eventName) ?? new Set();
+    set.add(listener as (event: never) => void);
+    this.listeners.set(eventName, set);
+    return Promise.resolve({ remove: async () => void set.delete(listener as (event: never) => void) });
+  }
+  emit<K extends keyof Events & string>(eventName: K, event: Events[K]): void {
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) (listener as (event: Events[K]) => void)(event);
+  }
+  listenerCount(eventName: keyof Events & string): number {
+    return this.listeners.get(eventName)?.size ?? 0;
+  }
+}
+
+type AppEvents = { backButton: { canGoBack: boolean }; appStateChange: { isActive: boolean } };
+
+export class FakeAppPlugin extends FakeEventPlugin<AppEvents> {}
+
+export class FakeAppLauncherPlugin {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  constructor(private readonly openable: (url: string) => boolean) {}
+  async canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
+    this.asked.push(url);
+    return { value: this.openable(url) };
+  }
+  async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
+    if (!this.openable(url)) return { completed: false };
+    this.opened.push(url);
+    return { completed: true };
+  }
+}
+
+export class FakeSharePlugin {
+  readonly shared: { title?: string; text?: string }[] = [];
+  failWith: Error | undefined;
+  async share(options: { title?: string; text?: string }): Promise<{ activityType?: string }> {
+    if (this.failWith) throw this.failWith;
+    this.shared.push(options);
+    return { activityType: 'com.example.mail' };
+  }
+}
