@@ -21,11 +21,14 @@ export interface AlertDialogProps {
 /** The standard alert dialog: a title, a scrolling content area and a row of buttons at the end. */
 export function AlertDialog({ navigator, route, theme, title, contentPadding = [20, 24, 24, 24], actions, children }: AlertDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
   useLayoutEffect(() => {
     const dialog = ref.current!;
     dialog.showModal();
+    // Reading starts at the top, not at the first link of the content.
+    surface.current!.focus();
     const back = () => {
       if (navigator.isCurrent(route)) void navigator.leaveRequest();
     };
@@ -55,14 +58,16 @@ export function AlertDialog({ navigator, route, theme, title, contentPadding = [
   const [top, right, bottom, left] = contentPadding;
   return (
     <dialog ref={ref} class="q-dialog" aria-labelledby={titleId}>
-      <ThemeScope theme={theme} class="q-dialog-surface">
-        <h2 id={titleId} class="q-dialog-title q-text-titleLarge">
-          {title}
-        </h2>
-        <div class="q-dialog-content q-text-titleMedium" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-          {children}
+      <ThemeScope theme={theme}>
+        <div ref={surface} class="q-dialog-surface" tabIndex={-1}>
+          <h2 id={titleId} class="q-dialog-title q-text-titleLarge">
+            {title}
+          </h2>
+          <div class="q-dialog-content q-text-titleMedium" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+            {children}
+          </div>
+          <div class="q-dialog-actions">{actions}</div>
         </div>
-        <div class="q-dialog-actions">{actions}</div>
       </ThemeScope>
     </dialog>
   );
