@@ -37,6 +37,19 @@ function describe(entry: ActivityEntry): string {
   return entry.title === invalid ? name : `${name} ('${entry.title}')`;
 }
 
+/** Pairs of an activity and a dashboard route. */
+class PairSet {
+  private readonly routes = new Map<ActivityEntry, Set<string>>();
+  add(activity: ActivityEntry, dashboardRoute: string): void {
+    const set = this.routes.get(activity) ?? new Set<string>();
+    set.add(dashboardRoute);
+    this.routes.set(activity, set);
+  }
+  has(activity: ActivityEntry, dashboardRoute: string): boolean {
+    return this.routes.get(activity)?.has(dashboardRoute) ?? false;
+  }
+}
+
 export class References {
   private readonly activities: ActivityEntry[] = [];
   private readonly cards: CardEntry[] = [];
@@ -78,7 +91,22 @@ export class References {
     this.routeRefs.push({ route, at });
   }
 
+  // Indexes built once by `resolve`, so that checking stays linear in the size of the document.
+  private firstByRoute = new Map<string, ActivityEntry>();
+  private cardKeys = new PairSet();
+  private shownKeys = new PairSet();
+
   resolve(): void {
+    for (const activity of this.activities) {
+      if (activity.route !== invalid && !this.firstByRoute.has(activity.route)) {
+        this.firstByRoute.set(activity.route, activity);
+      }
+    }
+    for (const card of this.cards) this.cardKeys.add(card.owner, card.dashboardRoute);
+    for (const item of this.items) {
+      const target = item.targetRoute === invalid ? undefined : this.first(item.targetRoute);
+      if (target && item.dashboardRoute !== invalid) this.shownKeys.add(target, item.dashboardRoute);
+    }
     this.checkUnique();
     for (const { route, at, why } of this.requiredRoutes) {
       if (!this.incomplete && !this.first(route)) at.error(why);
@@ -92,7 +120,7 @@ export class References {
 
   /** The activity that lookups by route find: the first with that route. */
   private first(route: string): ActivityEntry | undefined {
-    return this.activities.find((a) => a.route === route);
+    return this.firstByRoute.get(route);
   }
 
   private noActivity(route: string, at: Cursor, among: readonly ActivityEntry[], what = 'activity'): void {
@@ -148,7 +176,7 @@ export class References {
     if (!this.dashboard(dashboardRoute, at.at('dashboardRoute'))) return;
     if (target.kind !== 'webView') {
       at.at('targetRoute').error(`${describe(target)} is ${kindNames[target.kind]}; only web views have cards`);
-    } else if (!this.cards.some((c) => c.owner === target && c.dashboardRoute === dashboardRoute)) {
+    } else if (!this.cardKeys.has(target, dashboardRoute)) {
       at.at('targetRoute').error(
         `${describe(target)} has no card for '${dashboardRoute}'; add one to its 'cards' under that route`,
       );
@@ -162,10 +190,6 @@ export class References {
     if (columnSpan !== invalid && columns !== undefined && columns !== invalid && columnSpan > columns) {
       at.at('columnSpan').error(`spans ${columnSpan} columns, but ${describe(dashboard)} has ${columns}`);
     }
-    const shown = this.items.some(
-      (item) =>
-        item.dashboardRoute === dashboardRoute && item.targetRoute !== invalid && this.first(item.targetRoute) === owner,
-    );
-    if (!shown) at.warning(`no item of ${describe(dashboard)} shows this card`);
+    if (!this.shownKeys.has(owner, dashboardRoute)) at.warning(`no item of ${describe(dashboard)} shows this card`);
   }
 }

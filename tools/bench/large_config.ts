@@ -1,0 +1,48 @@
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+const sampleDir = path.resolve(import.meta.dirname, '../../apps/sample');
+
+function digits(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function hex(n: number): string {
+  return (n * 2654435761 >>> 0).toString(16).padStart(10, '0').slice(-10);
+}
+
+/**
+ * Writes an app folder with `count` activities (web view pages, one dashboard listing them all, the about page)
+ * that passes the check: the sample's document with its page list replaced, and a tiny bundle per page.
+ */
+export async function writeLargeApp(dir: string, count: number): Promise<void> {
+  const sample = JSON.parse(await readFile(path.join(sampleDir, 'app.json'), 'utf8'));
+  const dashboard = sample.activities.find((a: { kind: string }) => a.kind === 'dashboard');
+  const about = sample.activities.find((a: { kind: string }) => a.kind === 'about');
+  const template = sample.activities[1];
+  const dashboardRoute: string = dashboard.model.route;
+  const pages = [];
+  for (let i = 1; i <= count - 2; i++) {
+    const directory = `custompage_${digits(1800000000 + i, 10)}_${hex(i)}`;
+    const image = `downloaded_assets/${directory}/file_${digits(1800000000000 + i, 13)}.jpg`;
+    const page = structuredClone(template);
+    page.id = i;
+    page.model.route = `/${directory}`;
+    page.model.title = `Page number ${i}`;
+    page.model.tags = [`topic${i % 97}`, `area${i % 13}`, 'garden'];
+    page.cards = { [dashboardRoute]: { ...template.cards[dashboardRoute], image, title: `Page number ${i}` } };
+    pages.push(page);
+    await mkdir(path.join(dir, 'downloaded_assets', directory), { recursive: true });
+    await writeFile(path.join(dir, 'downloaded_assets', directory, 'index.html'), `<!doctype html><title>${i}</title><p>Page ${i}</p>`);
+    await writeFile(path.join(dir, image), '');
+  }
+  dashboard.id = count - 1;
+  dashboard.model.items = pages.map((p) => ({ targetRoute: p.model.route, dashboardRoute }));
+  about.id = count;
+  sample.activities = [...pages, dashboard, about];
+  sample.drawer.entries = [{ route: dashboardRoute }, ...pages.slice(0, 20).map((p) => ({ route: p.model.route }))];
+  await mkdir(path.join(dir, 'assets'), { recursive: true });
+  await copyFile(path.join(sampleDir, 'assets', 'zembra_sys_korvex_error_page.html'), path.join(dir, 'assets', 'zembra_sys_korvex_error_page.html'));
+  await copyFile(path.join(sampleDir, sample.drawer.headerImage), path.join(dir, 'downloaded_assets', path.basename(sample.drawer.headerImage)));
+  await writeFile(path.join(dir, 'app.json'), JSON.stringify(sample, null, 2));
+}
