@@ -1,0 +1,134 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useScreenContext } from '../../activities/screen_context';
+import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
+import { searchBarBlocOf } from '../../services/search/screen_search';
+import { useHolderState } from '../../state/state_holder';
+import './search.css';
+
+export interface SearchBarWidgetProps {
+  /** Told every change of the query text, and an empty text whenever the bar closes. */
+  readonly onQuery: (query: string) => void;
+  readonly height: number;
+}
+
+/**
+ * The screen's search bar, laid over the toolbar row: it grows leftwards from the right edge when the bar
+ * opens, and while it is open a back request closes it instead of leaving the screen.
+ */
+export function SearchBarWidget({ onQuery, height }: SearchBarWidgetProps) {
+  const context = useScreenContext();
+  const bloc = searchBarBlocOf(context);
+  const state = useHolderState(bloc);
+
+  useEffect(
+    () =>
+      context.navigator.addBackGuard(context.route, () => {
+        if (!(bloc.state instanceof SearchBarOpenState)) return true;
+        bloc.add(new CloseSearchBarEvent());
+        return false;
+      }),
+    [context, bloc],
+  );
+
+  return (
+    <div class="q-search-bar-area">
+      <_SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
+        <div class="q-search-bar" style={{ height: `${height}px` }}>
+          <_SearchTextField onQuery={onQuery} />
+        </div>
+      </_SearchBarSizeTransition>
+    </div>
+  );
+}
+
+/**
+ * Shows its content from its start edge up to the animated fraction of its width (400 ms, ease, both ways).
+ * Placed against the right edge, the visible part grows leftwards; once closed it is hidden from touch,
+ * focus and assistive technology.
+ */
+function _SearchBarSizeTransition({ open, children }: { open: boolean; children: ComponentChildren }) {
+  // Drawn closed first, so that a bar that starts open still runs forward.
+  const [shownOpen, setShownOpen] = useState(false);
+  useEffect(() => setShownOpen(open), [open]);
+  return (
+    <div class={shownOpen ? 'q-search-bar-clip q-search-bar-open' : 'q-search-bar-clip'}>
+      <div class="q-search-bar-slide">{children}</div>
+    </div>
+  );
+}
+
+function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
+  const context = useScreenContext();
+  const bloc = searchBarBlocOf(context);
+  const state = useHolderState(bloc);
+  const input = useRef<HTMLInputElement>(null);
+  const focusHandle = state.focusHandle;
+  const report = useRef(onQuery);
+  report.current = onQuery;
+
+  const clear = () => {
+    const field = input.current;
+    if (!field) return;
+    field.value = '';
+    field.setSelectionRange(0, 0);
+  };
+
+  // Every entry into the closed state clears the text and reports the empty query.
+  useEffect(
+    () =>
+      bloc.listen((next) => {
+        if (!(next instanceof SearchBarClosedState)) return;
+        clear();
+        report.current('');
+      }),
+    [bloc],
+  );
+
+  useEffect(() => focusHandle.attach(input.current));
+  useEffect(() => () => focusHandle.attach(null), [focusHandle]);
+
+  const onBack = () => {
+    clear();
+    report.current('');
+    bloc.add(new CloseSearchBarEvent());
+  };
+  const onSearch = () => {
+    report.current(input.current?.value ?? '');
+    bloc.add(new CloseSearchBarEvent());
+  };
+
+  return (
+    <div class="q-search-field">
+      <button type="button" class="q-search-field-button" aria-label="Close search" onClick={onBack}>
+        <span class="q-icon" aria-hidden="true">
+          arrow_back_ios
+        </span>
+      </button>
+      <input
+        ref={input}
+        class="q-search-field-input q-text-titleMedium"
+        type="text"
+        inputMode="text"
+        aria-label="Search"
+        placeholder="Search"
+        autocomplete="off"
+        autocapitalize="none"
+        autocorrect="on"
+        spellcheck={true}
+        enterKeyHint="done"
+        onInput={(event) => report.current(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') focusHandle.unfocus();
+        }}
+        onFocus={() => focusHandle.focusChanged(true)}
+        onBlur={() => focusHandle.focusChanged(false)}
+      />
+      <button type="button" class="q-search-field-button" aria-label="Submit search" onClick={onSearch}>
+        <span class="q-icon" aria-hidden="true">
+          search
+        </span>
+      </button>
+    </div>
+  );
+}
