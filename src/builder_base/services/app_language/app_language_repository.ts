@@ -1,0 +1,21 @@
+/** One language the user can choose for the app. */
+export interface AppLanguage {
+  readonly code: string;
+  readonly name: string;
+}
+
+/** Lists the languages and keeps the user's choice. */
+export interface AppLanguageRepository {
+  availableLanguages(): Promise<readonly AppLanguage[]>;
+  selectedLanguage(): Promise<AppLanguage>;
+}
+
+/** The language source without an e-commerce configuration: every load fails at once. */
+export class UnsupportedAppLanguageRepository implements AppLanguageRepository {
+  async availableLanguages(): Promise<readonly AppLanguage[]> {
+    throw new Error('AppLanguageRepository is not supported');
+  }
+  async selectedLanguage(): Promise<AppLanguage> {
+    throw new Error('AppLanguageRepository is not supported');
+  }
+}
