@@ -25,10 +25,9 @@ export function AgreementDialog({ model, actions, navigator, route, theme, launc
   // A link that nothing can open is ignored; the dialog stays as it is.
   const openLink = (url: string) => void launcher.launch(url).catch(() => undefined);
   return (
-    <AlertDialog navigator={navigator} route={route} theme={theme} title={model.title} actions={actions}>
-      <div class="q-agreement-body">
-        <HtmlView html={html} onLinkTap={openLink} />
-      </div>
+    // The body's box is as wide as the screen allows, so the dialog is too.
+    <AlertDialog navigator={navigator} route={route} theme={theme} title={model.title} actions={actions} fullWidth>
+      <HtmlView html={html} onLinkTap={openLink} />
     </AlertDialog>
   );
 }

@@ -14,12 +14,23 @@ export interface AlertDialogProps {
   readonly title: string;
   /** Padding around the content, in logical pixels: top, right, bottom, left. */
   readonly contentPadding?: readonly [number, number, number, number];
+  /** As wide as the dialog may be, whatever the content, instead of as wide as the content needs. */
+  readonly fullWidth?: boolean;
   readonly actions: ComponentChildren;
   readonly children?: ComponentChildren;
 }
 
 /** The standard alert dialog: a title, a scrolling content area and a row of buttons at the end. */
-export function AlertDialog({ navigator, route, theme, title, contentPadding = [20, 24, 24, 24], actions, children }: AlertDialogProps) {
+export function AlertDialog({
+  navigator,
+  route,
+  theme,
+  title,
+  contentPadding = [20, 24, 24, 24],
+  fullWidth = false,
+  actions,
+  children,
+}: AlertDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const surface = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -57,7 +68,7 @@ export function AlertDialog({ navigator, route, theme, title, contentPadding = [
 
   const [top, right, bottom, left] = contentPadding;
   return (
-    <dialog ref={ref} class="q-dialog" aria-labelledby={titleId}>
+    <dialog ref={ref} class={fullWidth ? 'q-dialog q-dialog-full-width' : 'q-dialog'} aria-labelledby={titleId}>
       <ThemeScope theme={theme}>
         <div ref={surface} class="q-dialog-surface" tabIndex={-1}>
           <h2 id={titleId} class="q-dialog-title q-text-titleLarge">
