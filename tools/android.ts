@@ -1,0 +1,27 @@
+import path from 'node:path';
+import { AndroidProjectError, generateAndroidProject } from './android/generate_android_project';
+import { OutputFolderError } from './android/output_folder';
+import { parseCliArgs, UsageError } from './cli_args';
+import { loadCheckedApp } from './generate/load_checked_app';
+
+// npm run android -- [<appDir>] [--out <dir>]: checks the app, then generates its Capacitor Android project.
+async function run(): Promise<number> {
+  const { appDir, options } = parseCliArgs(process.argv.slice(2), ['out']);
+  const outDir = options.get('out') ?? path.join('build', 'android', path.basename(path.resolve(appDir)));
+  const document = await loadCheckedApp(appDir);
+  if (!document) return 1;
+  await generateAndroidProject({ appDir, outDir, document });
+  console.log(`Generated the Android project of ${document.app.appName} (${document.app.packageName}) in ${outDir}`);
+  console.log(`Build an APK there with the Android SDK: cd ${outDir} && ./gradlew assembleDebug (see docs/android.md)`);
+  return 0;
+}
+
+run().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    if (error instanceof UsageError) console.error(`usage: npm run android -- [<appDir>] [--out <dir>]: ${error.message}`);
+    else if (error instanceof AndroidProjectError || error instanceof OutputFolderError) console.error(error.message);
+    else console.error(`android project failed: ${String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,87 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { GeneratedDocument } from '../../src/builder/config_document';
+import { buildApp, projectRoot } from '../generate/build_app';
+import { javaPackageProblem } from './android_text';
+import { findAndroidPlugins } from './capacitor_plugins';
+import { prepareOutputFolder, writeProjectFiles } from './output_folder';
+import { pngSize } from './png_image';
+import { androidProjectFiles, webDir } from './project_files';
+import { readTarGz } from './tar_archive';
+
+/** Pictures that an app folder may add for its Android package; the template's stand in for missing ones. */
+export const launcherIconAsset = 'assets/launcher_icon.png';
+export const splashAsset = 'assets/splash.png';
+
+/** The highest version code that Google Play accepts. */
+const maxVersionCode = 2_100_000_000;
+
+/** A problem of the app folder that keeps it from becoming an Android project; the message says what to change. */
+export class AndroidProjectError extends Error {}
+
+const capacitorAndroidDir = path.join(projectRoot, 'node_modules', '@capacitor', 'android');
+const templateArchive = path.join(projectRoot, 'node_modules', '@capacitor', 'cli', 'assets', 'android-template.tar.gz');
+const javaSourceNames = ['MainActivity.java', 'ShellWebViewClient.java'];
+
+function checkIdentity({ app }: GeneratedDocument): void {
+  const problem = javaPackageProblem(app.packageName);
+  if (problem) throw new AndroidProjectError(`app.json: app.packageName "${app.packageName}": ${problem}`);
+  if (app.versionCode > maxVersionCode) {
+    throw new AndroidProjectError(`app.json: app.versionCode ${app.versionCode} is above ${maxVersionCode}, the highest Android allows`);
+  }
+}
+
+async function readPicture(appDir: string, file: string, { square }: { square: boolean }): Promise<Buffer | undefined> {
+  let data: Buffer;
+  try {
+    data = await readFile(path.join(appDir, file));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw new AndroidProjectError(`${file} cannot be read: ${(error as Error).message}`);
+  }
+  const size = pngSize(data);
+  if (!size) throw new AndroidProjectError(`${file} is not a PNG image; save it as PNG`);
+  if (square && size.width !== size.height) {
+    throw new AndroidProjectError(`${file} is ${size.width} by ${size.height} pixels; a launcher icon must be square`);
+  }
+  return data;
+}
+
+async function javaSources(): Promise<Record<string, string>> {
+  const sources: Record<string, string> = {};
+  for (const name of javaSourceNames) {
+    sources[name] = await readFile(path.join(import.meta.dirname, 'java', name), 'utf8');
+  }
+  return sources;
+}
+
+export interface AndroidProjectOptions {
+  readonly appDir: string;
+  readonly outDir: string;
+  readonly document: GeneratedDocument;
+  readonly quiet?: boolean;
+}
+
+/**
+ * Generates, or brings up to date, the Capacitor Android project of one app in `outDir`: the project files
+ * from Capacitor's template and the app's configuration, then the app's web site inside it.
+ */
+export async function generateAndroidProject({ appDir, outDir, document, quiet }: AndroidProjectOptions): Promise<void> {
+  checkIdentity(document);
+  const launcherIcon = await readPicture(appDir, launcherIconAsset, { square: true });
+  const splash = await readPicture(appDir, splashAsset, { square: false });
+  const absoluteOut = path.resolve(outDir);
+  const files = androidProjectFiles({
+    document,
+    template: await readTarGz(templateArchive),
+    plugins: await findAndroidPlugins(projectRoot),
+    capacitorAndroidDir,
+    outDir: absoluteOut,
+    javaSources: await javaSources(),
+    launcherIcon,
+    splash,
+  });
+  await prepareOutputFolder(outDir);
+  await writeProjectFiles(absoluteOut, files);
+  await buildApp({ appDir, outDir: path.join(absoluteOut, ...webDir.split('/')), document, quiet });
+}

@@ -1,0 +1,242 @@
+import path from 'node:path';
+import type { GeneratedDocument } from '../../src/builder/config_document';
+import { groovyString, stringResource } from './android_text';
+import type { AndroidPlugin } from './capacitor_plugins';
+import type { ArchiveFile } from './tar_archive';
+
+export interface ProjectFile {
+  readonly data: Buffer;
+  readonly executable: boolean;
+}
+
+export interface ProjectInput {
+  readonly document: GeneratedDocument;
+  /** The files of Capacitor's Android app template. */
+  readonly template: readonly ArchiveFile[];
+  readonly plugins: readonly AndroidPlugin[];
+  /** The folder of the @capacitor/android package. */
+  readonly capacitorAndroidDir: string;
+  /** The project's own folder, absolute: Gradle finds the libraries by paths relative to it. */
+  readonly outDir: string;
+  /** The app's activity and its web view client, with `__PACKAGE__` for the package. */
+  readonly javaSources: Readonly<Record<string, string>>;
+  readonly launcherIcon?: Buffer;
+  readonly splash?: Buffer;
+}
+
+/** The folder of the app's web site inside the project; the Capacitor bridge serves the app from there. */
+export const webDir = 'app/src/main/assets/public';
+
+/** Addresses the app hands to other apps; from Android 11 on, an app is told only of handlers it declares. */
+export const launchedSchemes = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const;
+
+const res = 'app/src/main/res';
+
+/** Template files that the generated project leaves out or writes itself. */
+function replacedByProject(file: string, input: ProjectInput): boolean {
+  return (
+    // The template's sample tests check the template's own package name.
+    file.startsWith('app/src/test/') ||
+    file.startsWith('app/src/androidTest/') ||
+    file.startsWith('app/src/main/java/') ||
+    (input.launcherIcon !== undefined && /^app\/src\/main\/res\/(mipmap|drawable)[^/]*\/ic_launcher/.test(file)) ||
+    (input.splash !== undefined && /^app\/src\/main\/res\/drawable[^/]*\/splash\.png$/.test(file))
+  );
+}
+
+/** Replaces the one match of `pattern`; a template that no longer has it is a template this code does not know. */
+function replaceOnce(text: string, file: string, pattern: RegExp, replacement: string): string {
+  const matches = text.match(new RegExp(pattern.source, `${pattern.flags.replace('g', '')}g`));
+  if (matches?.length !== 1) {
+    throw new Error(`Capacitor's Android template has changed: ${file} has ${matches?.length ?? 0} matches of ${pattern}`);
+  }
+  return text.replace(pattern, () => replacement);
+}
+
+function appBuildGradle(text: string, { app }: GeneratedDocument): string {
+  const file = 'app/build.gradle';
+  let gradle = replaceOnce(text, file, /namespace = "[^"]*"/, `namespace = "${app.packageName}"`);
+  gradle = replaceOnce(gradle, file, /applicationId "[^"]*"/, `applicationId "${app.packageName}"`);
+  gradle = replaceOnce(gradle, file, /versionCode \d+/, `versionCode ${app.versionCode}`);
+  gradle = replaceOnce(gradle, file, /versionName "[^"]*"/, `versionName ${groovyString(app.versionName)}`);
+  gradle = replaceOnce(
+    gradle,
+    file,
+    /apply plugin: 'com\.android\.application'\n/,
+    "apply plugin: 'com.android.application'\n\n" +
+      '// Release builds are signed with the key that keystore.properties beside this project names, when it exists.\n' +
+      "def keystorePropertiesFile = rootProject.file('keystore.properties')\n" +
+      'def keystoreProperties = new Properties()\n' +
+      'if (keystorePropertiesFile.exists()) {\n' +
+      '    keystorePropertiesFile.withInputStream { keystoreProperties.load(it) }\n' +
+      '}\n',
+  );
+  gradle = replaceOnce(
+    gradle,
+    file,
+    /\n {4}buildTypes \{\n {8}release \{\n/,
+    '\n    signingConfigs {\n' +
+      '        if (keystorePropertiesFile.exists()) {\n' +
+      '            release {\n' +
+      "                storeFile rootProject.file(keystoreProperties['storeFile'])\n" +
+      "                storePassword keystoreProperties['storePassword']\n" +
+      "                keyAlias keystoreProperties['keyAlias']\n" +
+      "                keyPassword keystoreProperties['keyPassword']\n" +
+      '            }\n' +
+      '        }\n' +
+      '    }\n' +
+      '    buildTypes {\n' +
+      '        release {\n' +
+      '            if (keystorePropertiesFile.exists()) {\n' +
+      '                signingConfig signingConfigs.release\n' +
+      '            }\n',
+  );
+  return gradle;
+}
+
+function stringsXml(text: string, { app }: GeneratedDocument): string {
+  const values: Record<string, string> = {
+    app_name: app.appName,
+    title_activity_main: app.appName,
+    package_name: app.packageName,
+    custom_url_scheme: app.packageName,
+  };
+  let xml = text;
+  for (const [name, value] of Object.entries(values)) {
+    xml = replaceOnce(
+      xml,
+      `${res}/values/strings.xml`,
+      new RegExp(`<string name="${name}">[^<]*</string>`),
+      `<string name="${name}">${stringResource(value)}</string>`,
+    );
+  }
+  return xml;
+}
+
+function manifest(text: string): string {
+  const intents = launchedSchemes
+    .map(
+      (scheme) =>
+        '        <intent>\n' +
+        '            <action android:name="android.intent.action.VIEW" />\n' +
+        `            <data android:scheme="${scheme}" />\n` +
+        '        </intent>\n',
+    )
+    .join('');
+  return replaceOnce(
+    text,
+    'app/src/main/AndroidManifest.xml',
+    /<\/manifest>\s*$/,
+    '\n    <!-- The kinds of address the app opens in other apps, so that it may ask whether one can. -->\n' +
+      `    <queries>\n${intents}    </queries>\n</manifest>\n`,
+  );
+}
+
+const adaptiveIcon =
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+  '    <background android:drawable="@color/ic_launcher_background"/>\n' +
+  '    <foreground>\n' +
+  '        <!-- The app\'s square icon fills the 66 dp safe zone of the 108 dp layer. -->\n' +
+  '        <inset android:drawable="@mipmap/ic_launcher_image" android:inset="19.4%"/>\n' +
+  '    </foreground>\n' +
+  '</adaptive-icon>\n';
+
+function unixPath(from: string, to: string): string {
+  return path.relative(from, to).split(path.sep).join('/');
+}
+
+function settingsGradle(input: ProjectInput): string {
+  const libraries = [
+    { name: 'capacitor-android', dir: path.join(input.capacitorAndroidDir, 'capacitor') },
+    ...input.plugins.map((p) => ({ name: p.gradleName, dir: p.androidDir })),
+  ];
+  return (
+    '// Generated by npm run android; rewritten each time the project is generated.\n' +
+    libraries
+      .map(({ name, dir }) => `include ':${name}'\nproject(':${name}').projectDir = new File('${unixPath(input.outDir, dir)}')\n`)
+      .join('\n')
+  );
+}
+
+function capacitorBuildGradle(plugins: readonly AndroidPlugin[]): string {
+  return (
+    '// Generated by npm run android; rewritten each time the project is generated.\n\n' +
+    'android {\n' +
+    '  compileOptions {\n' +
+    '      sourceCompatibility JavaVersion.VERSION_21\n' +
+    '      targetCompatibility JavaVersion.VERSION_21\n' +
+    '  }\n' +
+    '}\n\n' +
+    'dependencies {\n' +
+    plugins.map((p) => `    implementation project(':${p.gradleName}')\n`).join('') +
+    '}\n\n' +
+    "if (hasProperty('postBuildExtras')) {\n" +
+    '  postBuildExtras()\n' +
+    '}\n'
+  );
+}
+
+const json = (value: unknown) => `${JSON.stringify(value, null, '\t')}\n`;
+
+function capacitorConfig({ app }: GeneratedDocument): unknown {
+  return {
+    appId: app.packageName,
+    appName: app.appName,
+    // The console log is the app's standard output, which release builds write too.
+    loggingBehavior: 'production',
+    server: {
+      // Without this, an address without a file extension is answered with the app's own start page, so a
+      // page frame pointed at a folder would show the app again and a missing page would seem to exist.
+      html5mode: false,
+    },
+  };
+}
+
+const text = (value: string): ProjectFile => ({ data: Buffer.from(value), executable: false });
+
+/**
+ * Every file of the Android project except the web site: Capacitor's template with the app's identity, the
+ * Gradle wiring of the Capacitor library and plugins, the bridge's configuration and plugin list, and the
+ * app's own activity. The same input gives the same files, byte for byte.
+ */
+export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFile> {
+  const { document } = input;
+  const edits: Record<string, (text: string) => string> = {
+    'app/build.gradle': (t) => appBuildGradle(t, document),
+    [`${res}/values/strings.xml`]: (t) => stringsXml(t, document),
+    'app/src/main/AndroidManifest.xml': manifest,
+    // Release keys stay out of version control.
+    '.gitignore': (t) => `${t.trimEnd()}\n\n# Release signing\nkeystore.properties\n`,
+  };
+  const files = new Map<string, ProjectFile>();
+  for (const entry of input.template) {
+    if (replacedByProject(entry.path, input)) continue;
+    const edit = edits[entry.path];
+    files.set(entry.path, edit ? text(edit(entry.data.toString('utf8'))) : { data: entry.data, executable: entry.executable });
+  }
+  const missing = Object.keys(edits).filter((file) => !files.has(file));
+  if (missing.length > 0) throw new Error(`Capacitor's Android template has changed: it lacks ${missing.join(', ')}`);
+
+  const javaDir = `app/src/main/java/${document.app.packageName.split('.').join('/')}`;
+  for (const [name, source] of Object.entries(input.javaSources)) {
+    files.set(`${javaDir}/${name}`, text(source.replace(/__PACKAGE__/g, document.app.packageName)));
+  }
+  files.set('capacitor.settings.gradle', text(settingsGradle(input)));
+  files.set('app/capacitor.build.gradle', text(capacitorBuildGradle(input.plugins)));
+  files.set('app/src/main/assets/capacitor.config.json', text(json(capacitorConfig(document))));
+  files.set(
+    'app/src/main/assets/capacitor.plugins.json',
+    text(json(input.plugins.flatMap((p) => p.classes.map((classpath) => ({ pkg: p.id, classpath }))))),
+  );
+  if (input.launcherIcon) {
+    files.set(`${res}/mipmap-xxxhdpi/ic_launcher_image.png`, { data: input.launcherIcon, executable: false });
+    files.set(`${res}/mipmap-anydpi-v26/ic_launcher.xml`, text(adaptiveIcon));
+    files.set(`${res}/mipmap-anydpi-v26/ic_launcher_round.xml`, text(adaptiveIcon));
+  }
+  if (input.splash) {
+    // Not scaled by screen density: a full-screen picture scaled up would not fit in memory on dense screens.
+    files.set(`${res}/drawable-nodpi/splash.png`, { data: input.splash, executable: false });
+  }
+  return files;
+}
