@@ -1,17 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import * as appConfig from '@quire/app-config';
+import { nativeFlurryAgent } from '../builder_base/services/firebase/flurry_agent';
+import { WebFlurryAgent } from '../builder_base/services/firebase/flurry_agent_web';
 import { createWebPlatform } from '../platform/platform_web';
 import { main } from './main';
-import { createInterimStartupServices } from './startup_services_interim';
+import { createAppStartupServices } from './startup_services_app';
+import '../builder_base/theme/bundled_fonts';
 import './app.css';
 
 // The Android services load only inside the app, so that the web build's first screen does not carry them.
-const platform = Capacitor.isNativePlatform()
+const native = Capacitor.isNativePlatform();
+const platform = native
   ? (await import('../platform/platform_capacitor')).createCapacitorPlatform(appConfig.constants.appName)
   : createWebPlatform(appConfig.constants.appName);
+const flurryAgent = native ? nativeFlurryAgent() : new WebFlurryAgent(platform.developerLog);
 void main({
   module: appConfig,
   platform,
-  services: createInterimStartupServices(platform.developerLog),
+  services: createAppStartupServices(platform, flurryAgent),
   root: document.getElementById('app')!,
 });

@@ -2,6 +2,8 @@ import { render } from 'preact';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
 import { appServices } from '../builder_base/services/app_services';
+import { ProviderContainer, ProviderScope } from '../builder_base/services/app_language/provider_container';
+import { ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
 import type { Platform } from '../platform/platform';
 import type { AppConfigModule } from './app_config_module';
@@ -75,13 +77,17 @@ export async function main({ module, platform, services, root }: MainOptions): P
   const appRunner = () => {
     void services.initAds(appModel).then(() => {
       void services.startFirebase();
+      // The app-wide keyed values, for the app language; this shell has no e-commerce configuration.
+      const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(undefined)]);
       render(
-        <MyApp
-          appModel={appModel}
-          appointmentRepository={appointmentRepository}
-          platform={platform}
-          crashReportingObserver={services.crashReporting.navigationObserver}
-        />,
+        <ProviderScope container={container}>
+          <MyApp
+            appModel={appModel}
+            appointmentRepository={appointmentRepository}
+            platform={platform}
+            crashReportingObserver={services.crashReporting.navigationObserver}
+          />
+        </ProviderScope>,
         root,
       );
       services.startFlurry(appModel);

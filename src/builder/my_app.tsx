@@ -5,6 +5,10 @@ import { Scope, ScopeContext } from '../builder_base/scope/scope';
 import { PlatformToken } from '../builder_base/scope/platform_token';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import {
+  InterstitialPopNavigatorObserver,
+  routeModelsOf,
+} from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import {
   type AppointmentRepository,
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -12,6 +16,7 @@ import {
   Html5GameNavigationObserver,
   PlayerNavigatorObserver,
 } from '../builder_base/services/dormant/dormant_services';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { bindBackButton } from '../platform/back_button_capacitor';
 import { bindHistory } from '../platform/navigator/history_binding';
@@ -66,6 +71,7 @@ class MyAppState {
     const observers: RouteObserver[] = [
       new PlayerNavigatorObserver(audioPlayer),
       props.crashReportingObserver,
+      new InterstitialPopNavigatorObserver(NavigationController.instance, routeModelsOf(appModel.activities)),
       this.html5GameObserver,
     ];
     this.navigator = new Navigator({

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
+import { appServices } from '../builder_base/services/app_services';
+import { RecordingCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
+import { RecordingEventLogger } from '../builder_base/services/firebase/event_logger';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
@@ -25,6 +28,12 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// Closing a screen is reported as a move, which goes through the app-wide services.
+beforeAll(() => {
+  appServices.crashReporter = new RecordingCrashReporter();
+  appServices.eventLogger = new RecordingEventLogger();
+});
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { options } from 'preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AboutActivity } from '../about_activity/about_activity';
+import type { AppModel } from '../builder_base/models/app_model';
+import { debugPrint } from '../builder_base/helpers/debug_print';
+import { appServices } from '../builder_base/services/app_services';
+import { RecordingCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
+import { RecordingEventLogger } from '../builder_base/services/firebase/event_logger';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { createFakePlatform } from '../platform/platform_fake';
+import { aboutModel, dashboardModel } from '../testing/sample_models';
+import { testAppModel } from '../testing/test_app_model';
+import type { AppConfigModule } from './app_config_module';
+import { main } from './main';
+import { MyApp } from './my_app';
+import type { StartupServices } from './startup_services';
+
+const home = dashboardModel({ title: 'Home' });
+const appModel = testAppModel([new DashboardActivity(home), new AboutActivity(aboutModel())], { initialRoute: home.route });
+
+/** The generated module that `appModel` is built from. */
+function moduleOf(model: AppModel): AppConfigModule {
+  return {
+    config: {
+      activityList: model.activities,
+      globalColorScheme: {} as never,
+      globalTheme: model.theme,
+      appDrawer: model.appDrawer,
+      bannerAds: model.bannerAds,
+      interstitialAds: model.interstitialAds,
+      nativeAds: model.nativeAds,
+      rewardAds: model.rewardAds,
+      adReporterModel: model.adReporterModel,
+    },
+    constants: model,
+  };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function start() {
+  const steps: string[] = [];
+  const root = document.body.appendChild(document.createElement('div'));
+  const shown = () => root.querySelector('[aria-label="Dashboard page"]') !== null;
+  let rootRendered = false;
+  options.diffed = (vnode) => {
+    if (vnode.type === MyApp) rootRendered = true;
+    originalDiffed?.(vnode);
+  };
+  const handedOver = () => rootRendered;
+  const ads = deferred();
+  const reporter = new RecordingCrashReporter();
+  const eventLogger = new RecordingEventLogger();
+  const services: StartupServices = {
+    crashReporting: {
+      async init(_model, appRunner) {
+        steps.push('crash reporting started');
+        appRunner();
+      },
+      configureScope: () => void steps.push('scope configured'),
+      reporter,
+      navigationObserver: {},
+    },
+    initAds: (model) => (steps.push(`ads started for ${model.appName}`), ads.promise),
+    startFirebase: () => (steps.push(`firebase started, root handed over: ${handedOver()}`), new Promise(() => {})),
+    startFlurry: () => void steps.push(`flurry started, root handed over: ${handedOver()}`),
+    eventLogger,
+  };
+  const done = main({ module: moduleOf(appModel), platform: createFakePlatform(), services, root });
+  return { steps, done, ads, shown, reporter, eventLogger };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const originalDiffed = options.diffed;
+
+afterEach(() => {
+  options.diffed = originalDiffed;
+  document.body.replaceChildren();
+  RateApp.resetInstance();
+});
+
+describe('main', () => {
+  it('starts crash reporting first, shows the first screen after the ads start-up, and never waits for analytics', async () => {
+    const { steps, done, ads, shown } = start();
+    await done;
+    expect(steps).toEqual(['crash reporting started', 'ads started for Test App', 'scope configured']);
+    await settle();
+    expect(shown()).toBe(false);
+    ads.resolve();
+    await settle();
+    expect(steps.slice(3)).toEqual(['firebase started, root handed over: false', 'flurry started, root handed over: true']);
+    await vi.waitFor(() => expect(shown()).toBe(true));
+  });
+
+  it('hands the app-wide services their crash reporter and event logger, and silences the debug print', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { done, reporter, eventLogger } = start();
+    await done;
+    expect(appServices.crashReporter).toBe(reporter);
+    expect(appServices.eventLogger).toBe(eventLogger);
+    debugPrint('not for the device log');
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
