@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { cp, mkdir, mkdtemp, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { projectRoot } from '../generate/build_app';
 import { loadCheckedApp } from '../generate/load_checked_app';
@@ -171,6 +171,7 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
     sample = (await loadCheckedApp(sampleDir, { print: false }))!;
     fixture = (await loadCheckedApp(fixtureDir, { print: false }))!;
   });
+  afterAll(() => rm(work, { recursive: true, force: true }));
 
   const generate = (appDir: string, document: GeneratedDocument, out: string) =>
     generateAndroidProject({ appDir, document, outDir: path.join(work, out), quiet: true });
