@@ -1,0 +1,31 @@
+import type { ScreenContext } from '../activities/screen_context';
+import { AppModel } from '../models/app_model';
+import { PlatformToken } from '../scope/platform_token';
+import type { ShareSheet } from '../../platform/share_sheet';
+
+/** Public web host of the store whose app page is shared. */
+export const storeWebHost = 'play.google.com';
+
+/** The store's web page of the app; the id goes in as it is, unencoded. */
+export function storeLink(packageName: string): string {
+  return `https://${storeWebHost}/store/apps/details?id=${packageName}`;
+}
+
+export function shareSubject(appName: string): string {
+  return `Check out ${appName} on Google Play!`;
+}
+
+/** The system share sheet, with the link as the shared text. */
+export class ShareHelper {
+  constructor(private readonly sheet: ShareSheet) {}
+
+  share(subject: string, link: string): Promise<void> {
+    return this.sheet.share({ subject, text: link });
+  }
+}
+
+/** Recommends the app: the bare store link as the text, the sentence with the app's name as the subject. */
+export async function shareApp(context: ScreenContext): Promise<void> {
+  const { appName, packageName } = context.scope.get(AppModel);
+  await new ShareHelper(context.scope.get(PlatformToken).share).share(shareSubject(appName), storeLink(packageName));
+}

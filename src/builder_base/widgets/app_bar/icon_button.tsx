@@ -1,0 +1,32 @@
+import type { Ref } from 'preact';
+
+export interface IconButtonProps {
+  /** Material icon ligature name. */
+  readonly icon: string;
+  /** The accessible name, and the tooltip unless `tooltip` says otherwise. */
+  readonly label: string;
+  readonly tooltip?: string | undefined;
+  readonly onPress: (event: MouseEvent) => void;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
+  readonly popup?: { readonly expanded: boolean };
+}
+
+/** A 24 px icon in a 48 px round touch target, with ink feedback. */
+export function IconButton({ icon, label, tooltip, onPress, buttonRef, popup }: IconButtonProps) {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      class="q-icon-button q-ink"
+      aria-label={label}
+      title={tooltip}
+      aria-haspopup={popup ? 'menu' : undefined}
+      aria-expanded={popup?.expanded}
+      onClick={onPress}
+    >
+      <span class="q-icon" aria-hidden="true">
+        {icon}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,88 @@
+import { useRef, useState } from 'preact/hooks';
+import { useScreenContext } from '../../activities/screen_context';
+import { toolbarRow } from '../../helpers/app_bar_helpers';
+import type { LeadingButton } from '../../helpers/frame_settings';
+import type { AppBarAction } from '../../models/app_bar_action';
+import type { ThemeData } from '../../theme/theme_data';
+import { drawerControllerOf } from '../drawer/drawer_controller';
+import { IconButton } from './icon_button';
+import { showOverflowMenu } from './overflow_menu';
+
+export interface ToolbarProps {
+  readonly leading: LeadingButton;
+  readonly title: string;
+  readonly actions: readonly AppBarAction[];
+  /** The frame's theme, for the overflow menu, which opens above the screen. */
+  readonly theme: ThemeData;
+  /** Opacity of the row's content; the bar behind it stays opaque. */
+  readonly opacity?: number;
+}
+
+/** The 56-high row: leading button, title, then the actions. */
+export function Toolbar({ leading, title, actions, theme, opacity = 1 }: ToolbarProps) {
+  return (
+    <div class="q-toolbar" style={opacity === 1 ? undefined : { opacity: String(opacity) }}>
+      <Leading kind={leading} />
+      <h1 class="q-toolbar-title">
+        <span class="q-primary-text-titleLarge">{title}</span>
+      </h1>
+      <ActionsRow actions={actions} theme={theme} />
+    </div>
+  );
+}
+
+function Leading({ kind }: { kind: LeadingButton }) {
+  const context = useScreenContext();
+  if (kind === 'none') return null;
+  return (
+    <div class="q-toolbar-leading">
+      {kind === 'drawer' ? (
+        <IconButton icon="menu" label="Open navigation menu" onPress={() => drawerControllerOf(context).openDrawer()} />
+      ) : (
+        <IconButton icon="arrow_back" label="Back" onPress={() => void context.navigator.leaveRequest()} />
+      )}
+    </div>
+  );
+}
+
+function ActionsRow({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {
+  const context = useScreenContext();
+  const { icons, overflow } = toolbarRow(actions);
+  return (
+    <div class="q-toolbar-actions">
+      {icons.map(({ iconButton, menuItem }, index) => (
+        <IconButton
+          key={index}
+          icon={iconButton.icon}
+          label={iconButton.tooltip ?? menuItem.label}
+          tooltip={iconButton.tooltip}
+          onPress={() => iconButton.onPressed(context)}
+        />
+      ))}
+      {overflow.length > 0 && <OverflowButton actions={overflow} theme={theme} />}
+    </div>
+  );
+}
+
+/** Lists the actions that do not fit; the chosen one runs with the screen's context once the menu is gone. */
+function OverflowButton({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {
+  const context = useScreenContext();
+  const button = useRef<HTMLButtonElement>(null);
+  const [expanded, setExpanded] = useState(false);
+  const onPress = async () => {
+    setExpanded(true);
+    const chosen = await showOverflowMenu(context.navigator, button.current!.getBoundingClientRect(), actions, theme);
+    setExpanded(false);
+    chosen?.menuItem.onSelected(context);
+  };
+  return (
+    <IconButton
+      icon="more_vert"
+      label="Show menu"
+      tooltip="Show menu"
+      buttonRef={button}
+      popup={{ expanded }}
+      onPress={() => void onPress()}
+    />
+  );
+}

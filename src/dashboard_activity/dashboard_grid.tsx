@@ -1,0 +1,82 @@
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useScreenContext } from '../builder_base/activities/screen_context';
+import type { ScrollOffset } from '../builder_base/widgets/app_bar/scroll_offset';
+import { DashboardWidgetView } from '../builder_base/widgets/dashboard_elements/dashboard_card_view';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { staggeredLayout } from '../builder_base/widgets/dashboard_elements/staggered_layout';
+import { pageStorageOf } from './page_storage';
+
+/** The page-storage key of the grid's scroll offset. */
+export const dashboardScrollKey = 'dashboard';
+
+const listIds = new WeakMap<readonly DashboardWidget[], number>();
+let nextListId = 1;
+
+/** A key for the identity of a card list: the grid starts afresh only for another list object. */
+function listKey(cards: readonly DashboardWidget[]): number {
+  let id = listIds.get(cards);
+  if (id === undefined) listIds.set(cards, (id = nextListId++));
+  return id;
+}
+
+export interface DashboardScrollViewProps {
+  readonly cards: readonly DashboardWidget[];
+  readonly columnCount: number;
+  /** Told the scroll offset, for the header that scrolls away with the grid. */
+  readonly offset: ScrollOffset;
+}
+
+/**
+ * The card grid's scroll view, below the space the header takes. It is always scrollable, even when the cards
+ * fit, so the header can always be scrolled away; its offset is kept in the screen's page storage.
+ */
+export function DashboardScrollView({ cards, columnCount, offset }: DashboardScrollViewProps) {
+  const storage = pageStorageOf(useScreenContext());
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    element.scrollTop = storage.read(dashboardScrollKey) ?? 0;
+    offset.set(element.scrollTop);
+  }, [storage, offset]);
+
+  const onScroll = () => {
+    const element = scroller.current!;
+    // A hidden screen reads as unscrolled; its real offset comes back when it is shown.
+    if (element.clientHeight === 0) return;
+    storage.write(dashboardScrollKey, element.scrollTop);
+    offset.set(element.scrollTop);
+  };
+
+  return (
+    <div ref={scroller} class="q-dashboard-scroll" onScroll={onScroll}>
+      <div class="q-dashboard-content">
+        <SliverDashboardStaggeredGrid key={listKey(cards)} cards={cards} columnCount={columnCount} />
+      </div>
+    </div>
+  );
+}
+
+function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: readonly DashboardWidget[]; columnCount: number }) {
+  const layout = useMemo(() => staggeredLayout(cards.map((card) => card.tile), columnCount), [cards, columnCount]);
+  // A cell is one column wide and as high; the grid's container width gives both.
+  const cell = (cells: number) => `calc(${cells} * 100cqw / ${columnCount})`;
+  return (
+    <div class="q-dashboard-grid" style={{ height: cell(layout.rows) }}>
+      {layout.placements.map((place, index) => (
+        <div
+          key={index}
+          class="q-dashboard-grid-item"
+          style={{
+            insetInlineStart: cell(place.column),
+            top: cell(place.row),
+            width: cell(place.columnSpan),
+            height: cell(place.rowSpan),
+          }}
+        >
+          <DashboardWidgetView widget={cards[index]!} />
+        </div>
+      ))}
+    </div>
+  );
+}
