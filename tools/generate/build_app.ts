@@ -75,6 +75,8 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
     configFile: false,
     publicDir: false,
     resolve: { alias: { '@quire/app-config': configModule } },
+    // Strips the crash-reporting client's debug logging from the shipped code.
+    define: { __SENTRY_DEBUG__: 'false' },
     plugins: [appHtml(document)],
     build: {
       outDir: path.resolve(outDir),
