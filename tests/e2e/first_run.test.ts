@@ -156,8 +156,19 @@ describe('first run in Chromium', () => {
         } as never;
       }, operation);
 
-    it('shows no dialog when the flags cannot be read, and reports the failure as uncaught', async () => {
-      const page = await browser.newPage();
+    /** A profile whose licence was accepted on an earlier start; the notice is still due. */
+    async function acceptedEarlier() {
+      const first = await browser.newPage(sampleUrl);
+      await acceptLicence(first);
+      const before = await stored(first);
+      const context = first.context();
+      await first.close();
+      return { context, before };
+    }
+
+    it('shows no dialog when the flags cannot be read, reports the failure as uncaught and writes nothing', async () => {
+      const { context, before } = await acceptedEarlier();
+      const page = await context.newPage();
       await watch(page);
       await failing(page, 'getItem');
       await page.goto(sampleUrl);
@@ -165,14 +176,12 @@ describe('first run in Chromium', () => {
       await expect(openDialogs(page).count()).resolves.toBe(0);
       const { uncaught } = await watched(page);
       expect(uncaught.some((reason) => reason.includes('The store is unavailable.'))).toBe(true);
+      await expect(stored(page)).resolves.toEqual(before);
     });
 
     it('keeps the notice due when its flag cannot be written, and loses nothing stored', async () => {
-      const first = await browser.newPage(sampleUrl);
-      await acceptLicence(first);
-      const context = first.context();
-      await first.close();
-
+      const { context, before } = await acceptedEarlier();
+      expect(before).toMatchObject({ licenseAgreementAccepted: 'true', rateApp_launches: '1' });
       const page = await context.newPage();
       await watch(page);
       await failing(page, 'setItem');
@@ -182,8 +191,7 @@ describe('first run in Chromium', () => {
       await page.waitForTimeout(200);
       const { uncaught } = await watched(page);
       expect(uncaught.some((reason) => reason.includes('The store is unavailable.'))).toBe(true);
-      await expect(stored(page)).resolves.toMatchObject({ licenseAgreementAccepted: 'true' });
-      await expect(stored(page)).resolves.not.toHaveProperty('launchNoticeShown');
+      await expect(stored(page)).resolves.toEqual(before);
 
       // With the store working again the next start offers the notice once more.
       const again = await context.newPage();

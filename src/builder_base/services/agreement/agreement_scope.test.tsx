@@ -36,12 +36,12 @@ async function settle() {
   for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-async function start(stored: Record<string, boolean> = {}) {
+async function start(stored: Record<string, boolean> = {}, { startRouteOpen = true } = {}) {
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(stored)) platform.preferences.values.set(key, value);
   const appModel = testAppModel([]);
   const navigator = new Navigator({ routes: new Map([['/home', () => <p>Home screen</p>]]), onCloseApp: () => platform.closer.close() });
-  void navigator.pushNamed('/home');
+  if (startRouteOpen) void navigator.pushNamed('/home');
   const navigatorKey = new NavigatorKey();
   navigatorKey.current = navigator;
   const scope = new Scope().provide(AppModel, appModel).provide(PlatformToken, platform);
@@ -109,6 +109,15 @@ describe('AgreementScope', () => {
     expect(dialogs()).toEqual([]);
     expect(platform.preferences.values.get('launchNoticeShown')).toBe(true);
     expect(platform.closer.closed).toBe(0);
+  });
+
+  it('opens the licence above the start route when the flags were read before that route was open', async () => {
+    const { navigator, dialogs } = await start({}, { startRouteOpen: false });
+    expect(navigator.stack).toHaveLength(0);
+    await act(() => void navigator.pushNamed('/home'));
+    await settle();
+    expect(navigator.stack.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    expect(dialogs()).toEqual(['Launch license agreement']);
   });
 
   it('shows nothing once both are stored', async () => {

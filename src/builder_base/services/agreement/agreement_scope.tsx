@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo } from 'preact/hooks';
+import type { Navigator } from '../../../platform/navigator/navigator';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import { AppModel } from '../../models/app_model';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_models';
@@ -16,6 +17,17 @@ export interface AgreementScopeProps {
   /** The app's navigator, over whose current screen the dialogs open. */
   readonly navigatorKey: NavigatorKey;
   readonly children?: ComponentChildren;
+}
+
+/** Resolves once the navigator shows a screen, so that a dialog opens above the first screen, not below it. */
+function screenShown(navigator: Navigator): Promise<void> {
+  if (navigator.stack.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.listen(() => {
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**
@@ -38,9 +50,11 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
   useLayoutEffect(() => {
     const cubit = scope.get(AgreementCubit);
     const platform = scope.get(PlatformToken);
-    const host = (): AgreementDialogHost => {
+    const host = async (): Promise<AgreementDialogHost> => {
       const navigator = navigatorKey.current;
       if (!navigator) throw new Error('The first-run dialogs were due before the app navigator existed.');
+      // The flags may be read before the root has opened its start route.
+      await screenShown(navigator);
       return {
         navigator,
         theme: scope.get(AppModel).theme,
@@ -49,12 +63,12 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
         closeApp: () => platform.closer.close(),
       };
     };
+    type Dialogs = typeof import('./agreement_dialogs');
+    const open = (show: (dialogs: Dialogs, at: AgreementDialogHost) => Promise<void>) =>
+      void Promise.all([import('./agreement_dialogs'), host()]).then(([dialogs, at]) => show(dialogs, at));
     const onState = (state: AgreementState) => {
-      if (state instanceof AgreementLicenseState) {
-        void import('./agreement_dialogs').then((dialogs) => dialogs.showLicenseDialog(host(), state.model));
-      } else if (state instanceof AgreementLaunchNoticeState) {
-        void import('./agreement_dialogs').then((dialogs) => dialogs.showLaunchNoticeDialog(host(), state.model));
-      }
+      if (state instanceof AgreementLicenseState) open((dialogs, at) => dialogs.showLicenseDialog(at, state.model));
+      else if (state instanceof AgreementLaunchNoticeState) open((dialogs, at) => dialogs.showLaunchNoticeDialog(at, state.model));
     };
     const stopListening = cubit.listen(onState);
     return () => {
