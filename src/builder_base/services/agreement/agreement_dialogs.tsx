@@ -18,15 +18,21 @@ export interface AgreementDialogHost {
   readonly closeApp: () => void;
 }
 
-/** A button that closes its dialog with true and then hands the holder (from the dialog's scope) to `then`. */
-function ClosingButton({ label, close, then }: { label: string; close: () => void; then: (cubit: AgreementCubit) => Promise<void> }) {
+interface ClosingButtonProps {
+  readonly label: string;
+  /** Closes the dialog with true; false when it had already closed (a second tap). */
+  readonly close: () => boolean;
+  readonly then: (cubit: AgreementCubit) => Promise<void>;
+}
+
+/** A button that closes its dialog and then hands the holder, looked up from the dialog's scope, to `then`. */
+function ClosingButton({ label, close, then }: ClosingButtonProps) {
   const cubit = useScope().get(AgreementCubit);
   return (
     <DialogButton
       label={label}
       onPress={() => {
-        close();
-        void then(cubit);
+        if (close()) void then(cubit);
       }}
     />
   );

@@ -139,6 +139,20 @@ describe('RateApp', () => {
     expect(t.dialog()).toBeNull();
   });
 
+  it('takes the first button tapped as the answer, ignoring taps while it is stored', async () => {
+    const t = await started();
+    t.platform.clock.advance(day + 1000);
+    await t.drawn();
+    const buttons = [...t.dialog()!.querySelectorAll('button')];
+    act(() => {
+      buttons[1]!.click();
+      buttons[2]!.click();
+    });
+    await settle();
+    expect(t.dialog()).toBeNull();
+    expect(t.stored().rateApp_doNotOpenAgain).toBe(false);
+  });
+
   it('stores the answer before the dialog closes and opens the store page after it has closed', async () => {
     const t = await started();
     t.platform.clock.advance(day + 1000);

@@ -20,6 +20,13 @@ const buttons: readonly [RateChoice, string][] = [
 
 /** Resolves with the button pressed, or undefined when the dialog was closed without one. */
 export function openRateDialog({ navigator, theme, message, onChoice }: RateDialogOptions): Promise<RateChoice | undefined> {
+  // The dialog stays until the answer is stored; taps in that time are not answers of their own.
+  let answered = false;
+  const choose = (choice: RateChoice, close: () => void) => {
+    if (answered) return;
+    answered = true;
+    void onChoice(choice).finally(close);
+  };
   return showDialog<RateChoice>(
     navigator,
     (route) => (
@@ -33,7 +40,7 @@ export function openRateDialog({ navigator, theme, message, onChoice }: RateDial
           <DialogButton
             key={choice}
             label={label}
-            onPress={() => void onChoice(choice).finally(() => navigator.popRoute(route, choice))}
+            onPress={() => choose(choice, () => navigator.popRoute(route, choice))}
           />
         ))}
       >
