@@ -34,7 +34,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         title={model.title}
         actions={actions}
         theme={theme}
-        scrollOffset={showsResults ? undefined : offset}
+        scrollOffset={offset}
+        followsBody={!showsResults}
         onQuery={onQuery}
       />
     </div>

@@ -15,8 +15,10 @@ export interface SliverAppBarWithSearchBarProps {
   readonly title: string;
   readonly actions: readonly AppBarAction[];
   readonly theme: ThemeData;
-  /** The body's scroll offset, which the header follows; none while the body does not move the header. */
-  readonly scrollOffset: ScrollOffset | undefined;
+  /** The body's scroll offset, which the header follows while `followsBody`. */
+  readonly scrollOffset: ScrollOffset;
+  /** False while the search results stand in for the body: the header then stays in full view. */
+  readonly followsBody: boolean;
   readonly onQuery: (query: string) => void;
 }
 
@@ -25,21 +27,15 @@ export interface SliverAppBarWithSearchBarProps {
  * It lies over the body's top padding and lets touches on its bare parts through, so they scroll the body.
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
-  return props.scrollOffset ? <FollowingHeader {...props} scrollOffset={props.scrollOffset} /> : <Header {...props} offset={0} />;
-}
-
-function FollowingHeader(props: SliverAppBarWithSearchBarProps & { scrollOffset: ScrollOffset }) {
-  return <Header {...props} offset={useHolderState(props.scrollOffset)} />;
-}
-
-function Header({ leading, title, actions, theme, onQuery, offset }: SliverAppBarWithSearchBarProps & { offset: number }) {
+  const { leading, title, actions, theme, onQuery, scrollOffset, followsBody } = props;
   const { SearchBar } = searchSlotsOf(useScreenContext());
+  const scrolled = useHolderState(scrollOffset);
   const header = useRef<HTMLElement>(null);
   const [extent, setExtent] = useState(toolbarHeight);
   useLayoutEffect(() => setExtent(header.current!.offsetHeight || toolbarHeight), []);
+  const shift = followsBody ? Math.max(0, scrolled) : 0;
   // The body starts below the header, so it has scrolled under it once the header is gone.
-  const elevation = headerElevation(theme, offset > extent, false);
-  const shift = Math.max(0, offset);
+  const elevation = headerElevation(theme, shift > extent, false);
   return (
     <header
       ref={header}

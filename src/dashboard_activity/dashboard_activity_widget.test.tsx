@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { mountScreens, settle } from '../builder_base/helpers/test_screens';
+import { ActivityCard, type DashboardCardFields, type DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { fontLookup } from '../builder_base/theme/font_lookup';
+import { baseFields, webViewModel } from '../testing/sample_models';
+import { testAppModel } from '../testing/test_app_model';
+import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { DashboardModel } from './dashboard_model';
+
+afterEach(() => document.body.replaceChildren());
+
+const dashboardRoute = '/dashboard_1000000000_bbbbbbbbbb';
+
+/** Card lookups, counted, so that the tests can see the cards being built. */
+class CountingCards extends Map<string, DashboardWidget> {
+  lookups = 0;
+  override get(key: string) {
+    this.lookups++;
+    return super.get(key);
+  }
+}
+
+class PageActivity extends BaseActivity {
+  protected isOwnKind(_model: BaseActivityModel): _model is BaseActivityModel {
+    return true;
+  }
+  protected buildScreen() {
+    return null;
+  }
+}
+
+function card(model: BaseActivityModel, span: number, subtitle?: string): ActivityCard {
+  const fields: DashboardCardFields = {
+    columnSpan: span,
+    rowSpan: span,
+    margin: { left: span === 2 ? 5 : 0, top: span === 2 ? 5 : 0, right: span === 2 ? 5 : 0, bottom: span === 2 ? 5 : 0 },
+    shape: { borderRadius: 5, borderWidth: 1, borderColor: 0xff15473a },
+    color: 0xffb5daea,
+    image: `downloaded_assets${model.route}/card.jpg`,
+    title: model.title,
+    subtitle,
+    titleStyle: fontLookup('Lato', { fontSize: 30, fontWeight: 700, fontStyle: 'normal', color: 0xffffffff }),
+    subtitleStyle: fontLookup('Lato', { fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xffffffff }),
+    captionColor: 0x99206150,
+    reservedCardFlag: false,
+    iconTheme: { size: 20, color: 0xffffffff, opacity: 1 },
+  };
+  return new ActivityCard(fields, model);
+}
+
+function sampleDashboard() {
+  const pages = ['Spring', 'Herbs', 'Compost', 'Water', 'Calendar'].map((title, i) =>
+    webViewModel({ route: `/custompage_100000000${i + 1}_aaaaaaaaaa`, title }),
+  );
+  const cards = pages.map((page, i) => {
+    const map = new CountingCards([[dashboardRoute, card(page, i === 0 ? 2 : 1, i < 2 ? `About ${page.title}` : undefined)]]);
+    return map;
+  });
+  const activities = pages.map((page, i) => new PageActivity(page, cards[i]));
+  const model = new DashboardModel(baseFields({ route: dashboardRoute, title: 'Garden Almanac', searchType: 'activityTags', appBarLeadingType: 'drawer' }), {
+    reservedDashboardObject: undefined,
+    reservedDashboardFlagA: true,
+    headerHeight: 56,
+    reservedDashboardFlagB: false,
+    reservedDashboardFlagC: false,
+    reservedDashboardFlagD: false,
+    widgetFactories: pages.map((page) => new DashboardWidgetFactory(page.route, dashboardRoute)),
+    columnCount: 2,
+  });
+  const routes = Object.fromEntries([
+    [dashboardRoute, () => <DashboardActivityWidget model={model} />],
+    ...pages.map((page) => [page.route, () => <p>{page.title}</p>]),
+  ]);
+  const screens = mountScreens({ routes, appModel: testAppModel(activities) });
+  screens.push(dashboardRoute);
+  const lookups = () => cards.reduce((sum, map) => sum + map.lookups, 0);
+  return { ...screens, model, pages, lookups };
+}
+
+describe('the dashboard', () => {
+  it('lays the first card over the full width and the others in two rows of two', () => {
+    const { visible } = sampleDashboard();
+    // As the document writes the length back, for comparing.
+    const cell = (n: number) => {
+      const probe = document.createElement('div');
+      probe.style.top = `calc(${n} * 100cqw / 2)`;
+      return probe.style.top;
+    };
+    const items = [...visible().querySelectorAll<HTMLElement>('.q-dashboard-grid-item')].map((item) => [
+      item.style.insetInlineStart,
+      item.style.top,
+      item.style.width,
+      item.style.height,
+    ]);
+    expect(items).toEqual([
+      [cell(0), cell(0), cell(2), cell(2)],
+      [cell(0), cell(2), cell(1), cell(1)],
+      [cell(1), cell(2), cell(1), cell(1)],
+      [cell(0), cell(3), cell(1), cell(1)],
+      [cell(1), cell(3), cell(1), cell(1)],
+    ]);
+    expect(visible().querySelector<HTMLElement>('.q-dashboard-grid')!.style.height).toBe(cell(4));
+  });
+
+  it('draws each card with its picture, its caption in the card fonts, and the subtitle only where there is one', () => {
+    const { visible } = sampleDashboard();
+    const cards = [...visible().querySelectorAll<HTMLElement>('.q-card')];
+    expect(cards.map((c) => [c.querySelector('.q-card-title')!.textContent, c.querySelector('.q-card-subtitle')?.textContent])).toEqual([
+      ['Spring', 'About Spring'],
+      ['Herbs', 'About Herbs'],
+      ['Compost', undefined],
+      ['Water', undefined],
+      ['Calendar', undefined],
+    ]);
+    const first = cards[0]!;
+    expect(first.querySelector('img')!.getAttribute('src')).toBe('asset:///downloaded_assets/custompage_1000000001_aaaaaaaaaa/card.jpg');
+    expect(first.querySelector<HTMLElement>('.q-card-title')!.style.font).toBe('700 30px "Lato", sans-serif');
+    expect([first.style.margin, cards[1]!.style.margin]).toEqual(['5px', '0px']);
+  });
+
+  it('opens a card\'s page through the navigation controller', async () => {
+    const screens = sampleDashboard();
+    act(() => screens.visible().querySelectorAll<HTMLElement>('.q-card')[2]!.click());
+    await settle();
+    expect(screens.stackNames()).toEqual([dashboardRoute, screens.pages[2]!.route]);
+    expect(screens.heard()).toEqual([screens.pages[2]!.route]);
+  });
+
+  it('builds the cards once per model, however often the dashboard is built', () => {
+    const screens = sampleDashboard();
+    const first = [...screens.visible().querySelectorAll('.q-card-title')].map((t) => t.textContent);
+    screens.push(dashboardRoute);
+    expect(screens.lookups()).toBe(5);
+    expect([...screens.visible().querySelectorAll('.q-card-title')].map((t) => t.textContent)).toEqual(first);
+    expect(screens.model.cards(screens.contextOf(dashboardRoute).scope)).toBe(screens.model.cards(screens.contextOf(dashboardRoute).scope));
+  });
+
+  it('carries the drawer button, then search, share and about', async () => {
+    const screens = sampleDashboard();
+    const names = [...screens.visible().querySelectorAll('header button')].map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Open navigation menu', 'Search', 'Share', 'About']);
+    act(() => screens.visible().querySelector<HTMLElement>('header [aria-label="Share"]')!.click());
+    await settle();
+    expect(screens.platform.share.requests).toEqual([
+      { subject: 'Check out Test App on Google Play!', text: 'https://play.google.com/store/apps/details?id=com.example.test' },
+    ]);
+  });
+});
