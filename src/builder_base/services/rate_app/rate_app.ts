@@ -34,9 +34,14 @@ let singleton: RateApp | undefined;
 export class RateApp {
   private readonly _rateApp = new SetOnce<RatingPrompt>('_rateApp');
   private readonly _config = new SetOnce<RateAppConfig>('_config');
-  isInitialized = false;
+  private loaded = false;
   // Screens draw often; this keeps a second prompt from opening over the first one.
   private promptOpen = false;
+
+  /** Whether the prompt has read its stored values; until then no screen shows it. */
+  get isInitialized(): boolean {
+    return this.loaded;
+  }
 
   static get instance(): RateApp {
     return (singleton ??= new RateApp());
@@ -64,7 +69,7 @@ export class RateApp {
     this._rateApp.set(prompt);
     // A failed read is left to reach the uncaught-error handler; the prompt then stays off for this run.
     void prompt.initialize().then(() => {
-      this.isInitialized = true;
+      this.loaded = true;
     });
   }
 
