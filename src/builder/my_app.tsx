@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo } from 'preact/hooks';
+import { TermsScreen } from '../about_activity/terms_screen';
+import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
 import { AppModel } from '../builder_base/models/app_model';
 import { Scope, ScopeContext } from '../builder_base/scope/scope';
 import { PlatformToken } from '../builder_base/scope/platform_token';
@@ -18,11 +20,13 @@ import {
 } from '../builder_base/services/dormant/dormant_services';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { InternalWebView } from '../internal_web_view/internal_web_view';
 import { bindBackButton } from '../platform/back_button_capacitor';
 import { bindHistory } from '../platform/navigator/history_binding';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorView } from '../platform/navigator/navigator_view';
+import { Route } from '../platform/navigator/route';
 import type { Platform } from '../platform/platform';
 import { renderScreen } from './screen_scope';
 import { SupabaseInitializerWrapper } from './supabase_initializer_wrapper';
@@ -66,7 +70,12 @@ class MyAppState {
       .provideLazy(GlobalAudioPlayerCubit, () => new GlobalAudioPlayerCubit())
       .provideLazy(GlobalAppointmentCubit, () => new GlobalAppointmentCubit())
       .provide(GamificationCubit, new GamificationCubit())
-      .provide(PlatformToken, platform);
+      .provide(PlatformToken, platform)
+      .provide(ScreenPusher, (navigator, build) => {
+        const route: Route = new Route('page', undefined, () => renderScreen(this.scope, navigator, route, build));
+        return navigator.push(route);
+      })
+      .provide(TermsScreen, (url, model) => () => <InternalWebView url={url} aboutModel={model} />);
     const audioPlayer = this.scope.get(GlobalAudioPlayerCubit);
     const observers: RouteObserver[] = [
       new PlayerNavigatorObserver(audioPlayer),

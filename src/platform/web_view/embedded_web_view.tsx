@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { AssetBundle } from '../asset_bundle';
+import { CircularProgress } from './circular_progress';
+import { FrameWebView, type PullEvent } from './frame_web_view';
+import { webPageStorage, type PageStorage } from './page_storage';
+import type { PullToRefreshController } from './pull_to_refresh_controller';
+import type { WebViewProps } from './web_view';
+import './web_view.css';
+
+export interface EmbeddedWebViewProps extends WebViewProps {
+  /** Where the pages of the app's assets are read from. */
+  readonly assets: AssetBundle;
+  readonly storage?: PageStorage;
+}
+
+/** How far the finger travels for each pixel the indicator moves. */
+const pullResistance = 2;
+/** Indicator travel that starts a refresh when the finger lets go. */
+const refreshDistance = 64;
+const maxTravel = 96;
+const restingOffset = 48;
+
+function useRefreshing(controller: PullToRefreshController | undefined): boolean {
+  const [refreshing, setRefreshing] = useState(controller?.isRefreshing ?? false);
+  useEffect(() => {
+    if (!controller) return undefined;
+    setRefreshing(controller.isRefreshing);
+    return controller.listen(setRefreshing);
+  }, [controller]);
+  return refreshing;
+}
+
+/**
+ * The embedded web view. It is created once with its source and settings, which later renders do not change;
+ * its callbacks are always the latest ones given.
+ */
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [travel, setTravel] = useState(0);
+  const refreshing = useRefreshing(props.pullToRefreshController);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    let pulled = 0;
+    const onPull = (event: PullEvent) => {
+      const controller = latest.current.pullToRefreshController;
+      if (!controller || controller.isRefreshing) return;
+      if (event === 'released') {
+        if (pulled >= refreshDistance) controller.beginRefreshing();
+        pulled = 0;
+      } else {
+        pulled = Math.min(event.distance / pullResistance, maxTravel);
+      }
+      setTravel(pulled);
+    };
+    const view = new FrameWebView({
+      container: element,
+      source: props.source,
+      settings: props.settings,
+      assetRoot: props.assets.urlOf(''),
+      storage: props.storage ?? webPageStorage(),
+      callbacks: () => latest.current,
+      onPull,
+    });
+    view.start();
+    return () => view.dispose();
+  }, []);
+
+  const dragging = travel > 0 && !refreshing;
+  const offset = refreshing ? restingOffset : travel;
+  return (
+    <div class="q-web-view">
+      <div class="q-web-view-frames" ref={container} />
+      {(dragging || refreshing) && (
+        <div
+          class={`q-pull-indicator ${dragging ? 'q-pull-indicator--dragging' : 'q-pull-indicator--settling'}`}
+          style={{ transform: `translateY(${offset - 40}px)`, opacity: refreshing ? 1 : Math.min(travel / refreshDistance, 1) }}
+        >
+          <CircularProgress size={28} strokeWidth={3} label={refreshing ? 'Refreshing' : 'Pull to refresh'} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,358 @@
+import { assetAddress, assetLocation, PageAddresses, sameDocument } from './page_address';
+import { pageBridgeScript } from './page_bridge';
+import { preparePage } from './page_document';
+import { PageHistory } from './page_history';
+import { readPageMessage, type PageMessage, type ShellMessage } from './page_messages';
+import type { PageStorage } from './page_storage';
+import type {
+  WebResourceErrorType,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewSettings,
+  WebViewSource,
+} from './web_view';
+
+/**
+ * How a page is kept apart from the app. A page of the app's bundles runs in a sandboxed frame without
+ * `allow-same-origin`, so it has an origin of its own that can reach neither the app's document, its state nor
+ * its storage, and it may not navigate the app's window. That frame sits in a host frame of the app's origin
+ * whose policy lets it load nothing but the page's own document: the bridge inside the page turns link taps,
+ * forms and new windows into requests to this web view, and any navigation that gets past the bridge (a script
+ * setting `location`) is stopped by the policy, which names the address when it is one of the app's own.
+ * Web addresses are shown in a sandboxed frame of their own origin.
+ */
+const pageSandbox = 'allow-scripts allow-forms';
+const hostDocument =
+  '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src blob:">' +
+  '<style>html,body{margin:0;height:100%;overflow:auto}iframe{display:block;border:0;width:100%;height:100%}</style>' +
+  '</head><body></body></html>';
+
+// A frame on its way in keeps its size while hidden, so that the page's scripts measure the real view.
+const frameClass = 'q-web-view-frame';
+const pendingFrameClass = 'q-web-view-frame q-web-view-frame--pending';
+
+export type PullEvent = { readonly distance: number } | 'released';
+
+export interface FrameWebViewOptions {
+  readonly container: HTMLElement;
+  readonly source: WebViewSource;
+  readonly settings: WebViewSettings;
+  /** Real address of the asset root, ending in "/". */
+  readonly assetRoot: string;
+  readonly storage: PageStorage;
+  /** The owner's current callbacks. */
+  readonly callbacks: () => WebViewCallbacks;
+  readonly onPull: (event: PullEvent) => void;
+  readonly fetchFn?: typeof fetch;
+}
+
+/** One document on display or on its way there. */
+interface ShownDocument {
+  readonly token: number;
+  /** Changes when the page scrolls to another fragment of itself. */
+  url: string;
+  /** The frames that make the document, outermost first; the page's own frame is the last. */
+  readonly frames: HTMLIFrameElement[];
+  ready: boolean;
+  /** The address the host policy last stopped this page from going to. */
+  blocked: string | undefined;
+}
+
+export class FrameWebView implements WebViewController {
+  private readonly history = new PageHistory();
+  private readonly addresses: PageAddresses;
+  private readonly fetchFn: typeof fetch;
+  private token = 0;
+  private shown: ShownDocument | undefined;
+  private disposed = false;
+
+  constructor(private readonly options: FrameWebViewOptions) {
+    this.addresses = new PageAddresses(options.assetRoot);
+    this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
+  }
+
+  /** Reports the controller, then loads the source. */
+  start(): void {
+    this.callbacks.onWebViewCreated?.(this);
+    const { source } = this.options;
+    const url = 'assetFile' in source ? assetAddress(source.assetFile) : source.url;
+    this.history.push(url);
+    this.show(url, false);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.token += 1;
+    this.shown = undefined;
+    this.options.container.replaceChildren();
+  }
+
+  async reload(): Promise<void> {
+    const url = this.history.current;
+    if (url !== undefined) this.show(url, true);
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.history.current;
+  }
+
+  async loadAssetFile(path: string): Promise<void> {
+    this.open(assetAddress(path));
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    const from = this.history.current;
+    const url = this.history.go(steps);
+    if (url === undefined) return;
+    if (!this.scrollWithin(from, url)) this.show(url, false);
+  }
+
+  private get callbacks(): WebViewCallbacks {
+    return this.options.callbacks();
+  }
+
+  /** A new history entry for `url`. */
+  private open(url: string): void {
+    const from = this.history.current;
+    this.history.push(url);
+    if (!this.scrollWithin(from, url)) this.show(url, false);
+  }
+
+  /** Moving to another fragment of the document on display only scrolls it. */
+  private scrollWithin(from: string | undefined, to: string): boolean {
+    const shown = this.shown;
+    const fragment = assetLocation(to)?.fragment;
+    if (from === undefined || fragment === undefined || !shown?.ready || shown.url !== from || !sameDocument(from, to)) {
+      return false;
+    }
+    shown.url = to;
+    this.tellPage(shown, { type: 'scrollToFragment', fragment });
+    return true;
+  }
+
+  private show(url: string, reload: boolean): void {
+    if (this.disposed) return;
+    const token = ++this.token;
+    this.report((c) => c.onProgressChanged?.(this, 10));
+    const location = assetLocation(url);
+    if (location) {
+      const path = location.path;
+      if (path === '' || path.endsWith('/')) this.fail(token, url, 'fileNotFound', `${path || 'The asset root'} is a folder, not a file.`);
+      else void this.showAsset(token, url, this.addresses.realAddress(location), reload);
+    } else if (/^https?:\/\//i.test(url)) {
+      this.showWeb(token, url);
+    } else if (url === 'about:blank') {
+      void this.render(token, url, '', 'about:blank');
+    } else {
+      this.fail(token, url, 'unsupportedScheme', `The web view cannot load ${url.split(':')[0]} addresses.`);
+    }
+  }
+
+  private async showAsset(token: number, url: string, real: string, reload: boolean): Promise<void> {
+    let response: Response;
+    try {
+      response = await this.fetchFn(real, { cache: reload ? 'no-cache' : 'default', credentials: 'same-origin' });
+    } catch {
+      this.fail(token, url, 'cannotConnect', 'The page could not be read.');
+      return;
+    }
+    if (token !== this.token) return;
+    if (response.status === 404) {
+      this.fail(token, url, 'fileNotFound', 'There is no such page.');
+      return;
+    }
+    if (!response.ok) {
+      const request = { url, isForMainFrame: true };
+      this.report((c) => c.onReceivedHttpError?.(this, request, { statusCode: response.status, reasonPhrase: response.statusText }));
+    }
+    const text = await response.text().catch(() => '');
+    if (token !== this.token) return;
+    this.report((c) => c.onProgressChanged?.(this, 50));
+    this.render(token, url, text, real);
+  }
+
+  /** Shows an asset document: a host frame of the app's origin around the page's sandboxed frame. */
+  private render(token: number, url: string, text: string, real: string): void {
+    const { container, settings, storage } = this.options;
+    const page = preparePage(text, real, pageBridgeScript({ storage: storage.snapshot() }), settings);
+    const host = container.ownerDocument.createElement('iframe');
+    host.className = pendingFrameClass;
+    host.title = page.title || 'Page';
+    host.srcdoc = hostDocument;
+    const doc: ShownDocument = { token, url, frames: [host], ready: false, blocked: undefined };
+    this.shown = doc;
+    host.addEventListener(
+      'load',
+      () => {
+        const hostWindow = host.contentWindow;
+        const hostDoc = host.contentDocument;
+        if (token !== this.token || !hostWindow || !hostDoc) return;
+        const frame = hostDoc.createElement('iframe');
+        frame.setAttribute('sandbox', pageSandbox);
+        frame.title = host.title;
+        const blobUrl = URL.createObjectURL(new Blob([page.html], { type: 'text/html;charset=utf-8' }));
+        frame.src = blobUrl;
+        if (page.layoutWidth !== 'view') this.layOut(frame, page.layoutWidth);
+        doc.frames.push(frame);
+        hostDoc.addEventListener('securitypolicyviolation', (event) => (doc.blocked = event.blockedURI));
+        hostWindow.addEventListener('message', (event) => {
+          if (event.source !== null && event.source === frame.contentWindow && this.shown === doc) {
+            const message = readPageMessage(event.data);
+            if (message) this.onPageMessage(doc, message);
+          }
+        });
+        frame.addEventListener('load', () => {
+          if (!doc.ready) {
+            URL.revokeObjectURL(blobUrl);
+            this.onReady(doc);
+          } else if (this.shown === doc) {
+            this.onPageLeft(doc);
+          }
+        });
+        hostDoc.body.append(frame);
+      },
+      { once: true },
+    );
+    container.append(host);
+  }
+
+  private layOut(frame: HTMLIFrameElement, width: number): void {
+    const viewWidth = this.options.container.clientWidth;
+    frame.style.width = `${width}px`;
+    if (this.options.settings.loadWithOverviewMode && viewWidth > 0 && width > viewWidth) {
+      const scale = viewWidth / width;
+      frame.style.transformOrigin = '0 0';
+      frame.style.transform = `scale(${scale})`;
+      frame.style.height = `${100 / scale}%`;
+    }
+  }
+
+  /** Shows a web address in a sandboxed frame of its own origin; the page's own links stay inside it. */
+  private showWeb(token: number, url: string): void {
+    const { container } = this.options;
+    const frame = container.ownerDocument.createElement('iframe');
+    frame.className = pendingFrameClass;
+    frame.title = 'Web page';
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      this.fail(token, url, 'cannotConnect', 'The address names no server.');
+      return;
+    }
+    // A page of the app's own site must not share its origin.
+    const ownSite = origin === container.ownerDocument.defaultView?.location.origin;
+    frame.setAttribute('sandbox', ownSite ? pageSandbox : `${pageSandbox} allow-same-origin`);
+    frame.referrerPolicy = 'no-referrer';
+    frame.src = url;
+    const doc: ShownDocument = { token, url, frames: [frame], ready: false, blocked: undefined };
+    this.shown = doc;
+    frame.addEventListener('load', () => {
+      if (doc.ready) this.report((c) => c.onProgressChanged?.(this, 100));
+      else this.onReady(doc);
+    });
+    container.append(frame);
+    // A frame shows the browser's own error page when the server cannot be reached, and says nothing of it.
+    this.fetchFn(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() =>
+      this.fail(token, url, 'cannotConnect', 'The server cannot be reached.'),
+    );
+  }
+
+  private onReady(doc: ShownDocument): void {
+    if (doc.token !== this.token) return;
+    doc.ready = true;
+    this.replaceFramesWith(doc.frames);
+    const fragment = assetLocation(doc.url)?.fragment;
+    if (fragment) this.tellPage(doc, { type: 'scrollToFragment', fragment });
+    this.report((c) => c.onProgressChanged?.(this, 100));
+    this.report((c) => c.onLoadStop?.(this, doc.url));
+  }
+
+  /**
+   * The page left its document past the bridge, and the host policy stopped it. An address of the app's own is
+   * named, and goes through the decision like any other; any other is not, so the load fails.
+   */
+  private onPageLeft(doc: ShownDocument): void {
+    const blocked = doc.blocked;
+    doc.blocked = undefined;
+    if (blocked?.startsWith(this.options.assetRoot)) {
+      void this.decide(doc, undefined, blocked, true);
+      return;
+    }
+    const url = blocked || 'about:blank';
+    this.history.push(url);
+    this.fail(++this.token, url, 'blockedNavigation', 'The page tried to open an address that the app could not follow.');
+  }
+
+  private onPageMessage(doc: ShownDocument, message: PageMessage): void {
+    switch (message.type) {
+      case 'navigate':
+        void this.decide(doc, message.written, message.resolved, false);
+        break;
+      case 'history':
+        if (this.history.canGo(message.steps)) void this.goBackOrForward(message.steps);
+        break;
+      case 'storage':
+        this.options.storage.apply(message);
+        break;
+      case 'pull':
+        this.options.onPull({ distance: message.distance });
+        break;
+      case 'release':
+        this.options.onPull('released');
+        break;
+      case 'resourceError': {
+        const request = { url: this.addresses.fromReal(message.url), isForMainFrame: false };
+        const error = { type: 'unknown' as const, description: 'A part of the page did not load.' };
+        this.report((c) => c.onReceivedError?.(this, request, error));
+        break;
+      }
+    }
+  }
+
+  /** Asks the owner about a navigation the page started; `gone` when the page already left its document. */
+  private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean): Promise<void> {
+    const url = this.addresses.navigationAddress(written, resolved);
+    const decide = this.callbacks.shouldOverrideUrlLoading;
+    let policy = 'allow';
+    if (decide) {
+      try {
+        policy = await decide(this, { request: { url, isForMainFrame: true } });
+      } catch {
+        // An owner that cannot decide lets the page go, as a web view without a decision would.
+      }
+    }
+    if (this.disposed || this.shown !== doc) return;
+    if (policy === 'allow') this.open(url);
+    else if (gone) this.show(doc.url, false);
+  }
+
+  /** A failed load still takes its history entry, showing nothing, so that an error page can follow it. */
+  private fail(token: number, url: string, type: WebResourceErrorType, description: string): void {
+    if (token !== this.token || this.disposed) return;
+    this.shown = { token, url, frames: [], ready: true, blocked: undefined };
+    this.replaceFramesWith([]);
+    this.report((c) => c.onReceivedError?.(this, { url, isForMainFrame: true }, { type, description }));
+    if (token !== this.token) return;
+    this.report((c) => c.onProgressChanged?.(this, 100));
+    this.report((c) => c.onLoadStop?.(this, url));
+  }
+
+  private replaceFramesWith(frames: readonly HTMLIFrameElement[]): void {
+    const outer = frames[0];
+    for (const child of [...this.options.container.children]) if (child !== outer) child.remove();
+    if (outer) outer.className = frameClass;
+  }
+
+  private tellPage(doc: ShownDocument, message: ShellMessage): void {
+    doc.frames[doc.frames.length - 1]?.contentWindow?.postMessage(message, '*');
+  }
+
+  private report(call: (callbacks: WebViewCallbacks) => void): void {
+    if (!this.disposed) call(this.callbacks);
+  }
+}

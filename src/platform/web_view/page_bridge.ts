@@ -1,0 +1,191 @@
+import { bridgeMark, type BridgeConfig, type PageMessage, type ShellMessage, type StorageArea } from './page_messages';
+
+/**
+ * Runs inside a page's sandboxed frame, before the page's own scripts, and is the page's only way out: it turns
+ * every navigation that the page starts into a request to the web view (which answers by loading a new
+ * document or not), and gives the page a storage of its own in place of the one the sandbox withholds.
+ * It is serialised into the page, so it must not refer to anything outside itself.
+ */
+function runPageBridge(mark: string, config: BridgeConfig): void {
+  const shell = window.parent.parent;
+  const post = (message: PageMessage) => window.parent.postMessage({ ...message, [mark]: true }, '*');
+  const schemeless = /^\s*(?:javascript|blob|data):/i;
+
+  const requestNavigation = (written: string | undefined, resolved: string) =>
+    post({ type: 'navigate', written, resolved });
+
+  // Links, whatever their target: the web view has no other window to open them in.
+  const linkOf = (event: Event): Element | undefined => {
+    for (const node of event.composedPath()) {
+      if (node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement || node instanceof SVGAElement) {
+        if (node.hasAttribute('href') || node.hasAttribute('xlink:href')) return node;
+      }
+    }
+    return undefined;
+  };
+  window.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const link = linkOf(event);
+    if (!link) return;
+    const written = link.getAttribute('href') ?? link.getAttribute('xlink:href') ?? '';
+    // A script link runs in the page and goes nowhere.
+    if (/^\s*javascript:/i.test(written)) return;
+    event.preventDefault();
+    requestNavigation(written, new URL(written, document.baseURI).href);
+  });
+
+  const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
+    const button = submitter instanceof HTMLButtonElement || submitter instanceof HTMLInputElement ? submitter : null;
+    const written = button?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+    const url = new URL(written, document.baseURI);
+    const method = (button?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    if (method === 'get' && /^https?:$/.test(url.protocol)) {
+      url.search = new URLSearchParams(new FormData(form, submitter) as unknown as Record<string, string>).toString();
+    }
+    requestNavigation(/^\s*[a-z][a-z0-9+.-]*:/i.test(written) ? written : undefined, url.href);
+  };
+  window.addEventListener('submit', (event) => {
+    if (event.defaultPrevented || !(event.target instanceof HTMLFormElement)) return;
+    if ((event.submitter?.getAttribute('formmethod') ?? event.target.getAttribute('method'))?.toLowerCase() === 'dialog') return;
+    event.preventDefault();
+    submitForm(event.target, event.submitter);
+  });
+  // A script's form.submit() fires no submit event.
+  HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
+    submitForm(this, null);
+  };
+
+  window.open = function open(url?: string | URL) {
+    const written = url === undefined ? '' : String(url);
+    if (written !== '' && !schemeless.test(written)) requestNavigation(written, new URL(written, document.baseURI).href);
+    return null;
+  };
+
+  // The page's history is the web view's, not the app's: new entries would stand between the app and its own.
+  history.pushState = function pushState(data: unknown, unused: string, url?: string | URL | null) {
+    try {
+      history.replaceState(data, unused, url);
+    } catch {
+      // A sandboxed document cannot change its address; it keeps the state.
+      history.replaceState(data, unused);
+    }
+  };
+  history.go = function go(steps?: number) {
+    if (steps) post({ type: 'history', steps: Math.trunc(steps) });
+  };
+  history.back = () => history.go(-1);
+  history.forward = () => history.go(1);
+
+  // The sandbox has no storage of its own; these keep the page's data in the app's store for pages.
+  const makeStorage = (area: StorageArea, initial: Readonly<Record<string, string>>): Storage => {
+    const items = new Map(Object.entries(initial));
+    const api = {
+      get length() {
+        return items.size;
+      },
+      key: (index: number) => [...items.keys()][index] ?? null,
+      getItem: (key: string) => items.get(String(key)) ?? null,
+      setItem: (key: string, value: string) => {
+        items.set(String(key), String(value));
+        post({ type: 'storage', area, op: 'set', key: String(key), value: String(value) });
+      },
+      removeItem: (key: string) => {
+        items.delete(String(key));
+        post({ type: 'storage', area, op: 'remove', key: String(key) });
+      },
+      clear: () => {
+        items.clear();
+        post({ type: 'storage', area, op: 'clear' });
+      },
+    };
+    return new Proxy(api, {
+      get: (target, name) => (typeof name === 'string' && !(name in target) ? (items.get(name) ?? undefined) : Reflect.get(target, name)),
+      set: (target, name, value) => {
+        if (typeof name !== 'string' || name in target) return false;
+        api.setItem(name, value);
+        return true;
+      },
+      deleteProperty: (_target, name) => {
+        if (typeof name === 'string') api.removeItem(name);
+        return true;
+      },
+      has: (target, name) => name in target || (typeof name === 'string' && items.has(name)),
+      ownKeys: () => [...items.keys()],
+      getOwnPropertyDescriptor: (_target, name) =>
+        typeof name === 'string' && items.has(name)
+          ? { value: items.get(name), writable: true, enumerable: true, configurable: true }
+          : undefined,
+    }) as unknown as Storage;
+  };
+  const local = makeStorage('local', config.storage.local);
+  const session = makeStorage('session', config.storage.session);
+  Object.defineProperty(window, 'localStorage', { configurable: true, get: () => local });
+  Object.defineProperty(window, 'sessionStorage', { configurable: true, get: () => session });
+
+  // Pull-to-refresh: the gesture happens inside the frame, so the frame reports it.
+  let pullStart: number | undefined;
+  let pulled = 0;
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      const top = (document.scrollingElement?.scrollTop ?? 0) <= 0;
+      pullStart = top && event.touches.length === 1 ? event.touches[0]?.clientY : undefined;
+      pulled = 0;
+    },
+    { passive: true },
+  );
+  window.addEventListener(
+    'touchmove',
+    (event) => {
+      const y = event.touches[0]?.clientY;
+      if (pullStart === undefined || y === undefined) return;
+      const distance = y - pullStart;
+      if (distance <= 0 && pulled === 0) {
+        pullStart = undefined;
+        return;
+      }
+      pulled = Math.max(distance, 0);
+      post({ type: 'pull', distance: pulled });
+    },
+    { passive: true },
+  );
+  const endPull = () => {
+    if (pullStart !== undefined && pulled > 0) post({ type: 'release' });
+    pullStart = undefined;
+    pulled = 0;
+  };
+  window.addEventListener('touchend', endPull, { passive: true });
+  window.addEventListener('touchcancel', endPull, { passive: true });
+
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const url = target.getAttribute('src') ?? target.getAttribute('href');
+      if (url !== null) post({ type: 'resourceError', url: new URL(url, document.baseURI).href });
+    },
+    true,
+  );
+
+  window.addEventListener('message', (event) => {
+    if (event.source !== shell) return;
+    const message = event.data as ShellMessage | undefined;
+    if (message?.type !== 'scrollToFragment' || typeof message.fragment !== 'string') return;
+    let name = message.fragment;
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      // Scroll to the fragment as written.
+    }
+    const target = document.getElementById(name) ?? document.getElementsByName(name)[0];
+    if (target) target.scrollIntoView();
+    else if (name === '' || name.toLowerCase() === 'top') window.scrollTo(0, 0);
+  });
+}
+
+/** The bridge as the text of a script element, with its configuration. */
+export function pageBridgeScript(config: BridgeConfig): string {
+  const args = [bridgeMark, config].map((value) => JSON.stringify(value).replace(/</g, '\\u003c')).join(', ');
+  return `(${runPageBridge.toString()})(${args});`;
+}

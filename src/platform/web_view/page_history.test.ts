@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { PageHistory } from './page_history';
+
+function historyOf(...urls: string[]): PageHistory {
+  const history = new PageHistory();
+  for (const url of urls) history.push(url);
+  return history;
+}
+
+describe('PageHistory', () => {
+  it.each([
+    [['a'], -1, false],
+    [['a', 'b'], -1, true],
+    [['a', 'b'], -2, false],
+    [['a', 'b', 'c'], -2, true],
+    [['a', 'b'], 1, false],
+    [['a', 'b'], 0, false],
+    [['a', 'b'], -0.5, false],
+  ])('with %j, can go %d: %s', (urls, steps, expected) => {
+    expect(historyOf(...urls).canGo(steps)).toBe(expected);
+  });
+
+  it('walks back and forward, and a new page drops the entries ahead', () => {
+    const history = historyOf('a', 'b', 'c');
+    expect(history.go(-2)).toBe('a');
+    expect(history.canGo(2)).toBe(true);
+    expect(history.go(1)).toBe('b');
+    history.push('d');
+    expect([history.current, history.length, history.canGo(1)]).toEqual(['d', 3, false]);
+    expect(history.go(-2)).toBe('a');
+  });
+
+  it('leaves the position unchanged when the entry does not exist', () => {
+    const history = historyOf('a', 'b');
+    expect(history.go(-5)).toBeUndefined();
+    expect(history.current).toBe('b');
+  });
+
+  it('replaces the current entry in place', () => {
+    const history = historyOf('a', 'b');
+    history.replace('b#part');
+    expect([history.current, history.length]).toEqual(['b#part', 2]);
+    const empty = new PageHistory();
+    empty.replace('x');
+    expect([empty.current, empty.length]).toEqual(['x', 1]);
+  });
+});

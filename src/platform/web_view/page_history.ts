@@ -1,0 +1,37 @@
+/** The back-forward list of one web view: the addresses it has shown and the one on display. */
+export class PageHistory {
+  private entries: string[] = [];
+  private index = -1;
+
+  get current(): string | undefined {
+    return this.entries[this.index];
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** A new page: entries ahead of the current one are dropped. */
+  push(url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+  }
+
+  /** The current entry shows another address (a fragment scroll, or a page that sent itself elsewhere). */
+  replace(url: string): void {
+    if (this.index < 0) this.push(url);
+    else this.entries[this.index] = url;
+  }
+
+  canGo(steps: number): boolean {
+    const target = this.index + steps;
+    return Number.isInteger(steps) && steps !== 0 && target >= 0 && target < this.entries.length;
+  }
+
+  /** Moves `steps` entries and answers the address now on display, or undefined when there is no such entry. */
+  go(steps: number): string | undefined {
+    if (!this.canGo(steps)) return undefined;
+    this.index += steps;
+    return this.current;
+  }
+}

@@ -1,0 +1,68 @@
+/** Marks the messages of the page bridge, so that a page's own messages are not mistaken for them. */
+export const bridgeMark = 'quirePageBridge';
+
+export type StorageArea = 'local' | 'session';
+
+export type StorageChange =
+  | { readonly area: StorageArea; readonly op: 'set'; readonly key: string; readonly value: string }
+  | { readonly area: StorageArea; readonly op: 'remove'; readonly key: string }
+  | { readonly area: StorageArea; readonly op: 'clear' };
+
+/** What a page's frame reports to the web view. Nothing in it is trusted: the page may send anything. */
+export type PageMessage =
+  /** The page asks to go somewhere: `written` is the address as the link, form or script wrote it. */
+  | { readonly type: 'navigate'; readonly written: string | undefined; readonly resolved: string }
+  | { readonly type: 'history'; readonly steps: number }
+  | ({ readonly type: 'storage' } & StorageChange)
+  /** A downward pull at the top of the page, in CSS pixels. */
+  | { readonly type: 'pull'; readonly distance: number }
+  | { readonly type: 'release' }
+  | { readonly type: 'resourceError'; readonly url: string };
+
+/** What the web view tells a page's frame. */
+export type ShellMessage = { readonly type: 'scrollToFragment'; readonly fragment: string };
+
+export interface BridgeConfig {
+  readonly storage: { readonly local: Readonly<Record<string, string>>; readonly session: Readonly<Record<string, string>> };
+}
+
+const maxText = 1 << 16;
+
+function isText(value: unknown, max = maxText): value is string {
+  return typeof value === 'string' && value.length <= max;
+}
+
+/** The message as a `PageMessage` when it is a well-formed bridge message, else undefined. */
+export function readPageMessage(data: unknown): PageMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m[bridgeMark] !== true) return undefined;
+  switch (m.type) {
+    case 'navigate':
+      return (m.written === undefined || isText(m.written)) && isText(m.resolved)
+        ? { type: 'navigate', written: m.written, resolved: m.resolved }
+        : undefined;
+    case 'history':
+      return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number } : undefined;
+    case 'storage':
+      return readStorageChange(m);
+    case 'pull':
+      return typeof m.distance === 'number' && Number.isFinite(m.distance) ? { type: 'pull', distance: m.distance } : undefined;
+    case 'release':
+      return { type: 'release' };
+    case 'resourceError':
+      return isText(m.url) ? { type: 'resourceError', url: m.url } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function readStorageChange(m: Record<string, unknown>): PageMessage | undefined {
+  const area = m.area;
+  if (area !== 'local' && area !== 'session') return undefined;
+  if (m.op === 'clear') return { type: 'storage', area, op: 'clear' };
+  if (!isText(m.key, 1024)) return undefined;
+  if (m.op === 'remove') return { type: 'storage', area, op: 'remove', key: m.key };
+  if (m.op === 'set' && isText(m.value, 1 << 20)) return { type: 'storage', area, op: 'set', key: m.key, value: m.value };
+  return undefined;
+}

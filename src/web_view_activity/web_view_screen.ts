@@ -1,0 +1,103 @@
+import { isOnDisplay, type ScreenContext } from '../builder_base/activities/screen_context';
+import { launchExternally } from '../builder_base/helpers/launch_externally';
+import { errorPageAsset, errorPageName, handlePageError } from '../builder_base/helpers/web_page_errors';
+import { AppModel } from '../builder_base/models/app_model';
+import { PlatformToken } from '../builder_base/scope/platform_token';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { NavigationActionPolicy, WebViewCallbacks } from '../platform/web_view/web_view';
+import { internalTarget, linkRule } from './link_routing';
+import type { WebViewCubit } from './web_view_cubit';
+import { WebViewModel } from './web_view_model';
+
+/**
+ * What a web view activity screen does with its web view: it routes every link the page starts, replaces
+ * failed pages by the error page, and walks the page history back before it lets the user leave.
+ */
+export class WebViewScreen {
+  constructor(
+    private readonly context: ScreenContext,
+    private readonly cubit: WebViewCubit,
+    /** Pushes a screen of this kind for `model` directly onto the navigator. */
+    private readonly openScreen: (model: WebViewModel) => Promise<unknown>,
+  ) {}
+
+  private get platform() {
+    return this.context.scope.get(PlatformToken);
+  }
+
+  readonly callbacks: WebViewCallbacks = {
+    onWebViewCreated: (controller) => {
+      this.cubit.webViewController = controller;
+    },
+    onProgressChanged: (_controller, progress) => this.cubit.updateProgress(progress),
+    onLoadStop: () => this.cubit.endRefreshing(),
+    onReceivedHttpError: () => this.cubit.endRefreshing(),
+    onReceivedError: (controller, request, error) =>
+      void handlePageError(this.context, this.cubit, controller, request, error),
+    shouldOverrideUrlLoading: async (_controller, action) => this.decide(action.request.url),
+  };
+
+  /** The URL decision: answers at once; launches and moves run on their own. */
+  decide(url: string): NavigationActionPolicy {
+    const rule = linkRule(url);
+    switch (rule.action) {
+      case 'allow':
+        return 'allow';
+      case 'external':
+        void launchExternally(this.platform.launcher, rule.url);
+        return 'cancel';
+      case 'internal':
+        return this.followInternalLink(url);
+    }
+  }
+
+  private followInternalLink(url: string): NavigationActionPolicy {
+    try {
+      const { activities } = this.context.scope.get(AppModel);
+      const target = internalTarget(
+        url,
+        activities,
+        (activity) => activity.model.route,
+        (activity) => activity.model instanceof WebViewModel,
+      );
+      if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
+        void this.openSubPage(target.activity.model, target.path);
+      } else if (target.kind === 'activity') {
+        void NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
+      }
+      return 'cancel';
+    } catch (error) {
+      // The web view then tries the link itself.
+      this.platform.developerLog.log(String(error));
+      return 'allow';
+    }
+  }
+
+  /** A file of a page bundle opens on a screen of its own, once the asset bundle has shown that it exists. */
+  async openSubPage(model: WebViewModel, path: string): Promise<void> {
+    let initialUrl = path;
+    try {
+      await this.platform.assets.loadString(path);
+    } catch {
+      initialUrl = errorPageAsset;
+    }
+    if (isOnDisplay(this.context)) void this.openScreen(model.copyWith({ initialUrl }));
+  }
+
+  /** Every leave request: back through the page history (over a failed page), then off the screen. */
+  async goBack(): Promise<void> {
+    const controller = this.cubit.webViewController;
+    if (controller) {
+      const url = await controller.getUrl();
+      const steps = url?.includes(errorPageName) ? -2 : -1;
+      if (await controller.canGoBackOrForward(steps)) {
+        await controller.goBackOrForward(steps);
+        return;
+      }
+    }
+    if (!isOnDisplay(this.context)) return;
+    const { navigator, route } = this.context;
+    if (navigator.canPop()) navigator.popRoute(route);
+    else this.platform.closer.close();
+  }
+}
