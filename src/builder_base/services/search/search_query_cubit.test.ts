@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../../helpers/debug_print';
 import { webViewModel } from '../../../testing/sample_models';
 import { SearchError, SearchQueryCubit, SearchQueryEmpty, type SearchQueryState } from './search_query_cubit';
@@ -38,6 +38,8 @@ function record(cubit: SearchQueryCubit): string[] {
   return seen;
 }
 
+beforeEach(() => setDebugPrint(() => undefined));
+
 describe('SearchQueryCubit', () => {
   it('searches a query, then shows the empty state for an empty query', async () => {
     const cubit = new SearchQueryCubit();
@@ -76,6 +78,19 @@ describe('SearchQueryCubit', () => {
     expect(describeState(cubit.state)).toBe('SearchResultsUpdated(Soil)');
   });
 
+  it.each<{ outcome: string; table: Record<string, readonly SearchResult[]> }>([
+    { outcome: 'results', table: { he: [herbs] } },
+    { outcome: 'a failure', table: {} },
+  ])('stays empty when a search still running when the query is cleared ends with $outcome', async ({ table }) => {
+    const cubit = new SearchQueryCubit();
+    const slow = new TableRepository(table, true);
+    const running = cubit.search('he', slow);
+    await cubit.search('', slow);
+    slow.release();
+    await running;
+    expect(cubit.state).toBeInstanceOf(SearchQueryEmpty);
+  });
+
   it('shows an error for a failing search, keeps the last results, and recovers on the next search', async () => {
     const cubit = new SearchQueryCubit();
     const repository = new TableRepository({ he: [herbs], so: [soil] });
@@ -83,7 +98,6 @@ describe('SearchQueryCubit', () => {
     const printed: string[] = [];
     setDebugPrint((message) => printed.push(message));
     await cubit.search('broken', repository);
-    setDebugPrint((message) => console.log(message));
     expect(printed).toEqual(['Search for "broken" failed: Error: no answer for broken']);
     expect(cubit.state).toBeInstanceOf(SearchError);
     expect(cubit.state.results).toEqual([]);

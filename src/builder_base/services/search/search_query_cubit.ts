@@ -29,9 +29,14 @@ export class SearchError extends SearchQueryState {
   }
 }
 
-/** A screen's search: every query change starts its own search, which emits its own states when done. */
+/**
+ * A screen's search: every query change starts its own search, which emits its own states when done. An empty
+ * query ends the search, so a search still running then (the search button reports the text just before the
+ * bar closes) does not bring its results back over the content.
+ */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   private lastResultsValue: readonly SearchResult[] = [];
+  private cleared = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -44,19 +49,22 @@ export class SearchQueryCubit extends StateHolder<SearchQueryState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.cleared += 1;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // A word just finished: the query without the space was searched already.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const clearedBefore = this.cleared;
+    const stillWanted = () => this.cleared === clearedBefore;
     try {
       this.emit(new SearchResultsUpdated(this.lastResultsValue, true));
       const results = await repository.search(query);
-      this.emit(new SearchResultsUpdated(results, false));
+      if (stillWanted()) this.emit(new SearchResultsUpdated(results, false));
       this.lastResultsValue = results;
     } catch (error) {
       debugPrint(`Search for "${query}" failed: ${String(error)}`);
-      this.emit(new SearchError());
+      if (stillWanted()) this.emit(new SearchError());
     }
   }
 }

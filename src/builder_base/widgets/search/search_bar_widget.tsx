@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { useScreenContext } from '../../activities/screen_context';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { searchBarBlocOf } from '../../services/search/screen_search';
@@ -45,14 +45,12 @@ export function SearchBarWidget({ onQuery, height }: SearchBarWidgetProps) {
 /**
  * Shows its content from its start edge up to the animated fraction of its width (400 ms, ease, both ways).
  * Placed against the right edge, the visible part grows leftwards; once closed it is hidden from touch,
- * focus and assistive technology.
+ * focus and assistive technology. The class changes in the same draw as the state, so the field can take
+ * the focus as soon as it is drawn.
  */
 function _SearchBarSizeTransition({ open, children }: { open: boolean; children: ComponentChildren }) {
-  // Drawn closed first, so that a bar that starts open still runs forward.
-  const [shownOpen, setShownOpen] = useState(false);
-  useEffect(() => setShownOpen(open), [open]);
   return (
-    <div class={shownOpen ? 'q-search-bar-clip q-search-bar-open' : 'q-search-bar-clip'}>
+    <div class={open ? 'q-search-bar-clip q-search-bar-open' : 'q-search-bar-clip'}>
       <div class="q-search-bar-slide">{children}</div>
     </div>
   );

@@ -11,7 +11,8 @@ import { SearchResult, type SearchRepository } from '../../services/search/searc
 import { searchBarBlocOf, searchQueryCubitOf } from '../../services/search/screen_search';
 import { taggedActivity } from '../../services/search/tagged_activity_fixture';
 import { resultTitle } from './search_result_item_widget';
-import { SearchResultsPanel, type SearchResultsLayout } from './search_results_panel';
+import type { SearchResultsLayout } from '../app_bar/search_slots';
+import { SearchResultsPanel } from './search_results_panel';
 import { renderOnScreen } from './test_screen';
 
 const herbs = taggedActivity('Herbs', ['herbs']);

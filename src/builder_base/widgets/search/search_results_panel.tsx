@@ -2,14 +2,13 @@ import { useScreenContext } from '../../activities/screen_context';
 import { SearchError, type SearchQueryState } from '../../services/search/search_query_cubit';
 import { searchBarBlocOf, searchQueryCubitOf } from '../../services/search/screen_search';
 import { useHolderState } from '../../state/state_holder';
+import type { SearchResultsLayout } from '../app_bar/search_slots';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import './search.css';
 
-/** The fixed frame lists entries at their natural height; the dashboard's scrolling frame in rows of 80. */
-export type SearchResultsLayout = 'fixed' | 'scrolling';
-
 /**
- * What the screen shows in place of its content while a query is given. A tap beside the entries hides the
+ * What the screen shows in place of its content while a query is given: the fixed frame lists entries at
+ * their natural height, the dashboard's scrolling frame in rows of 80. A tap beside the entries hides the
  * keyboard and leaves the search bar open.
  */
 export function SearchResultsPanel({ layout }: { layout: SearchResultsLayout }) {
