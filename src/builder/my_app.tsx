@@ -20,6 +20,8 @@ import {
 } from '../builder_base/services/dormant/dormant_services';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { SearchSlotsToken } from '../builder_base/widgets/app_bar/search_slots';
+import { activitySearchSlots } from '../builder_base/widgets/search/activity_search_slots';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
 import { bindBackButton } from '../platform/back_button_capacitor';
 import { bindHistory } from '../platform/navigator/history_binding';
@@ -75,7 +77,8 @@ class MyAppState {
         const route: Route = new Route('page', undefined, () => renderScreen(this.scope, navigator, route, build));
         return navigator.push(route);
       })
-      .provide(TermsScreen, (url, model) => () => <InternalWebView url={url} aboutModel={model} />);
+      .provide(TermsScreen, (url, model) => () => <InternalWebView url={url} aboutModel={model} />)
+      .provide(SearchSlotsToken, activitySearchSlots);
     const audioPlayer = this.scope.get(GlobalAudioPlayerCubit);
     const observers: RouteObserver[] = [
       new PlayerNavigatorObserver(audioPlayer),
