@@ -156,6 +156,36 @@ describe('the screens of the sample app', () => {
     expect(await drawer(page).getAttribute('inert')).toBe('');
   });
 
+  it('scrolls a drawer list longer than the panel under its fixed header, with the thumb always shown', async () => {
+    const page = await openReturning(() => browser.newPage(), sampleUrl);
+    await page.setViewportSize({ width: 412, height: 480 });
+    await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await settled(page);
+    const thumb = drawer(page).locator('.q-scrollbar-thumb');
+    const [headerBefore] = await boxes(page, '.q-drawer-header');
+    const [thumbBefore] = await boxes(page, 'nav .q-scrollbar-thumb');
+    await drawer(page).locator('.q-scrollbar-box').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      return new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    await page.waitForTimeout(50);
+    expect(await thumb.isVisible()).toBe(true);
+    expect((await boxes(page, 'nav .q-scrollbar-thumb'))[0]![1]).toBeGreaterThan(thumbBefore![1]);
+    expect((await boxes(page, '.q-drawer-header'))[0]).toEqual(headerBefore);
+    // "About" stays below the list, on screen.
+    const about = await drawer(page).getByRole('button', { name: 'About' }).boundingBox();
+    expect(about!.y + about!.height).toBeLessThanOrEqual(480);
+    await screenshot(page, 'screens-drawer-scrolled');
+  });
+
+  it('scrolls the grid by a vertical swipe, which the drawer leaves alone', async () => {
+    const page = await openReturning(() => browser.newPage(), sampleUrl);
+    await swipe(page, [[200, 700], [200, 690], [200, 670], [200, 640], [200, 610], [200, 590]]);
+    await settled(page);
+    expect(await visibleRoute(page).locator('.q-dashboard-scroll').evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(0);
+    expect(await drawer(page).getAttribute('inert')).toBe('');
+  });
+
   it('fades the dashboard\'s toolbar as the header scrolls away', async () => {
     const page = await openReturning(() => browser.newPage(), sampleUrl);
     expect(await toolbarOpacity(page)).toBe(1);
