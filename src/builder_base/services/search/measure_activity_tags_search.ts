@@ -5,7 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import type { BaseActivity } from '../../activities/base_activity';
 import { buildActivityTagKeys } from './activity_tag_keys';
-import { ActivityTagsSearchRepository, activityTagMatcherSettings } from './activity_tags_search_repository';
+import { activityTagMatcherSettings } from './activity_tag_search';
+import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { KeyIndex, matchKeys } from './matcher/matcher';
 import { taggedActivity } from './tagged_activity_fixture';
 
