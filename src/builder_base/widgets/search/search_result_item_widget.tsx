@@ -5,9 +5,11 @@ import './search.css';
 
 const longestTitle = 70;
 
-/** Titles longer than 70 characters are cut to 69 and an ellipsis. */
+/** Titles longer than 70 characters are cut to 69 and an ellipsis, never inside a surrogate pair. */
 export function resultTitle(title: string): string {
-  return title.length > longestTitle ? `${title.slice(0, longestTitle - 1)}...` : title;
+  if (title.length <= longestTitle) return title;
+  const kept = title.slice(0, longestTitle - 1);
+  return `${/[\uD800-\uDBFF]$/.test(kept) ? kept.slice(0, -1) : kept}...`;
 }
 
 /** One result: a tap opens its activity and leaves the results in place for the way back. */

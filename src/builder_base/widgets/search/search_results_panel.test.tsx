@@ -121,6 +121,8 @@ describe('result titles', () => {
     { title: seventy, shown: seventy },
     { title: `${seventy}!`, shown: `${seventy.slice(0, 69)}...` },
     { title: 'Herbs', shown: 'Herbs' },
+    // A character outside the basic plane is two code units; half of one is not shown.
+    { title: `${seventy.slice(0, 68)}🌱 and more`, shown: `${seventy.slice(0, 68)}...` },
   ])('shows "$title" as "$shown"', ({ title, shown }) => {
     expect(resultTitle(title)).toBe(shown);
   });
