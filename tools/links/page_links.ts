@@ -1,0 +1,121 @@
+import { readdir, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { GeneratedDocument } from '../../src/builder/config_document';
+import { assetAddress, assetLocation } from '../../src/platform/web_view/page_address';
+import { internalTarget, linkRule } from '../../src/web_view_activity/link_routing';
+import type { Problem } from '../config/problem';
+
+export interface WrittenLink {
+  /** 1-based. */
+  readonly line: number;
+  /** The address as the page writes it, character references decoded. */
+  readonly href: string;
+}
+
+const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
+const namedReferences: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+function decodeReferences(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return namedReferences[name.toLowerCase()] ?? whole;
+  });
+}
+
+/** Comments, scripts and styles hold no links; they are blanked out, keeping line breaks for the line numbers. */
+function withoutInertText(html: string): string {
+  return html.replace(/<!--[\s\S]*?(?:-->|$)|<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi, (part) =>
+    part.replace(/[^\n]/g, ' '),
+  );
+}
+
+/** The `href` of every link and image-map area of a page, with its line. */
+export function linksIn(html: string): WrittenLink[] {
+  const text = withoutInertText(html);
+  const links: WrittenLink[] = [];
+  for (const tag of text.matchAll(/<(?:a|area)\b([^>]*)>/gi)) {
+    const attributes = tag[1] ?? '';
+    const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
+    if (!href) continue;
+    const offset = (tag.index ?? 0) + tag[0].indexOf(attributes) + href.index + href[0].toLowerCase().indexOf('href');
+    const line = text.slice(0, offset).split('\n').length;
+    links.push({ line, href: decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim() });
+  }
+  return links;
+}
+
+async function kindOf(file: string): Promise<'file' | 'folder' | 'missing'> {
+  const found = await stat(file).catch(() => undefined);
+  return found?.isFile() ? 'file' : found?.isDirectory() ? 'folder' : 'missing';
+}
+
+async function htmlFilesIn(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile() && /\.html?$/i.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+type Activities = GeneratedDocument['activities'];
+
+/**
+ * What is wrong with one link of the page at `pagePath` (relative to the app folder), or undefined. The link is
+ * decided as the web view screen decides it: a link written with a scheme as written, a relative one as the
+ * page's asset address resolves it.
+ */
+async function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): Promise<string | undefined> {
+  const url = schemePattern.test(href) ? href : new URL(href, assetAddress(pagePath)).href;
+  const rule = linkRule(url);
+  if (rule.action === 'internal') {
+    const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
+    if (target.kind === 'nowhere') return `the link ${href} leads nowhere: no activity has the route ${target.link.targetRoute}`;
+    if (target.kind !== 'subPage') return undefined;
+    const kind = await kindOf(path.join(appDir, target.path));
+    if (kind === 'file') return undefined;
+    const what = kind === 'folder' ? `the folder ${target.path}, not a page` : `${target.path}, which is not in the app folder`;
+    return `the link ${href} opens ${what}; its screen would show the error page`;
+  }
+  const location = rule.action === 'allow' ? assetLocation(url) : undefined;
+  if (!location) return undefined;
+  let file: string;
+  try {
+    file = decodeURIComponent(location.path);
+  } catch {
+    file = location.path;
+  }
+  if ((await kindOf(path.join(appDir, file))) === 'file') return undefined;
+  return `the link ${href} leads to ${file || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
+}
+
+export interface PageLinksReport {
+  readonly pages: number;
+  readonly links: number;
+  readonly problems: readonly Problem[];
+}
+
+/** Reads every page of every page bundle of the app and reports the links that lead nowhere. */
+export async function checkPageLinks(appDir: string, document: GeneratedDocument): Promise<PageLinksReport> {
+  const bundles = new Set(
+    document.activities.flatMap((a) => (a.kind === 'webView' ? [path.posix.dirname(a.model.initialUrl)] : [])),
+  );
+  const problems: Problem[] = [];
+  let pages = 0;
+  let links = 0;
+  for (const bundle of [...bundles].sort()) {
+    for (const file of await htmlFilesIn(path.join(appDir, bundle))) {
+      const pagePath = path.relative(appDir, file).split(path.sep).join('/');
+      const html = await readFile(file, 'utf8');
+      pages += 1;
+      for (const link of linksIn(html)) {
+        links += 1;
+        const message = await problemOf(appDir, pagePath, link.href, document.activities);
+        if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message });
+      }
+    }
+  }
+  return { pages, links, problems };
+}
