@@ -150,7 +150,7 @@ describe('web pages of the sample app', () => {
     const marker = () => webPage(page).locator('body').evaluate((body) => body.dataset.marked ?? 'fresh');
     await webPage(page).locator('body').evaluate((body) => (body.dataset.marked = 'before the pull'));
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
     await touch('touchStart', 200);
     for (let y = 220; y <= 500; y += 20) {
