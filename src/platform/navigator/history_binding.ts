@@ -62,9 +62,10 @@ export function bindHistory(navigator: Navigator, history: HistoryLike, events: 
     void navigator.leaveRequest().then(
       (wentAhead) => {
         handlingBack = false;
-        const closedApp = wentAhead && navigator.stack.length === before;
-        if (!wentAhead) history.pushState({ quireDepth: mirrored }, '');
-        else if (closedApp) mirrored = 0;
+        const shrank = navigator.stack.length < before;
+        // A guard may refuse and then close its screen itself; history has already gone back for that pop.
+        if (!wentAhead && !shrank) history.pushState({ quireDepth: mirrored }, '');
+        else if (wentAhead && !shrank) mirrored = 0;
       },
       (error: unknown) => {
         handlingBack = false;

@@ -129,6 +129,25 @@ describe('bindHistory', () => {
     expect(onCloseApp).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves history as it is when a guard refuses and closes its screen itself', async () => {
+    const { navigator, onCloseApp } = makeNavigator();
+    const history = new FakeHistory();
+    bindHistory(navigator, history, history);
+    void navigator.pushNamed('/about');
+    navigator.addBackGuard(navigator.top!, async () => {
+      navigator.pop();
+      return false;
+    });
+    history.back();
+    await settle();
+    expect(navigator.stack).toHaveLength(1);
+    expect(history.depth).toBe(1);
+    // The next back is an ordinary one: from the first screen it closes the app.
+    history.back();
+    await settle();
+    expect(onCloseApp).toHaveBeenCalledTimes(1);
+  });
+
   it('restores the history entry when a guard refuses', async () => {
     const { navigator } = makeNavigator();
     const history = new FakeHistory();
