@@ -1,0 +1,69 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { launchChromium } from '../tests/e2e/support/browser';
+import { measureSearchMatcher, SEARCH_BUDGET_MS } from './bench_search_matcher';
+import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage } from './bench/browser_bench';
+import { benchGenerator } from './bench/generator_bench';
+import { benchLighthouse } from './bench/lighthouse_bench';
+import { writeStaticDashboard } from './bench/static_page';
+import { formatTable, type BenchRow } from './bench/table';
+import { buildApp } from './generate/build_app';
+import { loadCheckedApp } from './generate/load_checked_app';
+import { serveFolder } from './serve/static_server';
+
+// npm run bench: builds the sample app and measures it against its budgets, printing one table.
+const appDir = 'apps/sample';
+const firstCard = 'Spring planting';
+const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
+
+async function run(): Promise<void> {
+  const document = await loadCheckedApp(appDir);
+  if (!document) throw new Error(`${appDir} does not pass the check`);
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'quire-bench-'));
+  await buildApp({ appDir, outDir, document, quiet: true });
+  const staticPage = await writeStaticDashboard(outDir, document);
+  const server = await serveFolder(outDir);
+  const rows: BenchRow[] = [];
+  const only = process.argv.slice(2);
+  const wanted = (name: string) => only.length === 0 || only.includes(name);
+  const browser = await launchChromium();
+  try {
+    if (wanted('weight')) rows.push(await benchFirstScreenWeight(browser, server.url));
+    if (wanted('start')) rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
+    if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard));
+    if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
+  } finally {
+    await browser.close();
+  }
+  if (wanted('lighthouse')) {
+    rows.push(
+      ...(await benchLighthouse({
+        dashboardUrl: server.url,
+        pageUrl: server.url + pageBundle,
+        openAbout: async (page) => {
+          await page.locator('button[aria-label="About"]').click();
+          await page.waitForSelector('.q-route:not([hidden]) [aria-label="About page"]');
+        },
+      })),
+    );
+  }
+  if (wanted('search')) {
+    const search = measureSearchMatcher({ reuseIndex: true });
+    rows.push({
+      name: 'Search: one tag search over 10,000 tagged activities',
+      figure: `${search.medianMs.toFixed(2)} ms`,
+      budget: `< ${SEARCH_BUDGET_MS} ms (${search.budgetRatio.toFixed(2)} of it)`,
+      holds: search.medianMs < SEARCH_BUDGET_MS,
+    });
+  }
+  if (wanted('generator')) rows.push(await benchGenerator());
+  await server.close();
+  await rm(outDir, { recursive: true, force: true });
+  console.log(formatTable(rows));
+}
+
+run().catch((error: unknown) => {
+  console.error(`bench failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,172 @@
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { median, type BenchRow } from './table';
+
+const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+
+/** Resolves once every image of the shown screen (or the page) has loaded and a frame has been painted after it. */
+const cardsPainted = `new Promise((resolve) => {
+  const check = () => {
+    const screen = document.querySelector('.q-route:not([hidden])') ?? document.body;
+    const images = [...screen.querySelectorAll('img')];
+    if (images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0)) {
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    } else {
+      setTimeout(check, 5);
+    }
+  };
+  check();
+})`;
+
+/** A returning user: the first-run dialogs were answered on an earlier start. */
+async function returningUserContext(browser: Browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+  });
+  return context;
+}
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await returningUserContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, close: () => context.close() };
+}
+
+/** Navigation start to cards painted, on a fresh profile each run. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return (await page.evaluate(cardsPainted)) as number;
+  } finally {
+    await close();
+  }
+}
+
+export async function benchColdStart(browser: Browser, appUrl: string, staticUrl: string, runs = 5): Promise<BenchRow> {
+  const app: number[] = [];
+  const plain: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await coldStart(browser, appUrl));
+    plain.push(await coldStart(browser, staticUrl));
+  }
+  const ratio = median(app) / median(plain);
+  return {
+    name: 'Cold start (CPU ×4): navigation to cards painted',
+    figure: `${median(app).toFixed(0)} ms`,
+    budget: `≤ 1.5 × static page (${median(plain).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
+    holds: ratio <= 1.5,
+  };
+}
+
+/** Gzip bytes of the scripts and style sheets that arrived before the dashboard's cards were painted. */
+export async function benchFirstScreenWeight(browser: Browser, appUrl: string): Promise<BenchRow> {
+  const context = await returningUserContext(browser);
+  const page = await context.newPage();
+  const arrived: Promise<number>[] = [];
+  let painted = false;
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (painted || (type !== 'script' && type !== 'stylesheet')) return;
+    arrived.push(response.body().then((body) => gzipSync(body).length, () => 0));
+  });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.evaluate(cardsPainted);
+  painted = true;
+  const bytes = (await Promise.all(arrived)).reduce((a, b) => a + b, 0);
+  await context.close();
+  const kb = bytes / 1024;
+  return {
+    name: 'First-screen weight (JS + CSS, gzip)',
+    figure: `${kb.toFixed(1)} KB`,
+    budget: `≤ 60 KB (${(kb / 60).toFixed(2)} of it)`,
+    holds: kb <= 60,
+  };
+}
+
+/** Resolves with the time, in page milliseconds, at which the next iframe of the page fires its load event. */
+const nextFrameLoad = `new Promise((resolve) => {
+  const onLoad = (event) => {
+    if (event.target instanceof HTMLIFrameElement) {
+      document.removeEventListener('load', onLoad, true);
+      resolve(performance.now());
+    }
+  };
+  document.addEventListener('load', onLoad, true);
+})`;
+
+async function openCardPage(page: Page, cardName: string): Promise<{ ms: number; frameUrl: string }> {
+  await page.evaluate(`window.quireBenchFrameLoad = ${nextFrameLoad}; undefined`);
+  const start = (await page.evaluate('performance.now()')) as number;
+  await page.getByRole('button', { name: cardName }).first().tap();
+  const end = (await page.evaluate('window.quireBenchFrameLoad')) as number;
+  const frameUrl = await page.locator('.q-route:not([hidden]) iframe').first().getAttribute('src');
+  return { ms: end - start, frameUrl: new URL(frameUrl ?? '', page.url()).href };
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.locator('.q-route:not([hidden])').getByLabel('Dashboard page').waitFor();
+}
+
+/** A card tap to the page's load event, beside loading the same page bundle directly (CPU ×4 for both). */
+export async function benchTapToPage(browser: Browser, appUrl: string, cardName: string, runs = 5): Promise<BenchRow> {
+  const tap: number[] = [];
+  const direct: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, close } = await throttledPage(browser);
+    await page.goto(appUrl);
+    await page.evaluate(cardsPainted);
+    const opened = await openCardPage(page, cardName);
+    tap.push(opened.ms);
+    await close();
+    const plain = await throttledPage(browser);
+    await plain.page.goto(opened.frameUrl, { waitUntil: 'load' });
+    direct.push(
+      (await plain.page.evaluate(
+        `performance.getEntriesByType('navigation')[0].loadEventStart - performance.getEntriesByType('navigation')[0].startTime`,
+      )) as number,
+    );
+    await plain.close();
+  }
+  const ratio = median(tap) / median(direct);
+  return {
+    name: 'Tap to page: card tap to the page\'s load event',
+    figure: `${median(tap).toFixed(0)} ms`,
+    budget: `≤ 1.2 × direct load (${median(direct).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
+    holds: ratio <= 1.2,
+  };
+}
+
+/** JavaScript heap after 100 opens and closes of a page, minus after one, with garbage collected. */
+export async function benchLeaks(browser: Browser, appUrl: string, cardName: string, cycles = 100): Promise<BenchRow> {
+  const context = await returningUserContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.goto(appUrl);
+  await page.evaluate(cardsPainted);
+  let afterOne = 0;
+  for (let i = 1; i <= cycles; i++) {
+    await openCardPage(page, cardName);
+    await backToDashboard(page);
+    if (i === 1) afterOne = await heap();
+  }
+  const growth = (await heap()) - afterOne;
+  await context.close();
+  const mb = growth / (1024 * 1024);
+  return {
+    name: `Leaks: heap growth over ${cycles} page opens and closes`,
+    figure: `${mb.toFixed(2)} MB`,
+    budget: '< 1 MB',
+    holds: mb < 1,
+  };
+}
