@@ -3,14 +3,19 @@ export interface ShareRequest {
   readonly text: string;
 }
 
+/** What became of a share: handed to the sheet, copied where there is no sheet, or closed by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
 /** The system's share sheet. */
 export interface ShareSheet {
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
 export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
-  async share(request: ShareRequest): Promise<void> {
+  constructor(public outcome: ShareOutcome = 'shared') {}
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.requests.push(request);
+    return this.outcome;
   }
 }

@@ -13,7 +13,7 @@ describe('CapacitorShareSheet', () => {
     const plugin = new FakeSharePlugin();
     const sheet = new CapacitorShareSheet(plugin);
     plugin.failWith = new Error('Share canceled');
-    await expect(sheet.share({ subject: 's', text: 't' })).resolves.toBeUndefined();
+    await expect(sheet.share({ subject: 's', text: 't' })).resolves.toBe('dismissed');
     plugin.failWith = new Error('Must provide a URL or Message or files');
     await expect(sheet.share({ subject: 's', text: 't' })).rejects.toThrow('Must provide a URL or Message or files');
   });

@@ -4,6 +4,7 @@ import { AppModel } from '../models/app_model';
 import { PlatformToken } from '../scope/platform_token';
 import { Scope } from '../scope/scope';
 import { createFakePlatform } from '../../platform/platform_fake';
+import type { FakeShareSheet } from '../../platform/share_sheet';
 import { testAppModel } from '../../testing/test_app_model';
 import { appBarActionNamed } from './app_bar_helpers';
 import { shareApp } from './share_helper';
@@ -40,6 +41,18 @@ describe('shareApp', () => {
     await Promise.resolve();
     expect(requests).toHaveLength(2);
     expect(requests[0]).toEqual(requests[1]);
+  });
+
+  it.each([
+    ['copied', ['Link copied']],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)('tells the user only when the link was %s to the clipboard', async (outcome, told) => {
+    const { context } = screenOf('A', 'a.b');
+    (context.scope.get(PlatformToken).share as FakeShareSheet).outcome = outcome;
+    const notes: string[] = [];
+    await shareApp(context, (text) => notes.push(text));
+    expect(notes).toEqual(told);
   });
 
   it('ends with the share call\'s failure', async () => {

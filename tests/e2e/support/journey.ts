@@ -36,3 +36,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The screen on top of the stack. */
 export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden])');
+
+/** Makes the page's profile a returning user's: the first-run dialogs were answered on an earlier start. */
+export async function asReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+  });
+}
