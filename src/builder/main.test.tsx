@@ -72,7 +72,10 @@ function start() {
     startFlurry: () => void steps.push(`flurry started, root handed over: ${handedOver()}`),
     eventLogger,
   };
-  const done = main({ module: moduleOf(appModel), platform: createFakePlatform(), services, root });
+  const platform = createFakePlatform();
+  // A returning user, so that no first-run dialog loads its code while the test ends.
+  platform.preferences.values.set('licenseAgreementAccepted', true).set('launchNoticeShown', true);
+  const done = main({ module: moduleOf(appModel), platform, services, root });
   return { steps, done, ads, shown, reporter, eventLogger };
 }
 
