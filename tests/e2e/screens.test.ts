@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { extraActionsRoutes, writeExtraActionsApp } from './fixtures/extra_actions';
 import { startApp } from './support/app_server';
-import { screenshot, useBrowser, visibleRoute } from './support/journey';
+import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 const sampleUrl = inject('sampleUrl');
 const dashboardRoute = '/dashboard_1718300100_5c3e9a1f0d';
@@ -14,10 +14,7 @@ const wateringRoute = '/custompage_1718300104_0b9f3e6c18';
 /** A returning user: the first-run dialogs were dealt with on an earlier visit. */
 async function openReturning(newPage: () => Promise<Page>, url: string): Promise<Page> {
   const page = await newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
+  await asReturningUser(page);
   await page.goto(url);
   await visibleRoute(page).getByLabel('Dashboard page').waitFor();
   // The card pictures and the fonts are in, so that screenshots show the finished screen.

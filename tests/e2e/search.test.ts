@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
-import { screenshot, useBrowser, visibleRoute } from './support/journey';
+import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 const sampleUrl = inject('sampleUrl');
 const dashboardRoute = '/dashboard_1718300100_5c3e9a1f0d';
@@ -11,10 +11,7 @@ const herbsRoute = '/custompage_1718300102_8d04b6a9f2';
 /** A returning user: the first-run dialogs were dealt with on an earlier visit. */
 async function openReturning(newPage: (url?: string) => Promise<Page>, url: string): Promise<Page> {
   const page = await newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
+  await asReturningUser(page);
   await page.goto(url);
   await visibleRoute(page).getByLabel('Dashboard page').waitFor();
   return page;

@@ -8,7 +8,7 @@ import { selfSignedCertificate } from '../../tools/ingest/self_signed_certificat
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
 import { launchChromium, phoneViewport } from './support/browser';
-import { screenshot, visibleRoute } from './support/journey';
+import { asReturningUser, screenshot, visibleRoute } from './support/journey';
 
 // The sample app built with a DSN that points at a local ingest, so that its crash reports can be read.
 
@@ -77,10 +77,7 @@ beforeAll(async () => {
   });
   page = await context.newPage();
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
+  await asReturningUser(page);
   // The ad-configuration service, answered here so that nothing leaves the machine.
   await page.route(`https://${adsHost}/**`, (route) => {
     pings.push(new URL(route.request().url()));
