@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
@@ -15,10 +15,15 @@ import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { buildRouteTable, MyApp } from './my_app';
 import { Scope } from '../builder_base/scope/scope';
 import { Route } from '../platform/navigator/route';
+import { fillJsdomGaps } from '../testing/jsdom_gaps';
+
+fillJsdomGaps();
 
 function start(appModel: AppModel, locales: readonly string[] = ['en-US']) {
   const platform = createFakePlatform();
   platform.device.locales = locales;
+  // A returning user: no first-run dialog opens over the screens under test.
+  platform.preferences.values.set('licenseAgreementAccepted', true).set('launchNoticeShown', true);
   const pushed: Route[] = [];
   const navigatorKey = new NavigatorKey();
   const root = document.createElement('div');
@@ -44,7 +49,9 @@ function start(appModel: AppModel, locales: readonly string[] = ['en-US']) {
 function visibleScreen(root: Element): Element {
   const visible = [...root.querySelectorAll('.q-route')].filter((el) => !el.hasAttribute('hidden'));
   expect(visible).toHaveLength(1);
-  return visible[0]!.querySelector('[aria-label]')!;
+  const screen = visible[0]!.querySelector('[aria-label]');
+  if (!screen) throw new Error('the screen on top has not been drawn');
+  return screen;
 }
 
 afterEach(() => {
@@ -67,7 +74,7 @@ describe('MyApp', () => {
     expect(platform.developerLog.lines).toEqual(['Supabase configuration is missing or empty.']);
   });
 
-  it('builds every configured route as the screen of its kind', () => {
+  it('builds every configured route as the screen of its kind', async () => {
     const { root, push } = start(testAppModel(activities, { initialRoute: home.route }));
     for (const [model, label] of [
       [page, 'Web view page'],
@@ -75,9 +82,9 @@ describe('MyApp', () => {
       [home, 'Dashboard page'],
     ] as const) {
       push(model.route);
-      const screen = visibleScreen(root);
-      expect(screen.getAttribute('aria-label')).toBe(label);
-      expect(screen.textContent).toContain(model.title);
+      // A screen's code may arrive a moment after its route is pushed.
+      await vi.waitFor(() => expect(visibleScreen(root).getAttribute('aria-label')).toBe(label));
+      expect(visibleScreen(root).textContent).toContain(model.title);
     }
   });
 

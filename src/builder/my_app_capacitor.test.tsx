@@ -15,6 +15,9 @@ import { FakeAppPlugin } from '../platform/plugin_fakes_capacitor';
 import { aboutModel, dashboardModel } from '../testing/sample_models';
 import { testAppModel } from '../testing/test_app_model';
 import { MyApp } from './my_app';
+import { fillJsdomGaps } from '../testing/jsdom_gaps';
+
+fillJsdomGaps();
 
 const app = vi.hoisted(() => ({ plugin: undefined as unknown }));
 vi.mock('@capacitor/app', async () => {

@@ -64,63 +64,20 @@ export const baseActivityFieldNames = [
   'reservedFlagE',
 ] as const satisfies readonly (keyof BaseActivityFields)[];
 
+// The common fields are declared once, in BaseActivityFields, and merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface BaseActivityModel extends Omit<BaseActivityFields, 'appBarActions'> {}
+
 /** An activity's configuration: immutable and compared by value, kind included. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class BaseActivityModel implements ValueRecord {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string | undefined;
-  readonly reservedObjectA: unknown;
-  readonly tags: readonly string[];
-  readonly appBarLeadingType: string;
-  readonly reservedFlagA: boolean;
-  readonly reservedObjectB: unknown;
-  readonly reservedObjectC: unknown;
   /** The configured actions; readers ask `appBarActions`, which a kind may answer from a list of its own. */
   readonly baseAppBarActions: readonly AppBarAction[];
-  readonly activityTheme: ThemeData | undefined;
-  readonly reservedObjectD: unknown;
-  readonly reservedObjectE: unknown;
-  readonly reservedFlagB: boolean;
-  readonly reservedFlagC: boolean;
-  readonly bannerAdNetworks: readonly string[];
-  readonly interstitialAdNetworks: readonly string[];
-  readonly reservedList: readonly unknown[];
-  readonly reservedObjectF: unknown;
-  readonly reservedObjectG: unknown;
-  readonly nativeAdSettings: NativeAdActivitySettings | undefined;
-  readonly reservedFlagD: boolean;
-  readonly reservedText: string;
-  readonly reservedFlagE: boolean;
 
   constructor(fields: BaseActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.subtitle = fields.subtitle;
-    this.reservedObjectA = fields.reservedObjectA;
-    this.tags = fields.tags;
-    this.appBarLeadingType = fields.appBarLeadingType;
-    this.reservedFlagA = fields.reservedFlagA;
-    this.reservedObjectB = fields.reservedObjectB;
-    this.reservedObjectC = fields.reservedObjectC;
-    this.baseAppBarActions = fields.appBarActions;
-    this.activityTheme = fields.activityTheme;
-    this.reservedObjectD = fields.reservedObjectD;
-    this.reservedObjectE = fields.reservedObjectE;
-    this.reservedFlagB = fields.reservedFlagB;
-    this.reservedFlagC = fields.reservedFlagC;
-    this.bannerAdNetworks = fields.bannerAdNetworks;
-    this.interstitialAdNetworks = fields.interstitialAdNetworks;
-    this.reservedList = fields.reservedList;
-    this.reservedObjectF = fields.reservedObjectF;
-    this.reservedObjectG = fields.reservedObjectG;
-    this.nativeAdSettings = fields.nativeAdSettings;
-    this.reservedFlagD = fields.reservedFlagD;
-    this.reservedText = fields.reservedText;
-    this.reservedFlagE = fields.reservedFlagE;
+    const { appBarActions, ...rest } = fields;
+    Object.assign(this, rest);
+    this.baseAppBarActions = appBarActions;
   }
 
   /** Accessibility label of the kind's screen. */
