@@ -54,9 +54,16 @@ interface ShownDocument {
   /** The frames that make the document, outermost first; the page's own frame is the last. */
   readonly frames: HTMLIFrameElement[];
   ready: boolean;
-  /** The address the host policy last stopped this page from going to. */
-  blocked: string | undefined;
+  /** The page has left its document: it is gone from its frame. */
+  left: boolean;
+  /** What the page was leaving for has been dealt with. */
+  settled?: boolean;
+  /** Set when the page is about to leave its document, to give the host policy time to name the address. */
+  leaving?: ReturnType<typeof setTimeout>;
 }
+
+/** How long a page that is leaving its document may take to be stopped by the host policy. */
+const leavingGrace = 150;
 
 export class FrameWebView implements WebViewController {
   private readonly history = new PageHistory();
@@ -183,7 +190,7 @@ export class FrameWebView implements WebViewController {
     host.className = pendingFrameClass;
     host.title = page.title || 'Page';
     host.srcdoc = hostDocument;
-    const doc: ShownDocument = { token, url, frames: [host], ready: false, blocked: undefined };
+    const doc: ShownDocument = { token, url, frames: [host], ready: false, left: false };
     this.shown = doc;
     host.addEventListener(
       'load',
@@ -198,19 +205,41 @@ export class FrameWebView implements WebViewController {
         frame.src = blobUrl;
         if (page.layoutWidth !== 'view') this.layOut(frame, page.layoutWidth);
         doc.frames.push(frame);
-        hostDoc.addEventListener('securitypolicyviolation', (event) => (doc.blocked = event.blockedURI));
+        // A page leaving its document loses its frame at once, so that the browser's page for the stopped
+        // navigation mostly does not commit, which would add an entry to the app's session history (the browser can
+        // still be first). The host policy names the address it stopped a moment later.
+        const remove = () => {
+          if (doc.left) return;
+          doc.left = true;
+          frame.remove();
+        };
+        const settle = (stopped: string | undefined) => {
+          if (doc.settled || this.shown !== doc) return;
+          doc.settled = true;
+          clearTimeout(doc.leaving);
+          this.onPageLeft(doc, stopped);
+        };
+        hostDoc.addEventListener('securitypolicyviolation', (event) => {
+          remove();
+          settle(event.blockedURI);
+        });
         hostWindow.addEventListener('message', (event) => {
-          if (event.source !== null && event.source === frame.contentWindow && this.shown === doc) {
-            const message = readPageMessage(event.data);
-            if (message) this.onPageMessage(doc, message);
+          if (event.source === null || event.source !== frame.contentWindow || this.shown !== doc) return;
+          const message = readPageMessage(event.data);
+          if (message?.type === 'leaving') {
+            remove();
+            doc.leaving ??= setTimeout(() => settle(undefined), leavingGrace);
+          } else if (message) {
+            this.onPageMessage(doc, message);
           }
         });
         frame.addEventListener('load', () => {
           if (!doc.ready) {
             URL.revokeObjectURL(blobUrl);
             this.onReady(doc);
-          } else if (this.shown === doc) {
-            this.onPageLeft(doc);
+          } else {
+            remove();
+            settle(undefined);
           }
         });
         hostDoc.body.append(frame);
@@ -249,7 +278,7 @@ export class FrameWebView implements WebViewController {
     frame.setAttribute('sandbox', ownSite ? pageSandbox : `${pageSandbox} allow-same-origin`);
     frame.referrerPolicy = 'no-referrer';
     frame.src = url;
-    const doc: ShownDocument = { token, url, frames: [frame], ready: false, blocked: undefined };
+    const doc: ShownDocument = { token, url, frames: [frame], ready: false, left: false };
     this.shown = doc;
     frame.addEventListener('load', () => {
       if (doc.ready) this.report((c) => c.onProgressChanged?.(this, 100));
@@ -273,22 +302,24 @@ export class FrameWebView implements WebViewController {
   }
 
   /**
-   * The page left its document past the bridge, and the host policy stopped it. An address of the app's own is
-   * named, and goes through the decision like any other; any other is not, so the load fails.
+   * The page left its document past the bridge (a script set its address). An address that the host policy
+   * stopped and named, one of the app's own, goes through the decision like any other; one it stopped without a
+   * name fails to load; without a stop the page went somewhere its frame may go (a reload, most likely), and
+   * the document on display is shown again.
    */
-  private onPageLeft(doc: ShownDocument): void {
-    const blocked = doc.blocked;
-    doc.blocked = undefined;
-    if (blocked?.startsWith(this.options.assetRoot)) {
-      void this.decide(doc, undefined, blocked, true);
-      return;
+  private onPageLeft(doc: ShownDocument, stopped: string | undefined): void {
+    if (stopped === undefined) {
+      this.show(doc.url, false);
+    } else if (stopped.startsWith(this.options.assetRoot)) {
+      void this.decide(doc, undefined, stopped, true);
+    } else {
+      const url = stopped || 'about:blank';
+      this.history.push(url);
+      this.fail(++this.token, url, 'blockedNavigation', 'The page tried to open an address that the app could not follow.');
     }
-    const url = blocked || 'about:blank';
-    this.history.push(url);
-    this.fail(++this.token, url, 'blockedNavigation', 'The page tried to open an address that the app could not follow.');
   }
 
-  private onPageMessage(doc: ShownDocument, message: PageMessage): void {
+  private onPageMessage(doc: ShownDocument, message: Exclude<PageMessage, { type: 'leaving' }>): void {
     switch (message.type) {
       case 'navigate':
         void this.decide(doc, message.written, message.resolved, false);
@@ -334,7 +365,7 @@ export class FrameWebView implements WebViewController {
   /** A failed load still takes its history entry, showing nothing, so that an error page can follow it. */
   private fail(token: number, url: string, type: WebResourceErrorType, description: string): void {
     if (token !== this.token || this.disposed) return;
-    this.shown = { token, url, frames: [], ready: true, blocked: undefined };
+    this.shown = { token, url, frames: [], ready: true, left: false };
     this.replaceFramesWith([]);
     this.report((c) => c.onReceivedError?.(this, { url, isForMainFrame: true }, { type, description }));
     if (token !== this.token) return;

@@ -61,20 +61,29 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     return null;
   };
 
-  // The page's history is the web view's, not the app's: new entries would stand between the app and its own.
-  history.pushState = function pushState(data: unknown, unused: string, url?: string | URL | null) {
-    try {
-      history.replaceState(data, unused, url);
-    } catch {
-      // A sandboxed document cannot change its address; it keeps the state.
-      history.replaceState(data, unused);
-    }
+  // The page's history is the web view's, not the app's: entries of the page would stand between the app and its
+  // own. The prototype is replaced too, as a page could call it past the object's own methods.
+  const replaceState = History.prototype.replaceState;
+  const pageHistory = {
+    pushState(this: History, data: unknown, unused: string, url?: string | URL | null) {
+      try {
+        replaceState.call(this, data, unused, url);
+      } catch {
+        // A sandboxed document cannot change its address; it keeps the state.
+        replaceState.call(this, data, unused);
+      }
+    },
+    go(steps?: number) {
+      if (steps) post({ type: 'history', steps: Math.trunc(steps) });
+    },
+    back() {
+      pageHistory.go(-1);
+    },
+    forward() {
+      pageHistory.go(1);
+    },
   };
-  history.go = function go(steps?: number) {
-    if (steps) post({ type: 'history', steps: Math.trunc(steps) });
-  };
-  history.back = () => history.go(-1);
-  history.forward = () => history.go(1);
+  Object.assign(History.prototype, pageHistory);
 
   // The sandbox has no storage of its own; these keep the page's data in the app's store for pages.
   const makeStorage = (area: StorageArea, initial: Readonly<Record<string, string>>): Storage => {
@@ -156,6 +165,9 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
   };
   window.addEventListener('touchend', endPull, { passive: true });
   window.addEventListener('touchcancel', endPull, { passive: true });
+
+  // A script that sets the page's address gets past everything above; the web view stops it as it starts.
+  window.addEventListener('beforeunload', () => post({ type: 'leaving' }));
 
   window.addEventListener(
     'error',

@@ -17,6 +17,8 @@ export type PageMessage =
   /** A downward pull at the top of the page, in CSS pixels. */
   | { readonly type: 'pull'; readonly distance: number }
   | { readonly type: 'release' }
+  /** The page is about to leave its document, past the bridge. */
+  | { readonly type: 'leaving' }
   | { readonly type: 'resourceError'; readonly url: string };
 
 /** What the web view tells a page's frame. */
@@ -49,7 +51,8 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
     case 'pull':
       return typeof m.distance === 'number' && Number.isFinite(m.distance) ? { type: 'pull', distance: m.distance } : undefined;
     case 'release':
-      return { type: 'release' };
+    case 'leaving':
+      return { type: m.type };
     case 'resourceError':
       return isText(m.url) ? { type: 'resourceError', url: m.url } : undefined;
     default:
