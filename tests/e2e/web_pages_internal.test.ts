@@ -1,0 +1,121 @@
+import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StaticServer } from '../../tools/serve/static_server';
+import { launched, openApp, tapBack, uncaught, usePageBrowser, webPage } from './fixtures/web_support/pages';
+import { startApp } from './support/app_server';
+import { screenshot, visibleRoute } from './support/journey';
+
+/**
+ * The site of the terms address, on a server of its own: a page that may be framed (answered slowly, so that the
+ * spinner can be seen), and the same address refusing to be framed once `refuseFraming` is set.
+ */
+let refuseFraming = false;
+const site: Server = createServer((request, response) => {
+  const page = (title: string, body = '') =>
+    `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>${body}`;
+  if (request.url === '/privacy.html') {
+    const headers = { 'content-type': 'text/html; charset=utf-8', ...(refuseFraming && { 'x-frame-options': 'DENY' }) };
+    setTimeout(() => {
+      response.writeHead(200, headers);
+      response.end(page('Privacy policy', '<p><a href="/more.html">More about your data</a></p><p><a href="mailto:privacy@example.com">Write to us</a></p>'));
+    }, 600);
+  } else if (request.url === '/more.html') {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(page('More about your data'));
+  } else {
+    response.writeHead(404).end();
+  }
+});
+let siteUrl: string;
+let app: StaticServer;
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const address = site.address();
+  siteUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/privacy.html`;
+  // The fixture app, with the terms address on the site above.
+  const appDir = await mkdtemp(path.join(os.tmpdir(), 'quire-web-internal-'));
+  await cp('tests/e2e/fixtures/web_pages', appDir, { recursive: true });
+  const document = JSON.parse(await readFile(path.join(appDir, 'app.json'), 'utf8')) as {
+    activities: { kind: string; model: Record<string, unknown> }[];
+  };
+  const about = document.activities.find((activity) => activity.kind === 'about')!;
+  about.model.privacyPolicyUrl = siteUrl;
+  await writeFile(path.join(appDir, 'app.json'), JSON.stringify(document, null, 2));
+  app = await startApp(appDir);
+});
+afterAll(async () => {
+  await app?.close();
+  if (site.listening) await new Promise((resolve) => site.close(resolve));
+});
+
+/** The web page shown in the internal web view (a frame of the site's own). */
+const sitePage = (page: Page): FrameLocator =>
+  visibleRoute(page).frameLocator('iframe.q-web-view-frame:not(.q-web-view-frame--pending)');
+const openInBrowser = (page: Page) => visibleRoute(page).getByRole('button', { name: 'Open in browser' });
+const spinner = (page: Page) => visibleRoute(page).getByRole('progressbar', { name: 'Loading' });
+
+async function openTerms(page: Page) {
+  await openApp(page, app.url);
+  await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
+  await visibleRoute(page).getByLabel('About page').waitFor();
+  await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+}
+
+describe('the internal web view', () => {
+  const browser = usePageBrowser();
+
+  it('shows a reachable page with its own spinner, keeps its links inside, and closes at once on back', async () => {
+    const page = await browser.newPage();
+    await openTerms(page);
+    await spinner(page).waitFor();
+    // Framed like the about page, with a back button instead of its actions.
+    expect(await visibleRoute(page).getByLabel('About page').locator('header h1').textContent()).toBe('About');
+    expect(await visibleRoute(page).locator('.q-toolbar button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual(['Back']);
+    await sitePage(page).getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await expect.poll(() => spinner(page).count()).toBe(0);
+    await screenshot(page, 'web-pages-internal');
+
+    // Every link of the page loads in the web view, a mail link included: nothing goes to other applications.
+    await sitePage(page).getByRole('link', { name: 'Write to us' }).click();
+    await sitePage(page).getByRole('link', { name: 'More about your data' }).tap();
+    await sitePage(page).getByRole('heading', { name: 'More about your data' }).waitFor();
+    expect(await launched(page)).toEqual([]);
+
+    await tapBack(page);
+    await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    expect(await page.locator('.q-route').count()).toBe(2);
+  });
+
+  it('gives a way to the browser for a page that refuses to be shown inside another', async () => {
+    refuseFraming = true;
+    try {
+      const page = await browser.newPage();
+      await openTerms(page);
+      await expect.poll(() => spinner(page).count()).toBe(0);
+      await openInBrowser(page).waitFor();
+      await screenshot(page, 'web-pages-internal-refused');
+      await openInBrowser(page).tap();
+      expect(await launched(page)).toEqual([siteUrl]);
+      expect(await uncaught(page)).toEqual([]);
+    } finally {
+      refuseFraming = false;
+    }
+  });
+
+  it('shows the error page for a page that cannot be reached', async () => {
+    await new Promise((resolve) => site.close(resolve));
+    const page = await browser.newPage();
+    await openTerms(page);
+    await webPage(page).getByRole('heading', { name: 'This page could not be shown' }).waitFor();
+    await expect.poll(() => spinner(page).count()).toBe(0);
+    expect(await openInBrowser(page).count()).toBe(0);
+    await screenshot(page, 'web-pages-internal-unreachable');
+    await tapBack(page);
+    await visibleRoute(page).getByLabel('About page').waitFor();
+  });
+});
