@@ -1,7 +1,9 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { AboutActivityWidget } from './about_activity_widget';
+import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import { AboutModel } from './about_model';
+
+const AboutActivityWidget = lazyScreen(() => import('./about_activity_widget').then((m) => m.AboutActivityWidget));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   protected isOwnKind(model: BaseActivityModel): model is AboutModel {

@@ -1,0 +1,24 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+
+const run = promisify(execFile);
+
+describe('npm run check', () => {
+  it('warns of a broken internal link in a page bundle, with file and line, and still passes', async () => {
+    // The fixture app with the shell's error page, as the journeys build it.
+    const appDir = await mkdtemp(path.join(os.tmpdir(), 'quire-web-check-'));
+    await cp('tests/e2e/fixtures/web_pages', appDir, { recursive: true });
+    await cp('apps/sample/assets', path.join(appDir, 'assets'), { recursive: true });
+    const { stdout } = await run('npx', ['tsx', 'tools/check.ts', appDir]);
+    expect(stdout.trim().split('\n')).toEqual([
+      `${appDir}: 4 activities, 2 page bundles, no problems`,
+      'warning: downloaded_assets/custompage_1718300302_2e4a6c8b0d/index.html: line 19: the link ' +
+        'korvexV3://custompage_1718300399_0000000000 leads nowhere: no activity has the route /custompage_1718300399_0000000000',
+      `${appDir}: 3 pages of the page bundles, 5 links, 1 warning`,
+    ]);
+  });
+});
