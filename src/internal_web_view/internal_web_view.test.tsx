@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act } from 'preact/test-utils';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { allowModalDialogs, mountScreens, settle } from '../builder_base/helpers/test_screens';
+import { errorPageAsset } from '../builder_base/helpers/web_page_errors';
+import type { EmbeddedWebViewProps } from '../platform/web_view/embedded_web_view';
+import { FakeWebViewController } from '../platform/web_view/web_view_fake';
+import { aboutModel } from '../testing/sample_models';
+import { InternalWebView } from './internal_web_view';
+
+// The web view itself is the browser's; here the test plays its part through the callbacks it was given.
+const shown: EmbeddedWebViewProps[] = [];
+vi.mock('../platform/web_view/embedded_web_view', () => ({
+  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
+    shown.push(props);
+    return <div class="fake-web-view" />;
+  },
+}));
+
+beforeAll(allowModalDialogs);
+afterEach(() => {
+  document.body.replaceChildren();
+  shown.length = 0;
+});
+
+const url = 'https://example.com/privacy';
+const about = aboutModel({ title: 'About' });
+
+function open() {
+  const screens = mountScreens({
+    routes: { '/about': () => <p>About page</p>, '/terms': () => <InternalWebView url={url} aboutModel={about} /> },
+  });
+  screens.push('/about');
+  screens.push('/terms');
+  const web = () => shown.at(-1)!;
+  const controller = new FakeWebViewController(url);
+  act(() => web().onWebViewCreated!(controller));
+  const spinnerShown = () => screens.visible().querySelector('[role="progressbar"][aria-label="Loading"]') !== null;
+  const wayOut = () => screens.visible().querySelector<HTMLButtonElement>('.q-open-outside button');
+  return { screens, web, controller, spinnerShown, wayOut };
+}
+
+describe('the internal web view', () => {
+  it('is framed like the about page with a back button, shows the address with the wide settings and decides no links', () => {
+    const { screens, web } = open();
+    expect(screens.visible().getAttribute('aria-label')).toBe('About page');
+    expect(screens.visible().querySelector('h1')!.textContent).toBe('About');
+    expect([...screens.visible().querySelectorAll('.q-toolbar button')].map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(web().source).toEqual({ url });
+    expect(web().settings).toEqual({ useWideViewPort: true, loadWithOverviewMode: true });
+    expect(web().shouldOverrideUrlLoading).toBeUndefined();
+  });
+
+  it('shows its spinner from the first progress report until the load ends', () => {
+    const { web, controller, spinnerShown } = open();
+    expect(spinnerShown()).toBe(false);
+    const steps: [string, () => void, boolean][] = [
+      ['progress 10', () => web().onProgressChanged!(controller, 10), true],
+      ['progress 99', () => web().onProgressChanged!(controller, 99), true],
+      ['progress 100', () => web().onProgressChanged!(controller, 100), false],
+      ['a further load', () => web().onProgressChanged!(controller, 30), true],
+      ['load stopped', () => web().onLoadStop!(controller, url), false],
+      ['another load', () => web().onProgressChanged!(controller, 30), true],
+      ['an HTTP error', () => web().onReceivedHttpError!(controller, { url, isForMainFrame: true }, { statusCode: 500, reasonPhrase: '' }), false],
+    ];
+    for (const [name, step, spinning] of steps) {
+      act(step);
+      expect([name, spinnerShown()]).toEqual([name, spinning]);
+    }
+  });
+
+  it('replaces a page that cannot be reached by the error page, and then offers no way to the browser', async () => {
+    const { web, controller, spinnerShown, wayOut } = open();
+    act(() => web().onProgressChanged!(controller, 10));
+    expect(wayOut()).not.toBeNull();
+    act(() => web().onReceivedError!(controller, { url, isForMainFrame: true }, { type: 'cannotConnect', description: '' }));
+    await settle();
+    expect(controller.loadedAssets).toEqual([errorPageAsset]);
+    expect(spinnerShown()).toBe(false);
+    act(() => web().onLoadStop!(controller, `asset:///${errorPageAsset}`));
+    expect(wayOut()).toBeNull();
+  });
+
+  it('opens the address in the browser on request', async () => {
+    const { screens, wayOut } = open();
+    act(() => wayOut()!.click());
+    await settle();
+    expect(screens.platform.launcher.launched).toEqual([url]);
+  });
+
+  it('closes at once on back, whatever the page history holds', async () => {
+    const { screens, controller } = open();
+    controller.history.push('https://example.com/more');
+    await act(() => screens.navigator.leaveRequest());
+    expect(screens.stackNames()).toEqual(['/about']);
+    expect(controller.moves).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { bridgeMark, readPageMessage } from './page_messages';
+
+const marked = (message: Record<string, unknown>) => ({ ...message, [bridgeMark]: true });
+
+describe('readPageMessage', () => {
+  it.each([
+    ['a navigation', marked({ type: 'navigate', written: 'details.html', resolved: 'http://x/details.html' }),
+      { type: 'navigate', written: 'details.html', resolved: 'http://x/details.html' }],
+    ['a navigation without written text', marked({ type: 'navigate', resolved: 'http://x/a' }),
+      { type: 'navigate', written: undefined, resolved: 'http://x/a' }],
+    ['a history move', marked({ type: 'history', steps: -1 }), { type: 'history', steps: -1 }],
+    ['a stored item', marked({ type: 'storage', area: 'local', op: 'set', key: 'k', value: 'v' }),
+      { type: 'storage', area: 'local', op: 'set', key: 'k', value: 'v' }],
+    ['a cleared area', marked({ type: 'storage', area: 'session', op: 'clear', key: 'ignored' }),
+      { type: 'storage', area: 'session', op: 'clear' }],
+    ['a pull', marked({ type: 'pull', distance: 12.5 }), { type: 'pull', distance: 12.5 }],
+    ['a page leaving its document', marked({ type: 'leaving', extra: 1 }), { type: 'leaving' }],
+  ])('reads %s, and only its fields', (_name, data, expected) => {
+    expect(readPageMessage(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['a message of the page\'s own', { type: 'navigate', written: 'a', resolved: 'b' }],
+    ['no object', 'navigate'],
+    ['null', null],
+    ['an unknown type', marked({ type: 'eval', code: 'alert(1)' })],
+    ['a navigation without an address', marked({ type: 'navigate', written: 'a' })],
+    ['an address that is no text', marked({ type: 'navigate', resolved: { toString: () => 'x' } })],
+    ['a huge address', marked({ type: 'navigate', resolved: 'x'.repeat(70_000) })],
+    ['a fractional history move', marked({ type: 'history', steps: 0.5 })],
+    ['another storage area', marked({ type: 'storage', area: 'cookies', op: 'clear' })],
+    ['a key that is no text', marked({ type: 'storage', area: 'local', op: 'set', key: 1, value: 'v' })],
+    ['a value that is no text', marked({ type: 'storage', area: 'local', op: 'set', key: 'k', value: 1 })],
+    ['an unknown storage operation', marked({ type: 'storage', area: 'local', op: 'drop', key: 'k' })],
+    ['a pull by no number', marked({ type: 'pull', distance: Infinity })],
+  ])('drops %s', (_name, data) => {
+    expect(readPageMessage(data)).toBeUndefined();
+  });
+});
