@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
+import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
 import { AppModel } from '../builder_base/models/app_model';
 import { Scope, ScopeContext } from '../builder_base/scope/scope';
@@ -22,7 +23,6 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { SearchSlotsToken } from '../builder_base/widgets/app_bar/search_slots';
 import { activitySearchSlots } from '../builder_base/widgets/search/activity_search_slots';
-import { InternalWebView } from '../internal_web_view/internal_web_view';
 import { bindBackButton } from '../platform/back_button_capacitor';
 import { bindHistory } from '../platform/navigator/history_binding';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
@@ -33,6 +33,8 @@ import type { Platform } from '../platform/platform';
 import { renderScreen } from './screen_scope';
 import { SupabaseInitializerWrapper } from './supabase_initializer_wrapper';
 import { isRightToLeft, localeTag, supportedLocales } from './supported_locales_helper';
+
+const InternalWebView = lazyScreen(() => import('../internal_web_view/internal_web_view').then((m) => m.InternalWebView));
 
 export interface MyAppProps {
   readonly appModel: AppModel;

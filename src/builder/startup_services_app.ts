@@ -9,9 +9,16 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import type { Platform } from '../platform/platform';
 import type { StartupServices } from './startup_services';
 
-/** The services of the running app: crash reporting, advertising and analytics on the given platform. */
-export function createAppStartupServices(platform: Platform, flurryAgent: FlurryAgent): StartupServices {
-  const crashReporting = new SentryCrashReporting(platform.developerLog);
+/**
+ * The services of the running app: crash reporting, advertising and analytics on the given platform. The
+ * crash-reporting and Firebase libraries load once `afterFirstScreen` resolves.
+ */
+export function createAppStartupServices(
+  platform: Platform,
+  flurryAgent: FlurryAgent,
+  afterFirstScreen: () => Promise<void>,
+): StartupServices {
+  const crashReporting = new SentryCrashReporting(platform.developerLog, { loadAfter: afterFirstScreen });
   return {
     crashReporting,
     initAds: (appModel) =>
@@ -26,7 +33,7 @@ export function createAppStartupServices(platform: Platform, flurryAgent: Flurry
       }),
     startFirebase: () =>
       startFirebase({
-        loadSdk: loadFirebaseSdk,
+        loadSdk: () => afterFirstScreen().then(loadFirebaseSdk),
         preferences: platform.preferences,
         developerLog: platform.developerLog,
         navigationListeners: NavigationController.instance,

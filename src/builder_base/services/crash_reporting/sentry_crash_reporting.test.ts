@@ -42,12 +42,13 @@ beforeAll(async () => {
   });
   await crashReporting.init(appModel, appRunner);
   crashReporting.configureScope(appModel);
+  await crashReporting.ready;
 });
 
 afterAll(() => ingest.close());
 
 describe('crash reports posted to the ingest', () => {
-  it('runs the app once the client has started', () => {
+  it('runs the app once it has started', () => {
     expect(appRunner).toHaveBeenCalledTimes(1);
   });
 

@@ -1,69 +1,133 @@
-import {
-  addBreadcrumb,
-  BrowserClient,
-  captureException,
-  defaultStackParser,
-  getCurrentScope,
-  globalHandlersIntegration,
-  makeFetchTransport,
-  setTag,
-  setUser,
-} from '@sentry/browser';
 import type { AppModel } from '../../models/app_model';
 import type { Logger } from '../../../platform/logs';
 import { activityTagger } from './before_send';
 import type { CrashReporter, ReportHint } from './crash_reporter';
 import { CrashReportingNavigatorObserver } from './crash_reporting_navigator_observer';
 import { dsnPublicKey, isUsableDsn } from './dsn';
+import { EarlyReports, type EarlyEntry, type UncaughtKind } from './early_reports';
 import { errorSampleRate, scopeTags, sentryRelease } from './sentry_options';
+
+export type SentrySdk = typeof import('./sentry_sdk');
+
+export interface SentryCrashReportingOptions {
+  /** Resolves when the client library may load; what happens until then is kept and handed to it after. */
+  readonly loadAfter?: () => Promise<void>;
+  readonly loadSdk?: () => Promise<SentrySdk>;
+  /** Where errors and rejections that no code catches surface; the window in the browser. */
+  readonly errorTarget?: EventTarget;
+}
+
+const uncaughtMechanisms: Record<UncaughtKind, string> = {
+  onerror: 'auto.browser.global_handlers.onerror',
+  onunhandledrejection: 'auto.browser.global_handlers.onunhandledrejection',
+};
+
+const defaultErrorTarget = (): EventTarget => (typeof window === 'undefined' ? new EventTarget() : window);
 
 /**
  * The crash-reporting client: started before the rest of the app, it reports errors that no code catches
- * (uncaught errors and rejected promises) and the caught reports handed to `reporter`.
+ * (uncaught errors and rejected promises) and the caught reports handed to `reporter`. It starts listening at
+ * once, while the client library, which is large, loads only when `loadAfter` allows and then receives
+ * everything kept so far, in order.
  */
 export class SentryCrashReporting {
-  readonly navigationObserver = new CrashReportingNavigatorObserver(addBreadcrumb);
+  private sdk: SentrySdk | undefined;
+  private early: EarlyReports | undefined;
+  private scopeModel: AppModel | undefined;
+  /** Settles once the client library has started, or crash reporting has been given up. */
+  ready: Promise<void> = Promise.resolve();
+
+  readonly navigationObserver = new CrashReportingNavigatorObserver((breadcrumb) => {
+    if (this.sdk) this.sdk.addBreadcrumb(breadcrumb);
+    else this.early?.add({ type: 'breadcrumb', breadcrumb: { ...breadcrumb, timestamp: Date.now() / 1000 } });
+  });
 
   readonly reporter: CrashReporter = {
-    // Attributes go into the report itself, where the people who read it can see them.
-    async report(error: unknown, hint?: ReportHint) {
-      captureException(error, hint ? { extra: { ...hint } } : undefined);
+    report: (error, hint) => {
+      if (this.sdk) {
+        capture(this.sdk, error, hint);
+        return Promise.resolve();
+      }
+      const early = this.early;
+      if (!early) return Promise.resolve();
+      return new Promise((handedOver) => early.add({ type: 'caught', error, hint, handedOver }));
     },
   };
 
-  constructor(private readonly developerLog: Logger) {}
+  constructor(
+    private readonly developerLog: Logger,
+    private readonly options: SentryCrashReportingOptions = {},
+  ) {}
 
-  /** Starts the client, then runs `appRunner`; the app runs also when the client cannot start. */
+  /** Starts listening, then runs `appRunner`; the app runs also when the client cannot start. */
   async init(appModel: AppModel, appRunner: () => void): Promise<void> {
-    try {
-      this.startClient(appModel);
-    } catch (error) {
-      const key = dsnPublicKey(appModel.sentryConfig.dsn);
-      const text = String(error);
-      this.developerLog.log(`Crash reporting could not start: ${key ? text.split(key).join('…') : text}`);
+    // Never handed to the client as it is: the client would print it, key included.
+    if (isUsableDsn(appModel.sentryConfig.dsn)) {
+      const early = new EarlyReports(this.options.errorTarget ?? defaultErrorTarget());
+      this.early = early;
+      const { loadAfter = () => Promise.resolve(), loadSdk = () => import('./sentry_sdk') } = this.options;
+      this.ready = loadAfter()
+        .then(loadSdk)
+        .then((sdk) => this.start(sdk, appModel, early))
+        .catch((error: unknown) => this.giveUp(appModel, early, error));
+    } else {
+      this.logFailure(appModel, new Error('the crash-reporting DSN is not a valid client key address'));
     }
     appRunner();
   }
 
   configureScope(appModel: AppModel): void {
-    setUser({ id: appModel.sentryConfig.userId });
-    for (const [key, value] of scopeTags(appModel)) setTag(key, value);
+    if (this.sdk) applyScope(this.sdk, appModel);
+    else this.scopeModel = appModel;
   }
 
-  private startClient(appModel: AppModel): void {
-    const { dsn } = appModel.sentryConfig;
-    // Never handed to the client as it is: the client would print it, key included.
-    if (!isUsableDsn(dsn)) throw new Error('the crash-reporting DSN is not a valid client key address');
-    const client = new BrowserClient({
-      dsn,
+  private start(sdk: SentrySdk, appModel: AppModel, early: EarlyReports): void {
+    sdk.startClient({
+      dsn: appModel.sentryConfig.dsn,
       release: sentryRelease(appModel),
       sampleRate: errorSampleRate,
       beforeSend: activityTagger(() => this.navigationObserver.currentActivity),
-      transport: makeFetchTransport,
-      stackParser: defaultStackParser,
-      integrations: [globalHandlersIntegration()],
     });
-    getCurrentScope().setClient(client);
-    client.init();
+    this.sdk = sdk;
+    this.early = undefined;
+    if (this.scopeModel) applyScope(sdk, this.scopeModel);
+    // In the same task as the start, so that the client's own handlers take over with nothing in between.
+    for (const entry of early.take()) replay(sdk, entry);
+  }
+
+  private giveUp(appModel: AppModel, early: EarlyReports, error: unknown): void {
+    this.early = undefined;
+    for (const entry of early.take()) if (entry.type === 'caught') entry.handedOver();
+    this.logFailure(appModel, error);
+  }
+
+  private logFailure(appModel: AppModel, error: unknown): void {
+    const key = dsnPublicKey(appModel.sentryConfig.dsn);
+    const text = String(error);
+    this.developerLog.log(`Crash reporting could not start: ${key ? text.split(key).join('…') : text}`);
+  }
+}
+
+function applyScope(sdk: SentrySdk, appModel: AppModel): void {
+  sdk.setUser({ id: appModel.sentryConfig.userId });
+  for (const [key, value] of scopeTags(appModel)) sdk.setTag(key, value);
+}
+
+// Attributes go into the report itself, where the people who read it can see them.
+function capture(sdk: SentrySdk, error: unknown, hint: ReportHint | undefined): void {
+  sdk.captureException(error, hint ? { extra: { ...hint } } : undefined);
+}
+
+function replay(sdk: SentrySdk, entry: EarlyEntry): void {
+  switch (entry.type) {
+    case 'breadcrumb':
+      sdk.addBreadcrumb(entry.breadcrumb);
+      return;
+    case 'uncaught':
+      sdk.captureException(entry.error, { mechanism: { handled: false, type: uncaughtMechanisms[entry.kind] } });
+      return;
+    case 'caught':
+      capture(sdk, entry.error, entry.hint);
+      entry.handedOver();
   }
 }
