@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { useScreenContext } from '../builder_base/activities/screen_context';
+import { useScreenContext, type ScreenContext } from '../builder_base/activities/screen_context';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
 import { AppModel } from '../builder_base/models/app_model';
@@ -20,9 +20,9 @@ interface Thumb {
 /**
  * The page's scroll box, with a thumb that is always shown while the page is taller than the screen (a phone's
  * own scrollbar fades away). It keeps the scroll offset while another screen covers the page: a hidden screen's
- * scroll box loses its offset, so it is put back when the page shows again.
+ * scroll box loses its offset, so it is put back when the page is on top again.
  */
-function useScrollBox() {
+function useScrollBox(context: ScreenContext) {
   const box = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
@@ -37,22 +37,24 @@ function useScrollBox() {
       const top = scrollHeight > clientHeight ? (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height) : 0;
       setThumb(scrollHeight > clientHeight ? { top, height } : undefined);
     };
-    const shown = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      element.scrollTop = offset.current;
-      measure();
+    const measureSoon = () => requestAnimationFrame(measure);
+    const stopListening = context.navigator.listen(() => {
+      if (!context.navigator.isCurrent(context.route)) return;
+      requestAnimationFrame(() => {
+        element.scrollTop = offset.current;
+        measure();
+      });
     });
-    const resized = new ResizeObserver(measure);
     element.addEventListener('scroll', measure, { passive: true });
-    shown.observe(element);
-    resized.observe(element);
-    if (element.firstElementChild) resized.observe(element.firstElementChild);
+    window.addEventListener('resize', measureSoon);
+    measureSoon();
+    void document.fonts?.ready.then(measureSoon);
     return () => {
+      stopListening();
       element.removeEventListener('scroll', measure);
-      shown.disconnect();
-      resized.disconnect();
+      window.removeEventListener('resize', measureSoon);
     };
-  }, []);
+  }, [context]);
   return { box, thumb };
 }
 
@@ -61,7 +63,7 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
   const context = useScreenContext();
   const appModel = context.scope.get(AppModel);
   const { launcher } = context.scope.get(PlatformToken);
-  const { box, thumb } = useScrollBox();
+  const { box, thumb } = useScrollBox(context);
   const openOutside = (url: string) => void launchExternally(launcher, url);
   const openTerms = () => {
     const build = context.scope.get(TermsScreen)(model.privacyPolicyUrl, model);
