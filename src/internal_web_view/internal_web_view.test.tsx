@@ -91,7 +91,7 @@ describe('the internal web view', () => {
   it('closes at once on back, whatever the page history holds', async () => {
     const { screens, controller } = open();
     controller.history.push('https://example.com/more');
-    await act(() => screens.navigator.leaveRequest());
+    await act(async () => void (await screens.navigator.leaveRequest()));
     expect(screens.stackNames()).toEqual(['/about']);
     expect(controller.moves).toEqual([]);
   });
