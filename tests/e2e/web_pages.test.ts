@@ -113,7 +113,7 @@ describe('web pages of the sample app', () => {
     expect(await whereAmI(page)).toEqual({ route: herbsRoute, title: 'Herbs on the windowsill', heading: 'Herbs on the windowsill', screens: 2 });
   });
 
-  it('follows the sample\'s other internal links: about, a sub-page of another guide, a trailing slash, a missing route', async () => {
+  it('follows the sample\'s other internal links: about, a sub-page of another guide, a trailing slash, a missing route, capitals', async () => {
     const page = await browser.newPage();
     await openApp(page, sampleUrl);
     await openCard(page, 'Herbs on the windowsill');
@@ -136,6 +136,13 @@ describe('web pages of the sample app', () => {
     await tapLink(page, 'A guide that does not exist');
     await page.waitForTimeout(300);
     expect(await whereAmI(page)).toEqual({ route: herbsRoute, title: 'Herbs on the windowsill', heading: 'Herbs on the windowsill', screens: 2 });
+
+    // The app's scheme in capitals is not the app's: the decision lets the web view try it, which it cannot.
+    await tapLink(page, 'Composting basics, the scheme in capitals');
+    await webPage(page).getByRole('heading', { name: 'This page could not be shown' }).waitFor();
+    expect(await whereAmI(page)).toEqual({ route: herbsRoute, title: 'Herbs on the windowsill', heading: 'This page could not be shown', screens: 2 });
+    await tapBack(page);
+    await webPage(page).getByRole('heading', { name: 'Herbs on the windowsill' }).waitFor();
 
     // A link within the page scrolls to its part.
     await tapLink(page, 'Back to Basil');
