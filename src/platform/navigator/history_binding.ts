@@ -44,11 +44,16 @@ export function bindHistory(navigator: Navigator, history: HistoryLike, events: 
   });
 
   const onPopState = (event: Event) => {
+    const depth = depthOf((event as PopStateEvent).state) ?? 0;
     if (ownBacks > 0) {
       ownBacks -= 1;
+      // A page frame's own navigations add history entries above ours; step over them to the mirrored depth.
+      if (depth > mirrored) {
+        ownBacks += 1;
+        history.back();
+      }
       return;
     }
-    const depth = depthOf((event as PopStateEvent).state) ?? 0;
     if (depth >= mirrored) {
       // Forward: the stack cannot be redone, so step back to where it is.
       if (depth > mirrored) {

@@ -115,6 +115,18 @@ describe('bindHistory', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 
+  it('steps over history entries that a page frame added when the app pops a screen', () => {
+    const { navigator } = makeNavigator();
+    const history = new FakeHistory();
+    bindHistory(navigator, history, history);
+    void navigator.pushNamed('/about');
+    // A frame's navigation adds an entry that carries the top document's state.
+    history.pushState({ quireDepth: 2 }, '');
+    navigator.pop();
+    expect(history.depth).toBe(1);
+    expect(history.index).toBe(1);
+  });
+
   it('turns the browser back button into a leave request', async () => {
     const { navigator, onCloseApp } = makeNavigator();
     const history = new FakeHistory();
