@@ -121,7 +121,7 @@ describe('bindHistory', () => {
     bindHistory(navigator, history, history);
     void navigator.pushNamed('/about');
     // A frame's navigation adds an entry that carries the top document's state.
-    history.pushState({ quireDepth: 2 }, '');
+    history.pushState({ quireDepth: 2 });
     navigator.pop();
     expect(history.depth).toBe(1);
     expect(history.index).toBe(1);
