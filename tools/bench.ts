@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { launchChromium } from '../tests/e2e/support/browser';
+import { startAdsServiceStub } from './bench/ads_service_stub';
 import { measureSearchMatcher, SEARCH_BUDGET_MS } from './bench_search_matcher';
 import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage } from './bench/browser_bench';
 import { benchGenerator } from './bench/generator_bench';
@@ -37,15 +38,19 @@ async function run(): Promise<void> {
     await browser.close();
   }
   if (wanted('lighthouse')) {
+    const ads = await startAdsServiceStub(document.advertising.adReporter.baseUrl);
     rows.push(
       ...(await benchLighthouse({
         dashboardUrl: server.url,
         pageUrl: server.url + pageBundle,
         openAbout: async (page) => {
+          // A first start: the licence agreement and then the launch notice are answered first.
+          for (const answer of ['ACCEPT', 'OK']) await page.locator(`dialog[open] button::-p-text(${answer})`).click();
           await page.locator('button[aria-label="About"]').click();
           await page.waitForSelector('.q-route:not([hidden]) [aria-label="About page"]');
         },
-      })),
+        chromiumFlags: ads.chromiumFlags,
+      }).finally(() => ads.close())),
     );
   }
   if (wanted('search')) {

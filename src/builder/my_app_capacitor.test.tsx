@@ -48,6 +48,8 @@ describe('MyApp inside the Android app', () => {
     const home = dashboardModel({ title: 'Home' });
     const about = aboutModel();
     const platform = createFakePlatform();
+    // A returning user: no first-run dialog opens once the test is over.
+    platform.preferences.values.set('licenseAgreementAccepted', true).set('launchNoticeShown', true);
     const navigatorKey = new NavigatorKey();
     const pushState = vi.spyOn(window.history, 'pushState');
     const root = document.body.appendChild(document.createElement('div'));

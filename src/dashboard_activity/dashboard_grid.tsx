@@ -35,8 +35,11 @@ export function DashboardScrollView({ cards, columnCount, offset }: DashboardScr
   const scroller = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
+    const kept = storage.read(dashboardScrollKey);
+    // A grid that starts at the top needs no layout here; the first frame lays it out once.
+    if (kept === undefined) return;
     const element = scroller.current!;
-    element.scrollTop = storage.read(dashboardScrollKey) ?? 0;
+    element.scrollTop = kept;
     offset.set(element.scrollTop);
   }, [storage, offset]);
 

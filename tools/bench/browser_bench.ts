@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { median, type BenchRow } from './table';
@@ -63,28 +64,46 @@ export async function benchColdStart(browser: Browser, appUrl: string, staticUrl
   };
 }
 
-/** Gzip bytes of the scripts and style sheets that arrived before the dashboard's cards were painted. */
-export async function benchFirstScreenWeight(browser: Browser, appUrl: string): Promise<BenchRow> {
-  const context = await returningUserContext(browser);
-  const page = await context.newPage();
-  const arrived: Promise<number>[] = [];
-  let painted = false;
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (painted || (type !== 'script' && type !== 'stylesheet')) return;
-    arrived.push(response.body().then((body) => gzipSync(body).length, () => 0));
-  });
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.evaluate(cardsPainted);
-  painted = true;
-  const bytes = (await Promise.all(arrived)).reduce((a, b) => a + b, 0);
-  await context.close();
-  const kb = bytes / 1024;
+/** The scripts and style sheets that the page asked for before `before` (page milliseconds), and its inline ones. */
+const requestedCode = (before: number) => `(() => {
+  const code = performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime < ${before} && /\\.(js|css)$/.test(new URL(entry.name).pathname))
+    .map((entry) => entry.name);
+  const inline = [...document.querySelectorAll('script:not([src]), style')].map((element) => element.textContent ?? '');
+  return { code, inline };
+})()`;
+
+/**
+ * Gzip bytes of the scripts and style sheets requested before the dashboard's cards were painted (what loads
+ * right after the paint does not count), inline ones included.
+ */
+export async function benchFirstScreenWeight(browser: Browser, appUrl: string, runs = 3): Promise<BenchRow> {
+  const sizes: number[] = [];
+  const files = new Map<string, number>();
+  for (let i = 0; i < runs; i++) {
+    const context = await returningUserContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const painted = (await page.evaluate(cardsPainted)) as number;
+    const { code, inline } = (await page.evaluate(requestedCode(painted))) as { code: string[]; inline: string[] };
+    let bytes = inline.reduce((sum, text) => sum + gzipSync(text).length, 0);
+    for (const url of code) {
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      const gzipped = gzipSync(body).length;
+      files.set(path.basename(new URL(url).pathname), gzipped);
+      bytes += gzipped;
+    }
+    sizes.push(bytes);
+    await context.close();
+  }
+  const kb = median(sizes) / 1024;
+  const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 4);
   return {
     name: 'First-screen weight (JS + CSS, gzip)',
     figure: `${kb.toFixed(1)} KB`,
     budget: `≤ 60 KB (${(kb / 60).toFixed(2)} of it)`,
     holds: kb <= 60,
+    note: `largest: ${largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ')}`,
   };
 }
 

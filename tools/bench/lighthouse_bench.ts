@@ -14,6 +14,8 @@ export interface LighthouseTargets {
   readonly pageUrl: string;
   /** Opens the about page from the dashboard, by touch, as a user would. */
   readonly openAbout: (page: Page) => Promise<void>;
+  /** Extra Chromium flags (e.g. where the app's services are answered). */
+  readonly chromiumFlags?: readonly string[];
 }
 
 function scoresOf(result: { lhr: { categories: Record<string, { score: number | null } | undefined> } } | undefined): Scores {
@@ -21,11 +23,33 @@ function scoresOf(result: { lhr: { categories: Record<string, { score: number | 
   return { performance: score('performance'), accessibility: score('accessibility'), 'best-practices': score('best-practices') };
 }
 
-function failedAudits(result: { lhr: { audits: Record<string, { score: number | null; scoreDisplayMode: string; title: string }> } } | undefined): string[] {
+interface Audit {
+  readonly score: number | null;
+  readonly scoreDisplayMode: string;
+  readonly title: string;
+  readonly displayValue?: string;
+  readonly details?: { readonly items?: readonly Record<string, unknown>[] };
+}
+
+type StepResult = { readonly lhr: object } | undefined;
+
+const metricIds = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
+
+/** What the step lost points on: failed audits (with the console errors they saw) and the timing metrics. */
+function findings(result: StepResult, withMetrics: boolean): string[] {
   if (!result) return [];
-  return Object.values(result.lhr.audits)
-    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
-    .map((a) => a.title);
+  const audits = (result.lhr as { audits: Record<string, Audit> }).audits;
+  const failed = Object.entries(audits)
+    .filter(([, a]) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
+    .map(([id, a]) => {
+      if (id !== 'errors-in-console') return a.title;
+      const errors = (a.details?.items ?? []).map((item) => `${String(item.source)}: ${String(item.description).slice(0, 160)}`);
+      return `${a.title} (${errors.join(' | ')})`;
+    });
+  const metrics = withMetrics
+    ? metricIds.filter((id) => audits[id]).map((id) => `${id} ${audits[id]!.displayValue ?? '–'} (${(audits[id]!.score ?? 0).toFixed(2)})`)
+    : [];
+  return [...failed, ...metrics];
 }
 
 /** Lighthouse's mobile preset on the dashboard, a page and the about page. */
@@ -33,7 +57,7 @@ export async function benchLighthouse(targets: LighthouseTargets): Promise<Bench
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...(targets.chromiumFlags ?? [])],
   });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
@@ -47,10 +71,11 @@ export async function benchLighthouse(targets: LighthouseTargets): Promise<Bench
     await flow.navigate(targets.pageUrl, { name: 'page' });
     const [dashboard, aboutSpan, aboutSnapshot, pageResult] = (await flow.createFlowResult()).steps;
     await browser.disconnect();
+    const slow = (result: StepResult) => (scoresOf(result as never).performance ?? 0) < 0.98;
     const rows: [string, Scores, string[]][] = [
-      ['dashboard', scoresOf(dashboard), failedAudits(dashboard)],
-      ['about page', { ...scoresOf(aboutSnapshot), performance: scoresOf(aboutSpan).performance }, failedAudits(aboutSnapshot)],
-      ['a page', scoresOf(pageResult), failedAudits(pageResult)],
+      ['dashboard', scoresOf(dashboard), findings(dashboard, slow(dashboard))],
+      ['about page', { ...scoresOf(aboutSnapshot), performance: scoresOf(aboutSpan).performance }, findings(aboutSnapshot, false)],
+      ['a page', scoresOf(pageResult), findings(pageResult, slow(pageResult))],
     ];
     return rows.map(([name, s, failed]) => {
       const holds =
@@ -61,7 +86,7 @@ export async function benchLighthouse(targets: LighthouseTargets): Promise<Bench
         figure: `${fmt(s.performance)} / ${fmt(s.accessibility)} / ${fmt(s['best-practices'])}`,
         budget: '≥ 0.98 / 1.00 / 1.00',
         holds,
-        ...(failed.length ? { note: `failed audits: ${failed.join('; ')}` } : {}),
+        ...(failed.length ? { note: failed.join('; ') } : {}),
       };
     });
   } finally {

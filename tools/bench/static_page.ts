@@ -1,20 +1,26 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { GeneratedDocument } from '../../src/builder/config_document';
+import type { CardDoc, GeneratedDocument } from '../../src/builder/config_document';
+
+/** The cards of the start screen, in grid order, when the app starts on a dashboard; none otherwise. */
+function startDashboardCards(document: GeneratedDocument): CardDoc[] {
+  const start = document.activities.find((a) => a.model.route === document.app.initialRoute);
+  if (start?.kind !== 'dashboard') return [];
+  return start.model.items.map((item) => {
+    const activity = document.activities.find((a) => a.model.route === item.targetRoute);
+    const card = activity?.kind === 'webView' ? activity.cards[item.dashboardRoute] : undefined;
+    if (!card) throw new Error(`no card for ${item.targetRoute} on ${item.dashboardRoute}`);
+    return card;
+  });
+}
 
 /**
  * The limit for the cold start: a hand-written static page with the same cards and images, laid out the same
  * way, with no script at all.
  */
 export async function writeStaticDashboard(outDir: string, document: GeneratedDocument): Promise<string> {
-  const dashboard = document.activities.find((a) => a.kind === 'dashboard');
-  if (!dashboard || dashboard.kind !== 'dashboard') throw new Error('the app has no dashboard');
-  const cards = dashboard.model.items.map((item) => {
-    const activity = document.activities.find((a) => a.model.route === item.targetRoute);
-    const card = activity?.kind === 'webView' ? activity.cards[item.dashboardRoute] : undefined;
-    if (!card) throw new Error(`no card for ${item.targetRoute}`);
-    return card;
-  });
+  const cards = startDashboardCards(document);
+  if (cards.length === 0) throw new Error('the app does not start on a dashboard');
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${document.app.appName}</title>
 <style>
@@ -26,7 +32,7 @@ header{height:56px;background:#206150;color:#fff;display:flex;align-items:center
 .card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .card p{position:absolute;left:0;right:0;bottom:0;margin:0;min-height:67px;padding:8px 15px 15px;background:rgba(32,97,80,.6);color:#fff;font-weight:700}
 </style></head><body><header>${document.app.appName}</header><div class="grid">
-${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}"><img src="${c.image}" alt=""><p>${c.title}</p></div>`).join('\n')}
+${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}"><img src="${c.image ?? ''}" alt=""><p>${c.title}</p></div>`).join('\n')}
 </div></body></html>`;
   const file = path.join(outDir, 'bench_static.html');
   await writeFile(file, html);

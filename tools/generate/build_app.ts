@@ -2,6 +2,7 @@ import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
@@ -48,8 +49,39 @@ function appHtml(document: GeneratedDocument): Plugin {
         .replace(
           '</head>',
           `  <meta name="theme-color" content="${argbHex(document.colorScheme.primary)}" />\n` +
+            `    <link rel="icon" href="./favicon.ico" />\n` +
             `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n  </head>`,
         );
+    },
+  };
+}
+
+// The start-up asks these platform plugins before the first screen is drawn; on the web their code is a chunk
+// of its own, loaded on first use.
+const startupPluginChunks = ['/@capacitor/device/', '/@capacitor/preferences/'];
+
+/**
+ * Lets the browser fetch, beside the entry script, the plugin chunks that the start-up waits for; it would
+ * otherwise ask for them only once that script has run. (Preloading the start dashboard's pictures too was
+ * tried: on a slow network they hold up the entry script, and the first paint comes later.)
+ */
+function startupPluginPreloads(): Plugin {
+  return {
+    name: 'quire-startup-plugin-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' && !output.isEntry && output.moduleIds.some((id) => startupPluginChunks.some((name) => id.includes(name)))
+            ? [output.fileName]
+            : [],
+        );
+        return chunks.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
 }
@@ -65,6 +97,8 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
   for (const folder of ['downloaded_assets', 'assets']) {
     await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
   }
+  // At the site's root, where a browser also looks when it shows a page bundle on its own.
+  await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }
 
 async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, quiet?: boolean) {
@@ -77,7 +111,7 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
     resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document)],
+    plugins: [appHtml(document), startupPluginPreloads()],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,
