@@ -80,13 +80,13 @@ describe('first run in Chromium', () => {
     await expect(stored(page)).resolves.not.toHaveProperty('licenseAgreementAccepted');
 
     await acceptLicence(page);
-    await expect(licence.count()).resolves.toBe(0);
-    await expect(stored(page)).resolves.toMatchObject({ licenseAgreementAccepted: 'true' });
+    await licence.waitFor({ state: 'detached' });
+    await expect.poll(() => stored(page)).toMatchObject({ licenseAgreementAccepted: 'true' });
     await screenshot(page, 'first_run_notice');
 
     await dialog(page, noticeTitle).getByRole('button', { name: 'OK' }).tap();
     await openDialogs(page).waitFor({ state: 'detached' });
-    await expect(stored(page)).resolves.toMatchObject({ launchNoticeShown: 'true' });
+    await expect.poll(() => stored(page)).toMatchObject({ launchNoticeShown: 'true' });
     await expect(watched(page)).resolves.toEqual({ mostDialogsOpen: 1, uncaught: [] });
 
     await page.reload();
@@ -126,7 +126,7 @@ describe('first run in Chromium', () => {
     await acceptLicence(page);
     await leave(page);
     await openDialogs(page).waitFor({ state: 'detached' });
-    await expect(stored(page)).resolves.toMatchObject({ licenseAgreementAccepted: 'true', launchNoticeShown: 'true' });
+    await expect.poll(() => stored(page)).toMatchObject({ licenseAgreementAccepted: 'true', launchNoticeShown: 'true' });
     await expect(visibleRoute(page).getByLabel('Dashboard page').isVisible()).resolves.toBe(true);
     await page.reload();
     await settled(page);

@@ -56,7 +56,7 @@ async function firstStarted(browser: ReturnType<typeof useBrowser>): Promise<Pag
   await openCard(page, /Spring planting/);
   await settled(page);
   await expect(prompt(page).count()).resolves.toBe(0);
-  await expect(stored(page)).resolves.toMatchObject({
+  await expect.poll(() => stored(page)).toMatchObject({
     rateApp_minimumDate: String(Math.floor(firstStart / 1000) + 24 * 60 * 60),
     rateApp_launches: '1',
     rateApp_doNotOpenAgain: 'false',
@@ -92,7 +92,7 @@ describe('the rate prompt in Chromium', () => {
   it('comes a day after the first start, not on screens built before it loaded, and "Maybe later" puts it off a day', async () => {
     const page = await firstStarted(browser);
     await restartAt(page, firstStart + day + minute);
-    await expect(stored(page)).resolves.toMatchObject({ rateApp_launches: '2' });
+    await expect.poll(() => stored(page)).toMatchObject({ rateApp_launches: '2' });
     // The dashboard was built before the prompt's values were read.
     await expect(prompt(page).count()).resolves.toBe(0);
 
@@ -105,7 +105,7 @@ describe('the rate prompt in Chromium', () => {
     await prompt(page).getByRole('button', { name: 'Maybe later' }).tap();
     await prompt(page).waitFor({ state: 'detached' });
     const putOffUntil = Math.floor((firstStart + day + minute) / 1000) + 24 * 60 * 60;
-    await expect(stored(page)).resolves.toMatchObject({ rateApp_minimumDate: String(putOffUntil), rateApp_doNotOpenAgain: 'false' });
+    await expect.poll(() => stored(page)).toMatchObject({ rateApp_minimumDate: String(putOffUntil), rateApp_doNotOpenAgain: 'false' });
     await back(page);
     await openCard(page, /Herbs on the windowsill/);
     await settled(page);
@@ -123,7 +123,7 @@ describe('the rate prompt in Chromium', () => {
     await openCard(page, /Spring planting/);
     await prompt(page).getByRole('button', { name: 'No thanks' }).tap();
     await prompt(page).waitFor({ state: 'detached' });
-    await expect(stored(page)).resolves.toMatchObject({ rateApp_doNotOpenAgain: 'true' });
+    await expect.poll(() => stored(page)).toMatchObject({ rateApp_doNotOpenAgain: 'true' });
 
     await restartAt(page, firstStart + 30 * day);
     await openCard(page, /Spring planting/);
@@ -131,7 +131,7 @@ describe('the rate prompt in Chromium', () => {
     await openCard(page, /Herbs on the windowsill/);
     await settled(page);
     await expect(prompt(page).count()).resolves.toBe(0);
-    await expect(stored(page)).resolves.toMatchObject({ rateApp_launches: '3', rateApp_doNotOpenAgain: 'true' });
+    await expect.poll(() => stored(page)).toMatchObject({ rateApp_launches: '3', rateApp_doNotOpenAgain: 'true' });
   });
 
   it('opens the store page after "Rate" and then never comes again', async () => {
@@ -141,8 +141,8 @@ describe('the rate prompt in Chromium', () => {
     const popup = page.context().waitForEvent('page');
     await prompt(page).getByRole('button', { name: 'Rate' }).tap();
     await expect(popup.then((p) => p.url())).resolves.toBe(storePage);
-    await expect(prompt(page).count()).resolves.toBe(0);
-    await expect(stored(page)).resolves.toMatchObject({ rateApp_doNotOpenAgain: 'true' });
+    await prompt(page).waitFor({ state: 'detached' });
+    await expect.poll(() => stored(page)).toMatchObject({ rateApp_doNotOpenAgain: 'true' });
   });
 
   it.each([
@@ -157,6 +157,6 @@ describe('the rate prompt in Chromium', () => {
     await prompt(page).waitFor({ state: 'detached' });
     await expect(visibleRoute(page).getByLabel('Web view page').isVisible()).resolves.toBe(true);
     const putOffUntil = Math.floor((firstStart + day + minute) / 1000) + 24 * 60 * 60;
-    await expect(stored(page)).resolves.toMatchObject({ rateApp_minimumDate: String(putOffUntil), rateApp_doNotOpenAgain: 'false' });
+    await expect.poll(() => stored(page)).toMatchObject({ rateApp_minimumDate: String(putOffUntil), rateApp_doNotOpenAgain: 'false' });
   });
 });
