@@ -19,6 +19,8 @@ export default defineConfig({
           environment: 'node',
           globalSetup: ['tests/e2e/support/global_setup.ts'],
           testTimeout: 60_000,
+          // Each journey file drives its own Chromium; more at once only makes them race for the CPU.
+          maxWorkers: 4,
           hookTimeout: 120_000,
         },
       },
