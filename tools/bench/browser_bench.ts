@@ -107,24 +107,35 @@ export async function benchFirstScreenWeight(browser: Browser, appUrl: string, r
   };
 }
 
-/** Resolves with the time, in page milliseconds, at which the next iframe of the page fires its load event. */
+/**
+ * Resolves with the time, in page milliseconds, at which the next page shown fires its load event: a page is
+ * a frame of its own inside a host frame of the app's origin, so the load that counts is that inner frame's.
+ */
 const nextFrameLoad = `new Promise((resolve) => {
   const onLoad = (event) => {
-    if (event.target instanceof HTMLIFrameElement) {
+    const frame = event.target;
+    if (!(frame instanceof HTMLIFrameElement)) return;
+    const inner = frame.contentDocument;
+    const hosted = frame.srcdoc !== '' && inner !== null;
+    if (!hosted) {
       document.removeEventListener('load', onLoad, true);
       resolve(performance.now());
+      return;
     }
+    document.removeEventListener('load', onLoad, true);
+    inner.addEventListener('load', (pageEvent) => {
+      if (pageEvent.target instanceof inner.defaultView.HTMLIFrameElement) resolve(performance.now());
+    }, true);
   };
   document.addEventListener('load', onLoad, true);
 })`;
 
-async function openCardPage(page: Page, cardName: string): Promise<{ ms: number; frameUrl: string }> {
+async function openCardPage(page: Page, cardName: string): Promise<number> {
   await page.evaluate(`window.quireBenchFrameLoad = ${nextFrameLoad}; undefined`);
   const start = (await page.evaluate('performance.now()')) as number;
   await page.getByRole('button', { name: cardName }).first().tap();
   const end = (await page.evaluate('window.quireBenchFrameLoad')) as number;
-  const frameUrl = await page.locator('.q-route:not([hidden]) iframe').first().getAttribute('src');
-  return { ms: end - start, frameUrl: new URL(frameUrl ?? '', page.url()).href };
+  return end - start;
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -132,19 +143,23 @@ async function backToDashboard(page: Page): Promise<void> {
   await page.locator('.q-route:not([hidden])').getByLabel('Dashboard page').waitFor();
 }
 
-/** A card tap to the page's load event, beside loading the same page bundle directly (CPU ×4 for both). */
-export async function benchTapToPage(browser: Browser, appUrl: string, cardName: string, runs = 5): Promise<BenchRow> {
+/**
+ * A card tap on the settled dashboard to the page's load event, beside loading the card's page bundle
+ * (`pageUrl`) directly; CPU ×4 for both.
+ */
+export async function benchTapToPage(browser: Browser, appUrl: string, cardName: string, pageUrl: string, runs = 5): Promise<BenchRow> {
   const tap: number[] = [];
   const direct: number[] = [];
   for (let i = 0; i < runs; i++) {
     const { page, close } = await throttledPage(browser);
     await page.goto(appUrl);
     await page.evaluate(cardsPainted);
-    const opened = await openCardPage(page, cardName);
-    tap.push(opened.ms);
+    // What loads right after the first paint (telemetry, the other screens' code) is start-up, not the tap.
+    await page.waitForLoadState('networkidle');
+    tap.push(await openCardPage(page, cardName));
     await close();
     const plain = await throttledPage(browser);
-    await plain.page.goto(opened.frameUrl, { waitUntil: 'load' });
+    await plain.page.goto(pageUrl, { waitUntil: 'load' });
     direct.push(
       (await plain.page.evaluate(
         `performance.getEntriesByType('navigation')[0].loadEventStart - performance.getEntriesByType('navigation')[0].startTime`,
