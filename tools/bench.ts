@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { launchChromium } from '../tests/e2e/support/browser';
 import { startAdsServiceStub } from './bench/ads_service_stub';
-import { measureSearchMatcher, SEARCH_BUDGET_MS } from './bench_search_matcher';
+import { measureActivityTagsSearch } from '../src/builder_base/services/search/measure_activity_tags_search';
+import { SEARCH_BUDGET_MS } from './bench_search_matcher';
 import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage } from './bench/browser_bench';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
@@ -54,12 +55,15 @@ async function run(): Promise<void> {
     );
   }
   if (wanted('search')) {
-    const search = measureSearchMatcher({ reuseIndex: true });
+    // The whole tag search as a keystroke runs it (a new repository each time), not the matcher alone.
+    const search = await measureActivityTagsSearch();
+    const ms = search.repository.median;
     rows.push({
       name: 'Search: one tag search over 10,000 tagged activities',
-      figure: `${search.medianMs.toFixed(2)} ms`,
-      budget: `< ${SEARCH_BUDGET_MS} ms (${search.budgetRatio.toFixed(2)} of it)`,
-      holds: search.medianMs < SEARCH_BUDGET_MS,
+      figure: `${ms.toFixed(2)} ms`,
+      budget: `< ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
+      holds: ms < SEARCH_BUDGET_MS,
+      note: `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms); the matcher alone ${search.matcher.median.toFixed(2)} ms`,
     });
   }
   if (wanted('generator')) rows.push(await benchGenerator());

@@ -55,7 +55,8 @@ function summary(samples: number[]) {
   return { median: at(0.5), p95: at(0.95), count: sorted.length };
 }
 
-async function measure(rounds = 5) {
+/** Times the repository search, as the frame runs it, and the matcher alone, over 10,000 tagged activities. */
+export async function measureActivityTagsSearch(rounds = 5) {
   const activities = tenThousandTaggedActivities();
   const queries = typedQueries();
 
@@ -90,7 +91,7 @@ async function measure(rounds = 5) {
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  void measure().then((m) => {
+  void measureActivityTagsSearch().then((m) => {
     const ms = (value: number) => `${value.toFixed(3)} ms`;
     console.log(`${m.activities} tagged activities, ${m.keys} keys, ${m.queries} typed queries, ${m.repository.count} searches timed`);
     console.log(`first search (prepares the keys): ${ms(m.firstSearchMs)}`);
