@@ -2,22 +2,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
-import { screenshot, useBrowser, visibleRoute } from './support/journey';
+import { screenshot, storedPreferences, useBrowser, visibleRoute } from './support/journey';
 
 const sampleUrl = inject('sampleUrl');
 const licenceTitle = 'Launch license agreement';
 const noticeTitle = 'Launch notice';
 
-/** The app's stored preferences, without the store's own key prefix. */
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.entries(localStorage)
-        .filter(([key]) => key.startsWith('CapacitorStorage.'))
-        .map(([key, value]) => [key.slice('CapacitorStorage.'.length), value]),
-    ),
-  );
-}
+const stored = storedPreferences;
 
 /** Records how many dialogs were ever open at once, and every rejection that no code handled. */
 function watch(page: Page) {

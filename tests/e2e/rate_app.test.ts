@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { screenshot, useBrowser, visibleRoute } from './support/journey';
+import { screenshot, storedPreferences, useBrowser, visibleRoute } from './support/journey';
 
 const sampleUrl = inject('sampleUrl');
 const minute = 60_000;
@@ -8,16 +8,7 @@ const day = 24 * 60 * minute;
 const firstStart = Date.UTC(2026, 2, 1, 9, 30, 0, 750);
 const storePage = 'https://play.google.com/store/apps/details?id=com.fernleaf.gardenalmanac';
 
-/** The app's stored preferences, without the store's own key prefix. */
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.entries(localStorage)
-        .filter(([key]) => key.startsWith('CapacitorStorage.'))
-        .map(([key, value]) => [key.slice('CapacitorStorage.'.length), value]),
-    ),
-  );
-}
+const stored = storedPreferences;
 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 

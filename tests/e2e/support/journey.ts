@@ -7,11 +7,11 @@ import { launchChromium, newPhoneContext } from './browser';
 export const artifactsDir = path.resolve('test-artifacts');
 
 /** One browser for a test file; each journey gets a fresh phone profile from `newPage`. */
-export function useBrowser() {
+export function useBrowser(extraArgs: readonly string[] = []) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(extraArgs);
   });
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close()));
@@ -43,4 +43,15 @@ export async function asReturningUser(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
   });
+}
+
+/** The app's stored preferences, without the store's own key prefix. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([key]) => key.startsWith('CapacitorStorage.'))
+        .map(([key, value]) => [key.slice('CapacitorStorage.'.length), value]),
+    ),
+  );
 }
