@@ -4,6 +4,7 @@ import { build, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
+import { fontFileStem, startScreenFonts } from './start_screen_fonts';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
 
@@ -61,26 +62,33 @@ function appHtml(document: GeneratedDocument): Plugin {
 const startupPluginChunks = ['/@capacitor/device/', '/@capacitor/preferences/'];
 
 /**
- * Lets the browser fetch, beside the entry script, the plugin chunks that the start-up waits for; it would
- * otherwise ask for them only once that script has run. (Preloading the start dashboard's pictures too was
- * tried: on a slow network they hold up the entry script, and the first paint comes later.)
+ * Lets the browser fetch, beside the entry script, what it would otherwise ask for only once that script has
+ * drawn the first screen: the plugin chunks the start-up waits for, and the font faces of the start screen's
+ * text, so that the screen is laid out once, in its own fonts. (Preloading the start dashboard's pictures too
+ * was tried: on a slow network they hold up the entry script, and the first paint comes later.)
  */
-function startupPluginPreloads(): Plugin {
+function startScreenPreloads(document: GeneratedDocument): Plugin {
+  const fontStems = startScreenFonts(document).map(fontFileStem);
   return {
-    name: 'quire-startup-plugin-preloads',
+    name: 'quire-start-screen-preloads',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).flatMap((output) =>
+        const outputs = Object.values(context.bundle ?? {});
+        const chunks = outputs.flatMap((output) =>
           output.type === 'chunk' && !output.isEntry && output.moduleIds.some((id) => startupPluginChunks.some((name) => id.includes(name)))
             ? [output.fileName]
             : [],
         );
-        return chunks.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+        const fonts = outputs.flatMap((output) =>
+          output.type === 'asset' && output.fileName.endsWith('.woff2') && fontStems.some((stem) => path.basename(output.fileName).startsWith(`${stem}-`))
+            ? [output.fileName]
+            : [],
+        );
+        return [
+          ...chunks.map((file) => ({ rel: 'modulepreload', href: `./${file}` })),
+          ...fonts.map((file) => ({ rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}` })),
+        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
       },
     },
   };
@@ -111,7 +119,7 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
     resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document), startupPluginPreloads()],
+    plugins: [appHtml(document), startScreenPreloads(document)],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,
