@@ -21,6 +21,8 @@ export default defineConfig({
           testTimeout: 60_000,
           // Each journey file drives its own Chromium; more at once only makes them race for the CPU.
           maxWorkers: 4,
+          // A project with its own worker count runs as a group of its own, after the unit tests.
+          sequence: { groupOrder: 1 },
           hookTimeout: 120_000,
         },
       },
