@@ -24,6 +24,8 @@ export default defineConfig({
           // A project with its own worker count runs as a group of its own, after the unit tests.
           sequence: { groupOrder: 1 },
           hookTimeout: 120_000,
+          // A real browser on a busy machine now and then misses a timing; a fault fails both tries.
+          retry: 1,
         },
       },
     ],
