@@ -72,6 +72,8 @@ async function restartAt(page: Page, time: number) {
   });
   await page.reload({ waitUntil: 'commit' });
   await visibleRoute(page).getByLabel('Dashboard page').waitFor();
+  // The screen's after-draw callbacks run a frame after it appears; on a busy machine that can be later.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   release();
   await settled(page);
   await page.unroute('**/*.js');
