@@ -52,40 +52,21 @@ export interface DashboardCardFields {
 
 let nextCardKey = 1;
 
+// The card's fields are declared once, in DashboardCardFields, and merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface DashboardCard extends Omit<DashboardCardFields, 'key'> {}
+
 /** A picture card of the grid. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DashboardCard implements DashboardWidget {
   readonly key: string;
-  readonly columnSpan: number;
-  readonly rowSpan: number;
   readonly tile: StaggeredTile;
-  readonly margin: EdgeInsets;
-  readonly shape: CardShape;
-  readonly color: Argb;
-  readonly image: string | undefined;
-  readonly title: string;
-  readonly subtitle: string | undefined;
-  readonly titleStyle: TextStyle;
-  readonly subtitleStyle: TextStyle;
-  readonly captionColor: Argb;
-  readonly reservedCardFlag: boolean;
-  readonly iconTheme: IconStyle;
 
   constructor(fields: DashboardCardFields) {
-    this.key = fields.key ?? `card-${nextCardKey++}`;
-    this.columnSpan = fields.columnSpan;
-    this.rowSpan = fields.rowSpan;
+    const { key, ...rest } = fields;
+    Object.assign(this, rest);
+    this.key = key ?? `card-${nextCardKey++}`;
     this.tile = { columnSpan: fields.columnSpan, rowSpan: fields.rowSpan };
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.color = fields.color;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.titleStyle = fields.titleStyle;
-    this.subtitleStyle = fields.subtitleStyle;
-    this.captionColor = fields.captionColor;
-    this.reservedCardFlag = fields.reservedCardFlag;
-    this.iconTheme = fields.iconTheme;
   }
 }
 
