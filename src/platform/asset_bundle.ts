@@ -27,6 +27,8 @@ export class WebAssetBundle implements AssetBundle {
   }
 
   loadString(path: string): Promise<string> {
+    // A folder is not a file in the app's package, whatever a web server answers for it.
+    if (path.endsWith('/')) return Promise.reject(new AssetNotFoundError(path));
     let pending = this.cache.get(path);
     if (!pending) {
       pending = this.fetchFn(this.urlOf(path)).then(async (response) => {
