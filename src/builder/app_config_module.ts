@@ -6,6 +6,7 @@ import type { RateAppConfig } from '../builder_base/models/rate_app_config';
 import type { SentryConfig } from '../builder_base/models/sentry_config';
 import type { ColorSchemeConfig } from '../builder_base/theme/theme_config';
 import type { ThemeData } from '../builder_base/theme/theme_data';
+import type { AppSectionDoc } from './config_document';
 import type { AppDrawer } from '../builder_base/widgets/drawer/app_drawer';
 
 /** The named values that every generated configuration has; per-activity values come beside them. */
@@ -22,21 +23,7 @@ export interface CommonNamedValues {
 }
 
 /** The generated constants: the scalar fields of the app and its small records. */
-export interface AppConstants {
-  readonly appName: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly initialRoute: string;
-  readonly environment: string;
-  readonly projectId: string;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly reservedAppNumber: number;
-  readonly reservedAppFlagA: boolean;
-  readonly reservedAppFlagB: boolean;
-  readonly reservedAppFlagC: boolean;
+export interface AppConstants extends Omit<AppSectionDoc, 'reserved'>, Readonly<AppSectionDoc['reserved']> {
   readonly launchNotice: LaunchNoticeModel;
   readonly licenseAgreement: LicenseAgreementModel;
   readonly rateAppConfig: RateAppConfig;

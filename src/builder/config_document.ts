@@ -1,4 +1,7 @@
+import type { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import type { AppBarActionName } from '../builder_base/models/app_bar_action';
+import type { RateAppConfig } from '../builder_base/models/rate_app_config';
+import type { SentryConfig } from '../builder_base/models/sentry_config';
 import type { SearchType } from '../builder_base/models/search_type';
 import type { Argb, ColorSchemeConfig, GlobalThemeConfig, TextStyleConfig } from '../builder_base/theme/theme_config';
 
@@ -151,24 +154,12 @@ export interface GeneratedDocument {
     readonly interstitialAds: readonly AdControllerDoc[];
     readonly nativeAds: readonly AdControllerDoc[];
     readonly rewardAds: readonly AdControllerDoc[];
-    readonly adReporter: {
-      readonly baseUrl: string;
-      readonly reporterAppId: string;
-      readonly reservedReporterText: string;
-      readonly pingEnabled: boolean;
-    };
+    readonly adReporter: AdReporterModel;
   };
   readonly firstRun: {
     readonly launchNotice: { readonly title: string; readonly text: string };
     readonly licenseAgreement: { readonly title: string; readonly text: string };
   };
-  readonly rateApp: {
-    readonly rateFlagA: boolean;
-    readonly rateFlagB: boolean;
-    readonly promptAfterDays: number;
-    readonly remindAfterDays: number;
-    readonly storeId: string;
-    readonly promptMessage: string;
-  };
-  readonly crashReporting: { readonly userId: string; readonly dsn: string };
+  readonly rateApp: RateAppConfig;
+  readonly crashReporting: SentryConfig;
 }

@@ -1,19 +1,11 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { buildActivityTagKeys, type ActivityTagKeys } from './activity_tag_keys';
-import { KeyIndex, matchKeys, type MatcherSettings } from './matcher/matcher';
+import { DEFAULT_MATCHER_SETTINGS, KeyIndex, matchKeys, type MatcherSettings } from './matcher/matcher';
 import { SearchResult } from './search_result';
 
-/** Plain-text keys, matched near their start, case-insensitively, the best score first. */
-export const activityTagMatcherSettings: MatcherSettings = {
-  location: 0,
-  distance: 100,
-  threshold: 0.3,
-  maxPatternLength: 32,
-  caseSensitive: false,
-  minMatchLength: 1,
-  tokenSeparator: / +/,
-};
+/** Plain-text keys, matched near their start, case-insensitively, the best score first: the matcher's defaults. */
+export const activityTagMatcherSettings: MatcherSettings = DEFAULT_MATCHER_SETTINGS;
 
 interface PreparedKeys {
   readonly tagKeys: ActivityTagKeys;

@@ -98,7 +98,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
 
   return (
     <div class="q-search-field">
-      <button type="button" class="q-search-field-button" aria-label="Close search" onClick={onBack}>
+      <button type="button" class="q-icon-button q-search-field-button" aria-label="Close search" onClick={onBack}>
         <span class="q-icon" aria-hidden="true">
           arrow_back_ios
         </span>
@@ -122,7 +122,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
         onFocus={() => focusHandle.focusChanged(true)}
         onBlur={() => focusHandle.focusChanged(false)}
       />
-      <button type="button" class="q-search-field-button" aria-label="Submit search" onClick={onSearch}>
+      <button type="button" class="q-icon-button q-search-field-button" aria-label="Submit search" onClick={onSearch}>
         <span class="q-icon" aria-hidden="true">
           search
         </span>

@@ -1,14 +1,14 @@
 // Times the whole tag search as the frame runs it (a new repository per keystroke) over 10,000 tagged
 // activities, next to the matcher alone on the same keys, and the one-off preparation of the keys.
-// Run with: npx tsx src/builder_base/services/search/measure_activity_tags_search.ts
+// Run with: npx tsx tools/bench/search_bench.ts
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import type { BaseActivity } from '../../activities/base_activity';
-import { buildActivityTagKeys } from './activity_tag_keys';
-import { activityTagMatcherSettings } from './activity_tag_search';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
-import { KeyIndex, matchKeys } from './matcher/matcher';
-import { taggedActivity } from './tagged_activity_fixture';
+import type { BaseActivity } from '../../src/builder_base/activities/base_activity';
+import { buildActivityTagKeys } from '../../src/builder_base/services/search/activity_tag_keys';
+import { activityTagMatcherSettings } from '../../src/builder_base/services/search/activity_tag_search';
+import { ActivityTagsSearchRepository } from '../../src/builder_base/services/search/activity_tags_search_repository';
+import { KeyIndex, matchKeys } from '../../src/builder_base/services/search/matcher/matcher';
+import { taggedActivity } from '../../src/builder_base/services/search/tagged_activity_fixture';
 
 const WORDS = [
   'spring', 'summer', 'autumn', 'winter', 'sowing', 'seeds', 'seedlings', 'vegetables', 'tomatoes', 'potatoes',
@@ -25,6 +25,9 @@ const TYPED = [
   'greenhouse', 'watering', 'wattering', 'spring sowing', 'strawberries', 'strawberies', 'raised beds',
   'pollinators', 'slugs', 'frost', 'harvest storage', 'kitchen garden',
 ];
+
+/** A keystroke's search must stay below this, to keep typing smooth. */
+export const SEARCH_BUDGET_MS = 2;
 
 function randomFrom(seed: number): () => number {
   let state = seed >>> 0;
