@@ -3,6 +3,7 @@ import type { AssetBundle } from '../asset_bundle';
 import { CircularProgress } from './circular_progress';
 import { FrameWebView, type PullEvent } from './frame_web_view';
 import { webPageStorage, type PageStorage } from './page_storage';
+import { pagesOriginSetting, pagesRootFor } from './pages_origin';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewProps } from './web_view';
 import './web_view.css';
@@ -56,11 +57,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       }
       setTravel(pulled);
     };
+    const assetRoot = props.assets.urlOf('');
     const view = new FrameWebView({
       container: element,
       source: props.source,
       settings: props.settings,
-      assetRoot: props.assets.urlOf(''),
+      assetRoot,
+      pagesRoot: pagesRootFor(pagesOriginSetting(element.ownerDocument), assetRoot),
       storage: props.storage ?? webPageStorage(),
       callbacks: () => latest.current,
       onPull,

@@ -1,4 +1,4 @@
-import type { BridgeConfig, StorageArea, StorageChange } from './page_messages';
+import type { PageStorageItems, StorageArea, StorageChange } from './page_messages';
 
 /**
  * The storage that pages of the app's bundles share, as pages on a phone share their web view's storage. It is
@@ -6,7 +6,7 @@ import type { BridgeConfig, StorageArea, StorageChange } from './page_messages';
  * cannot use up the space the app needs.
  */
 export interface PageStorage {
-  snapshot(): BridgeConfig['storage'];
+  snapshot(): PageStorageItems;
   apply(change: StorageChange): void;
 }
 
@@ -46,7 +46,7 @@ export class WebPageStorage implements PageStorage {
 
   constructor(private readonly backing: Storage) {}
 
-  snapshot(): BridgeConfig['storage'] {
+  snapshot(): PageStorageItems {
     return { local: Object.fromEntries(this.localItems()), session: Object.fromEntries(this.session) };
   }
 
