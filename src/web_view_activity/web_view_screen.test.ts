@@ -126,12 +126,25 @@ describe('internal links', () => {
     ['a missing file opens the error page', 'korvexV3://custompage_1718300101_3fa9c2e1b7/frost-dates.html', {},
       `${bundle}/frost-dates.html`, errorPageAsset, spring],
     ['a slash after the folder opens the error page', 'korvexV3://custompage_1718300101_3fa9c2e1b7/', {}, `${bundle}/`, errorPageAsset, spring],
+    ['a query and a fragment reach the page, the file alone is proved',
+      'korvexV3://custompage_1718300101_3fa9c2e1b7/details.html?plant=basil#row', { [`${bundle}/details.html`]: '' },
+      `${bundle}/details.html`, `${bundle}/details.html?plant=basil#row`, spring],
+    ['dot segments inside the bundle are resolved', 'korvexV3://custompage_1718300101_3fa9c2e1b7/sub/./../details.html',
+      { [`${bundle}/details.html`]: '' }, `${bundle}/details.html`, `${bundle}/details.html`, spring],
+    ...[
+      ['dot segments', '../../index.html'],
+      ['encoded dot segments', '%2e%2e/%2E%2E/index.html'],
+      ['an encoded slash', '..%2f..%2findex.html'],
+      ['backslashes', '..\\..\\index.html'],
+      ['a broken encoding', '%E0%A4%A.html'],
+    ].map(([how, rest]) => [`a way out of the bundle by ${how} is a missing page`, `korvexV3://custompage_1718300101_3fa9c2e1b7/${rest}`,
+      { 'index.html': '<p>the app itself</p>' }, null, errorPageAsset, spring] as const),
   ])('a sub-page: %s', async (_name, url, files, read, initialUrl, model) => {
     const { screen, opened, platform, names } = setUp({ files });
     const logged = eventLogger.events.length;
     expect(screen.decide(url)).toBe('cancel');
     await settle();
-    expect(platform.assets.reads).toEqual([read]);
+    expect(platform.assets.reads).toEqual(read === null ? [] : [read]);
     expect(opened.map((m) => m.initialUrl)).toEqual([initialUrl]);
     expect([opened[0]!.route, opened[0]!.title, opened[0]!.activityTheme]).toEqual([model.route, model.title, model.activityTheme]);
     // Not a move between activities: neither the route table nor the navigation controller took part.

@@ -61,7 +61,7 @@ export class WebViewScreen {
         (activity) => activity.model instanceof WebViewModel,
       );
       if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
-        void this.openSubPage(target.activity.model, target.path);
+        void this.openSubPage(target.activity.model, target.path, target.file);
       } else if (target.kind === 'activity') {
         void NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
       }
@@ -73,11 +73,15 @@ export class WebViewScreen {
     }
   }
 
-  /** A file of a page bundle opens on a screen of its own, once the asset bundle has shown that it exists. */
-  async openSubPage(model: WebViewModel, path: string): Promise<void> {
+  /**
+   * A file of a page bundle opens on a screen of its own, once the asset bundle has shown that `file` exists;
+   * without a file (a link out of its bundle) the screen shows the error page.
+   */
+  async openSubPage(model: WebViewModel, path: string, file: string | undefined): Promise<void> {
     let initialUrl = path;
     try {
-      await this.platform.assets.loadString(path);
+      if (file === undefined) throw new Error(`${path} is outside its page bundle`);
+      await this.platform.assets.loadString(file);
     } catch {
       initialUrl = errorPageAsset;
     }

@@ -154,12 +154,20 @@ export class FrameWebView implements WebViewController {
   /** Moving to another fragment of the document on display only scrolls it. */
   private scrollWithin(from: string | undefined, to: string): boolean {
     const shown = this.shown;
-    const fragment = assetLocation(to)?.fragment;
-    if (from === undefined || fragment === undefined || !shown?.ready || shown.url !== from || !sameDocument(from, to)) {
+    const onOrigin = this.pagesOrigin !== undefined;
+    const location = assetLocation(to);
+    // A page on its own origin that asks for the move is there to make it, loaded or not; it can also leave a
+    // fragment for none without loading again.
+    const there = shown?.ready || (onOrigin && shown?.frames.length === 1);
+    const fragment = location?.fragment ?? (onOrigin && location ? '' : undefined);
+    if (from === undefined || fragment === undefined || !shown || !there || shown.url !== from || !sameDocument(from, to)) {
       return false;
     }
     shown.url = to;
     this.tellPage(shown, { type: 'scrollToFragment', fragment });
+    // Back or forward to an entry of the same page: where the user left it.
+    const scroll = this.history.currentScroll;
+    if (scroll) this.tellPage(shown, { type: 'restoreScroll', ...scroll });
     return true;
   }
 
@@ -401,7 +409,7 @@ export class FrameWebView implements WebViewController {
         this.options.onPull('released');
         break;
       case 'scroll':
-        if (doc.ready && this.history.current === doc.url) this.history.rememberScroll(message);
+        if (this.history.current === doc.url) this.history.rememberScroll({ x: message.x, y: message.y });
         break;
       case 'parsed': {
         const frame = doc.frames[doc.frames.length - 1];
