@@ -117,7 +117,9 @@ describe('internal links', () => {
   });
 
   const bundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7';
-  it.each([
+  /** Name, link, asset files, the file read to prove it (none), the page loaded, the model of the new screen. */
+  type SubPageCase = [string, string, Record<string, string>, string | null, string, WebViewModel];
+  it.each<SubPageCase>([
     ['an existing file opens on a new screen with the page\'s look', 'korvexV3://custompage_1718300101_3fa9c2e1b7/details.html',
       { [`${bundle}/details.html`]: '<p>table</p>' }, `${bundle}/details.html`, `${bundle}/details.html`, spring],
     ['a file of another bundle takes that bundle\'s model', 'korvexv3://custompage_1718300102_8d04b6a9f2/more.html',
@@ -138,7 +140,7 @@ describe('internal links', () => {
       ['backslashes', '..\\..\\index.html'],
       ['a broken encoding', '%E0%A4%A.html'],
     ].map(([how, rest]) => [`a way out of the bundle by ${how} is a missing page`, `korvexV3://custompage_1718300101_3fa9c2e1b7/${rest}`,
-      { 'index.html': '<p>the app itself</p>' }, null, errorPageAsset, spring] as const),
+      { 'index.html': '<p>the app itself</p>' }, null, errorPageAsset, spring] as SubPageCase),
   ])('a sub-page: %s', async (_name, url, files, read, initialUrl, model) => {
     const { screen, opened, platform, names } = setUp({ files });
     const logged = eventLogger.events.length;
