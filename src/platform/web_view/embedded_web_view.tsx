@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AssetBundle } from '../asset_bundle';
 import { CircularProgress } from './circular_progress';
 import { FrameWebView, type PullEvent } from './frame_web_view';
@@ -42,7 +42,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [travel, setTravel] = useState(0);
   const refreshing = useRefreshing(props.pullToRefreshController);
 
-  useEffect(() => {
+  // The page starts loading as the screen is put in place, not after its first paint.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return undefined;
     let pulled = 0;
