@@ -11,6 +11,7 @@ import { RecordingEventLogger } from '../builder_base/services/firebase/event_lo
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { Navigator } from '../platform/navigator/navigator';
 import { Route } from '../platform/navigator/route';
+import type { RecordingLogger } from '../platform/logs';
 import { createFakePlatform } from '../platform/platform_fake';
 import { FakeWebViewController } from '../platform/web_view/web_view_fake';
 import { aboutModel, dashboardModel, webViewModel } from '../testing/sample_models';
@@ -74,6 +75,21 @@ describe('the URL decision', () => {
     await settle();
     expect(platform.launcher.launched).toEqual(launched);
     expect(names()).toEqual(before);
+  });
+
+  it.each([
+    ['a web address', 'https://example.com/popup'],
+    ['mail', 'mailto:hello@example.com'],
+    ['another activity', 'korvexV3://about'],
+    ['a sub-page', 'korvexV3://custompage_1718300101_3fa9c2e1b7/details.html'],
+  ])('refuses %s that a page asks for without a gesture, as a pop-up blocker would', async (_name, url) => {
+    const { screen, platform, names, opened } = setUp({ files: { 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/details.html': '' } });
+    expect(screen.decide(url, false)).toBe('cancel');
+    await settle();
+    expect([platform.launcher.launched, names(), opened]).toEqual([[], [home.route, spring.route], []]);
+    expect((platform.developerLog as RecordingLogger).lines.at(-1)).toContain('without a tap');
+    // A page of its own bundle still loads in place.
+    expect(screen.decide('asset:///downloaded_assets/custompage_1718300101_3fa9c2e1b7/details.html', false)).toBe('allow');
   });
 
   it('answers before the launch has finished, and leaves a failed launch to the handler of uncaught failures', async () => {

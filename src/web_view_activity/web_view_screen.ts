@@ -34,12 +34,19 @@ export class WebViewScreen {
     onReceivedHttpError: () => this.cubit.endRefreshing(),
     onReceivedError: (controller, request, error) =>
       void handlePageError(this.context, this.cubit, controller, request, error),
-    shouldOverrideUrlLoading: async (_controller, action) => this.decide(action.request.url),
+    shouldOverrideUrlLoading: async (_controller, action) => this.decide(action.request.url, action.request.hasGesture ?? true),
   };
 
-  /** The URL decision: answers at once; launches and moves run on their own. */
-  decide(url: string): NavigationActionPolicy {
+  /**
+   * The URL decision: answers at once; launches and moves run on their own. As browsers do with pop-ups, a
+   * page gets another screen or app only for a gesture of the user's: one per gesture, none for a script alone.
+   */
+  decide(url: string, hasGesture = true): NavigationActionPolicy {
     const rule = linkRule(url);
+    if (rule.action !== 'allow' && !hasGesture) {
+      this.platform.developerLog.log(`The page asked for ${url.slice(0, 200)} without a tap of the user's; it was refused.`);
+      return 'cancel';
+    }
     switch (rule.action) {
       case 'allow':
         return 'allow';

@@ -20,6 +20,8 @@ const pullResistance = 2;
 const refreshDistance = 64;
 const maxTravel = 96;
 const restingOffset = 48;
+/** How long a pull may go unreported before it counts as let go. */
+const staleAfter = 1500;
 
 function useRefreshing(controller: PullToRefreshController | undefined): boolean {
   const [refreshing, setRefreshing] = useState(controller?.isRefreshing ?? false);
@@ -47,16 +49,30 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     const element = container.current;
     if (!element) return undefined;
     let pulled = 0;
+    let drawn = 0;
+    let frame: number | undefined;
+    let stale: ReturnType<typeof setTimeout> | undefined;
+    // One redraw a frame however often the page reports, and a pull that stops being reported (a page that
+    // never says the finger left) is let go without a refresh.
+    const draw = () => {
+      frame = undefined;
+      if (pulled !== drawn) setTravel((drawn = pulled));
+    };
     const onPull = (event: PullEvent) => {
       const controller = latest.current.pullToRefreshController;
       if (!controller || controller.isRefreshing) return;
+      clearTimeout(stale);
       if (event === 'released') {
         if (pulled >= refreshDistance) controller.beginRefreshing();
         pulled = 0;
       } else {
         pulled = Math.min(event.distance / pullResistance, maxTravel);
+        stale = setTimeout(() => {
+          pulled = 0;
+          draw();
+        }, staleAfter);
       }
-      setTravel(pulled);
+      frame ??= requestAnimationFrame(draw);
     };
     const assetRoot = props.assets.urlOf('');
     const view = new FrameWebView({
@@ -70,7 +86,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onPull,
     });
     view.start();
-    return () => view.dispose();
+    return () => {
+      clearTimeout(stale);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      view.dispose();
+    };
   }, []);
 
   const dragging = travel > 0 && !refreshing;

@@ -3,7 +3,7 @@ import { pageBridgeScript } from './page_bridge';
 import { layoutWidth, preparePage } from './page_document';
 import { PageHistory } from './page_history';
 import { readPageMessage, type PageMessage, type ShellMessage } from './page_messages';
-import type { PageStorage } from './page_storage';
+import { pageStorageLimit, type PageStorage } from './page_storage';
 import type {
   WebResourceErrorType,
   WebViewCallbacks,
@@ -69,6 +69,8 @@ interface ShownDocument {
   settled?: boolean;
   /** Set when the page is about to leave its document, to give the host policy time to name the address. */
   leaving?: ReturnType<typeof setTimeout>;
+  /** The last of the document's gestures that a navigation used. */
+  usedGesture?: number;
 }
 
 /** How long a page that is leaving its document may take to be stopped by the host policy. */
@@ -173,6 +175,9 @@ export class FrameWebView implements WebViewController {
 
   private show(url: string, reload: boolean): void {
     if (this.disposed) return;
+    // A load that has not come in yet gives way, so that a page asking for loads in a burst costs one frame.
+    const pending = this.shown;
+    if (pending && !pending.ready) for (const frame of pending.frames) frame.remove();
     const token = ++this.token;
     this.report((c) => c.onProgressChanged?.(this, 10));
     const location = assetLocation(url);
@@ -216,7 +221,7 @@ export class FrameWebView implements WebViewController {
   /** Shows an asset document: a host frame of the app's origin around the page's sandboxed frame. */
   private render(token: number, url: string, text: string, real: string): void {
     const { container, settings, storage } = this.options;
-    const page = preparePage(text, real, pageBridgeScript({ mode: 'sandbox', storage: storage.snapshot() }), settings);
+    const page = preparePage(text, real, pageBridgeScript({ mode: 'sandbox', storage: storage.snapshot(), limit: pageStorageLimit }), settings);
     const host = container.ownerDocument.createElement('iframe');
     host.className = pendingFrameClass;
     host.title = page.title || 'Page';
@@ -305,7 +310,8 @@ export class FrameWebView implements WebViewController {
     let loaded = false;
     frame.addEventListener('load', () => {
       if (loaded) {
-        // The page reloaded itself in place.
+        // The page reloaded itself in place, and counts its gestures anew.
+        doc.usedGesture = 0;
         if (doc.ready) this.report((c) => c.onProgressChanged?.(this, 100));
         return;
       }
@@ -394,7 +400,7 @@ export class FrameWebView implements WebViewController {
   private onPageMessage(doc: ShownDocument, message: Exclude<PageMessage, { type: 'leaving' }>): void {
     switch (message.type) {
       case 'navigate':
-        void this.decide(doc, message.written, message.resolved, false);
+        void this.decide(doc, message.written, message.resolved, false, this.takeGesture(doc, message.gesture));
         break;
       case 'history':
         if (this.history.canGo(message.steps)) void this.goBackOrForward(message.steps);
@@ -429,13 +435,13 @@ export class FrameWebView implements WebViewController {
   }
 
   /** Asks the owner about a navigation the page started; `gone` when the page already left its document. */
-  private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean): Promise<void> {
+  private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean, hasGesture = false): Promise<void> {
     const url = this.addresses.navigationAddress(written, resolved);
     const decide = this.callbacks.shouldOverrideUrlLoading;
     let policy = 'allow';
     if (decide) {
       try {
-        policy = await decide(this, { request: { url, isForMainFrame: true } });
+        policy = await decide(this, { request: { url, isForMainFrame: true, hasGesture } });
       } catch {
         // An owner that cannot decide lets the page go, as a web view without a decision would.
       }
@@ -443,6 +449,18 @@ export class FrameWebView implements WebViewController {
     if (this.disposed || this.shown !== doc) return;
     if (policy === 'allow') this.open(url);
     else if (gone) this.show(doc.url, false);
+  }
+
+  /**
+   * Whether a navigation of `doc` numbered `gesture` by the page comes with a gesture of its own. The number is
+   * the page's word, so the browser must also say that the user has just touched the app; and each gesture is
+   * used once.
+   */
+  private takeGesture(doc: ShownDocument, gesture: number): boolean {
+    const activation = this.options.container.ownerDocument.defaultView?.navigator.userActivation;
+    if (gesture <= (doc.usedGesture ?? 0) || activation?.isActive === false) return false;
+    doc.usedGesture = gesture;
+    return true;
   }
 
   /** A failed load still takes its history entry, showing nothing, so that an error page can follow it. */

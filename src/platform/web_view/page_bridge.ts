@@ -30,8 +30,16 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     });
   }
 
+  // Counts the user's own touches, clicks and keys: a navigation tells the web view which one it came with, so
+  // that a script cannot open more than one screen or app per gesture.
+  let gesture = 0;
+  for (const type of ['pointerdown', 'click', 'keydown']) {
+    window.addEventListener(type, (event) => {
+      if (event.isTrusted) gesture += 1;
+    }, true);
+  }
   const requestNavigation = (written: string | undefined, resolved: string) =>
-    post({ type: 'navigate', written, resolved });
+    post({ type: 'navigate', written, resolved, gesture });
 
   // Links, whatever their target: the web view has no other window to open them in.
   const linkOf = (event: Event): Element | undefined => {
@@ -105,23 +113,36 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
   Object.assign(History.prototype, pageHistory);
 
   // The sandbox has no storage of its own; these keep the page's data in the app's store for pages.
-  const makeStorage = (area: StorageArea, initial: Readonly<Record<string, string>>): Storage => {
+  const makeStorage = (area: StorageArea, initial: Readonly<Record<string, string>>, limit: number): Storage => {
     const items = new Map(Object.entries(initial));
+    let size = 0;
+    for (const [key, value] of items) size += key.length + value.length;
     const api = {
       get length() {
         return items.size;
       },
       key: (index: number) => [...items.keys()][index] ?? null,
       getItem: (key: string) => items.get(String(key)) ?? null,
-      setItem: (key: string, value: string) => {
-        items.set(String(key), String(value));
-        post({ type: 'storage', area, op: 'set', key: String(key), value: String(value) });
+      setItem: (name: string, text: string) => {
+        const key = String(name);
+        const value = String(text);
+        const before = items.get(key);
+        const after = size - (before === undefined ? 0 : key.length + before.length) + key.length + value.length;
+        // As a browser's storage does when it is full.
+        if (after > limit) throw new DOMException('The storage of the app\'s pages is full.', 'QuotaExceededError');
+        items.set(key, value);
+        size = after;
+        post({ type: 'storage', area, op: 'set', key, value });
       },
-      removeItem: (key: string) => {
-        items.delete(String(key));
-        post({ type: 'storage', area, op: 'remove', key: String(key) });
+      removeItem: (name: string) => {
+        const key = String(name);
+        const before = items.get(key);
+        if (before !== undefined) size -= key.length + before.length;
+        items.delete(key);
+        post({ type: 'storage', area, op: 'remove', key });
       },
       clear: () => {
+        size = 0;
         items.clear();
         post({ type: 'storage', area, op: 'clear' });
       },
@@ -146,8 +167,8 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     }) as unknown as Storage;
   };
   if (config.mode === 'sandbox') {
-    const local = makeStorage('local', config.storage.local);
-    const session = makeStorage('session', config.storage.session);
+    const local = makeStorage('local', config.storage.local, config.limit);
+    const session = makeStorage('session', config.storage.session, config.limit);
     Object.defineProperty(window, 'localStorage', { configurable: true, get: () => local });
     Object.defineProperty(window, 'sessionStorage', { configurable: true, get: () => session });
   }

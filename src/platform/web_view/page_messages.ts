@@ -10,8 +10,11 @@ export type StorageChange =
 
 /** What a page's frame reports to the web view. Nothing in it is trusted: the page may send anything. */
 export type PageMessage =
-  /** The page asks to go somewhere: `written` is the address as the link, form or script wrote it. */
-  | { readonly type: 'navigate'; readonly written: string | undefined; readonly resolved: string }
+  /**
+   * The page asks to go somewhere: `written` is the address as the link, form or script wrote it; `gesture`
+   * numbers the user's gesture it came with (0: none).
+   */
+  | { readonly type: 'navigate'; readonly written: string | undefined; readonly resolved: string; readonly gesture: number }
   | { readonly type: 'history'; readonly steps: number }
   | ({ readonly type: 'storage' } & StorageChange)
   /** A downward pull at the top of the page, in CSS pixels. */
@@ -39,7 +42,10 @@ export type PageStorageItems = {
  * How the page is shown. On an origin of its own the page keeps the browser's storage, cookies and history
  * within itself; in a sandbox without an origin the bridge gives it a storage in place of the withheld one.
  */
-export type BridgeConfig = { readonly mode: 'origin' } | { readonly mode: 'sandbox'; readonly storage: PageStorageItems };
+export type BridgeConfig =
+  | { readonly mode: 'origin' }
+  /** `limit`: characters of keys and values together that each storage area holds. */
+  | { readonly mode: 'sandbox'; readonly storage: PageStorageItems; readonly limit: number };
 
 const maxText = 1 << 16;
 
@@ -59,7 +65,7 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
   switch (m.type) {
     case 'navigate':
       return (m.written === undefined || isText(m.written)) && isText(m.resolved)
-        ? { type: 'navigate', written: m.written, resolved: m.resolved }
+        ? { type: 'navigate', written: m.written, resolved: m.resolved, gesture: Number.isSafeInteger(m.gesture) && (m.gesture as number) > 0 ? (m.gesture as number) : 0 }
         : undefined;
     case 'history':
       return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number } : undefined;
