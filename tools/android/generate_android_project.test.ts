@@ -144,16 +144,19 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
     await expect(readFile(source, 'utf8')).resolves.toContain('@CapacitorPlugin');
   }
 
-  // The web site: the shell's start page with its scripts, and the app's assets byte for byte.
+  // The web site: the shell's start page with its scripts and the pages' origin, and the app's assets byte for
+  // byte, pages with the bridge added.
   const web = path.join(outDir, 'app/src/main/assets/public');
   const index = await readFile(path.join(web, 'index.html'), 'utf8');
+  expect(index).toContain('<meta name="quire-pages-origin" content=":8421"');
   const scripts = [...index.matchAll(/(?:src|href)="\.\/(shell\/[^"]+)"/g)].map((m) => m[1]!);
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) await expect(stat(path.join(web, script))).resolves.toBeTruthy();
   for (const folder of ['assets', 'downloaded_assets']) {
     for (const file of await filesUnder(path.join(appDir, folder))) {
-      const copied = await readFile(path.join(web, folder, file));
-      expect(copied.equals(await readFile(path.join(appDir, folder, file))), file).toBe(true);
+      const copied = (await readFile(path.join(web, folder, file))).toString('latin1');
+      const bridge = /\.html$/.test(file) ? /<script data-quire-bridge src="[^"]+"><\/script>/ : /^$/;
+      expect(copied.replace(bridge, ''), file).toBe((await readFile(path.join(appDir, folder, file))).toString('latin1'));
     }
   }
 }

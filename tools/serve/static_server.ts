@@ -52,7 +52,7 @@ const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
 
 type Responder = (file: string, pathname: string) => { body?: string } | undefined;
 
-function fileServer(base: string, allowed: (pathname: string) => boolean, rewrite?: Responder): Server {
+function fileServer(base: string, allowed: (pathname: string) => boolean, rewrite?: Responder, extraHeaders: Record<string, string> = {}): Server {
   return createServer(async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -65,6 +65,7 @@ function fileServer(base: string, allowed: (pathname: string) => boolean, rewrit
       const headers = {
         'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        ...extraHeaders,
       };
       const rewritten = rewrite?.(file, pathname);
       if (rewritten?.body !== undefined) {
@@ -102,7 +103,10 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   let pagesUrl: string | undefined;
   let pagesServer: Server | undefined;
   if (pages) {
-    pagesServer = fileServer(base, (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)));
+    // An agent cluster of the pages' own origin, which a browser may give a process apart from the app's.
+    pagesServer = fileServer(base, (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)), undefined, {
+      'origin-agent-cluster': '?1',
+    });
     const pagesPort = await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1));
     pagesUrl = `http://127.0.0.1:${pagesPort}/`;
   }
