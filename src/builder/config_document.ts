@@ -162,4 +162,21 @@ export interface GeneratedDocument {
   };
   readonly rateApp: RateAppConfig;
   readonly crashReporting: SentryConfig;
+  /** Present when the app uses Firebase. */
+  readonly firebase?: FirebaseDoc;
+}
+
+/** The options of the Firebase web app, as the Firebase console gives them, for the browser preview. */
+export interface FirebaseWebOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly measurementId: string;
+  readonly authDomain?: string;
+  readonly storageBucket?: string;
+  readonly messagingSenderId?: string;
+}
+
+export interface FirebaseDoc {
+  readonly webOptions?: FirebaseWebOptions;
 }

@@ -46,8 +46,11 @@ async function makeFixture(dir: string): Promise<void> {
     versionName: '2.0.1-beta',
     versionCode: 2001,
   };
-  delete document.$schema;
+  // Firebase on, with the Android app's file from the Firebase console.
+  document.firebase = {};
   await mkdir(dir, { recursive: true });
+  await cp(path.join(import.meta.dirname, 'fixtures', 'google-services.json'), path.join(dir, 'google-services.json'));
+  delete document.$schema;
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(document, null, 2));
   for (const folder of ['assets', 'downloaded_assets']) {
     await cp(path.join(sampleDir, folder), path.join(dir, folder), { recursive: true });
@@ -109,6 +112,8 @@ async function readProject(outDir: string) {
     includes,
     projectDirs,
     implementations: [...dependencies.matchAll(/implementation project\(':([\w-]+)'\)/g)].map((m) => m[1]!),
+    libraries: [...dependencies.matchAll(/implementation "([^"]+)"/g)].map((m) => m[1]!),
+    appGradle: gradle,
     capacitorConfig: JSON.parse(await read('app/src/main/assets/capacitor.config.json')) as Record<string, unknown>,
     plugins: JSON.parse(await read('app/src/main/assets/capacitor.plugins.json')) as { pkg: string; classpath: string }[],
     mainActivity: await read(`app/src/main/java/${one(gradle, /applicationId "([^"]+)"/).split('.').join('/')}/MainActivity.java`),
@@ -133,16 +138,39 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
   for (const dir of Object.values(project.projectDirs)) {
     await expect(stat(path.join(outDir, dir, 'build.gradle'))).resolves.toBeTruthy();
   }
-  const pluginProjects = ['capacitor-app', 'capacitor-app-launcher', 'capacitor-device', 'capacitor-preferences', 'capacitor-share'];
+  const pluginProjects = [
+    'capacitor-firebase-analytics',
+    'capacitor-app',
+    'capacitor-app-launcher',
+    'capacitor-device',
+    'capacitor-preferences',
+    'capacitor-share',
+  ];
   expect(project.includes).toEqual(['capacitor-android', ...pluginProjects]);
   expect(project.implementations).toEqual(pluginProjects);
+  expect(project.libraries).toEqual(['com.flurry.android:analytics:14.4.0@aar']);
 
-  // The bridge loads each listed plugin class by name from the plugin's sources.
-  expect(project.plugins.map((p) => p.pkg)).toEqual(['@capacitor/app', '@capacitor/app-launcher', '@capacitor/device', '@capacitor/preferences', '@capacitor/share']);
+  // The bridge loads each listed plugin class by name: the packages' from their sources, the app's own from its.
+  expect(project.plugins.map((p) => p.pkg)).toEqual([
+    '@capacitor-firebase/analytics',
+    '@capacitor/app',
+    '@capacitor/app-launcher',
+    '@capacitor/device',
+    '@capacitor/preferences',
+    '@capacitor/share',
+    app.packageName,
+    app.packageName,
+  ]);
   for (const { pkg, classpath } of project.plugins) {
-    const source = path.join(projectRoot, 'node_modules', pkg, 'android/src/main/java', `${classpath.split('.').join('/')}.java`);
+    const source =
+      pkg === app.packageName
+        ? path.join(outDir, 'app/src/main/java', `${classpath.split('.').join('/')}.java`)
+        : path.join(projectRoot, 'node_modules', pkg, 'android/src/main/java', `${classpath.split('.').join('/')}.java`);
     await expect(readFile(source, 'utf8')).resolves.toContain('@CapacitorPlugin');
   }
+  expect(project.plugins.slice(-2).map((p) => p.classpath)).toEqual([`${app.packageName}.FlurryPlugin`, `${app.packageName}.SystemGesturesPlugin`]);
+  // The Google services plugin reads app/google-services.json; the template applies it when the file is there.
+  expect(project.appGradle).toContain("def servicesJSON = file('google-services.json')");
 
   // The web site: the shell's start page with its scripts, and the app's assets byte for byte.
   const web = path.join(outDir, 'app/src/main/assets/public');
@@ -182,6 +210,8 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
     const files = await filesUnder(path.join(work, 'one'));
     expect(files).toContain('app/src/main/res/mipmap-xxxhdpi/ic_launcher.png');
     expect(files).toContain('app/src/main/java/com/fernleaf/gardenalmanac/ShellWebViewClient.java');
+    // Firebase is off in the sample.
+    expect(files).not.toContain('app/google-services.json');
   });
 
   it("makes another app's project with its own package, label, version and pictures", async () => {
@@ -191,6 +221,8 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
     const res = path.join(out, 'app/src/main/res');
     expect((await readFile(path.join(res, 'mipmap-xxxhdpi/ic_launcher_image.png'))).equals(png(192, 192))).toBe(true);
     expect((await readFile(path.join(res, 'drawable-nodpi/splash.png'))).equals(png(108, 192))).toBe(true);
+    const services = path.join(import.meta.dirname, 'fixtures', 'google-services.json');
+    expect((await readFile(path.join(out, 'app/google-services.json'))).equals(await readFile(services))).toBe(true);
     const files = await filesUnder(out);
     expect(files.filter((f) => /\/ic_launcher[^/]*\.png$|\/splash\.png$/.test(f) && !f.includes('/public/'))).toEqual([
       'app/src/main/res/drawable-nodpi/splash.png',

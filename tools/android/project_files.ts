@@ -22,15 +22,28 @@ export interface ProjectInput {
   readonly javaSources: Readonly<Record<string, string>>;
   readonly launcherIcon?: Buffer;
   readonly splash?: Buffer;
+  /** The app's google-services.json, when Firebase is on. */
+  readonly googleServices?: Buffer;
 }
 
 /** The folder of the app's web site inside the project; the Capacitor bridge serves the app from there. */
 export const webDir = 'app/src/main/assets/public';
 
+/** The app's own Capacitor plugins, among its Java sources. */
+export const appPluginClasses = ['FlurryPlugin', 'SystemGesturesPlugin'] as const;
+
+/** The Flurry Android SDK that the Flurry plugin calls, resolved by Gradle like every Android library. */
+export const flurryDependency = 'com.flurry.android:analytics:14.4.0@aar';
+
 /** Addresses the app hands to other apps; from Android 11 on, an app is told only of handlers it declares. */
 export const launchedSchemes = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const;
 
 const res = 'app/src/main/res';
+
+/** A Java source of the app, written with `__PACKAGE__` for its package, in the app's package. */
+export function javaInPackage(source: string, packageName: string): string {
+  return source.replace(/__PACKAGE__/g, packageName);
+}
 
 /** Template files that the generated project leaves out or writes itself. */
 function replacedByProject(file: string, input: ProjectInput): boolean {
@@ -170,6 +183,7 @@ function capacitorBuildGradle(plugins: readonly AndroidPlugin[]): string {
     '}\n\n' +
     'dependencies {\n' +
     plugins.map((p) => `    implementation project(':${p.gradleName}')\n`).join('') +
+    `    implementation "${flurryDependency}"\n` +
     '}\n\n' +
     "if (hasProperty('postBuildExtras')) {\n" +
     '  postBuildExtras()\n' +
@@ -189,6 +203,10 @@ function capacitorConfig({ app }: GeneratedDocument): unknown {
       // Without this, an address without a file extension is answered with the app's own start page, so a
       // page frame pointed at a folder would show the app again and a missing page would seem to exist.
       html5mode: false,
+    },
+    plugins: {
+      // Web views before version 140 report safe-area insets of zero; the page reads Capacitor's CSS variables.
+      SystemBars: { insetsHandling: 'css' },
     },
   };
 }
@@ -220,15 +238,23 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
 
   const javaDir = `app/src/main/java/${document.app.packageName.split('.').join('/')}`;
   for (const [name, source] of Object.entries(input.javaSources)) {
-    files.set(`${javaDir}/${name}`, text(source.replace(/__PACKAGE__/g, document.app.packageName)));
+    files.set(`${javaDir}/${name}`, text(javaInPackage(source, document.app.packageName)));
   }
   files.set('capacitor.settings.gradle', text(settingsGradle(input)));
   files.set('app/capacitor.build.gradle', text(capacitorBuildGradle(input.plugins)));
   files.set('app/src/main/assets/capacitor.config.json', text(json(capacitorConfig(document))));
+  const packageName = document.app.packageName;
   files.set(
     'app/src/main/assets/capacitor.plugins.json',
-    text(json(input.plugins.flatMap((p) => p.classes.map((classpath) => ({ pkg: p.id, classpath }))))),
+    text(
+      json([
+        ...input.plugins.flatMap((p) => p.classes.map((classpath) => ({ pkg: p.id, classpath }))),
+        ...appPluginClasses.map((name) => ({ pkg: packageName, classpath: `${packageName}.${name}` })),
+      ]),
+    ),
   );
+  // The template's app/build.gradle applies the Google services plugin when this file is there.
+  if (input.googleServices) files.set('app/google-services.json', { data: input.googleServices, executable: false });
   if (input.launcherIcon) {
     files.set(`${res}/mipmap-xxxhdpi/ic_launcher_image.png`, { data: input.launcherIcon, executable: false });
     files.set(`${res}/mipmap-anydpi-v26/ic_launcher.xml`, text(adaptiveIcon));
