@@ -77,6 +77,10 @@ public class ShellWebViewClient extends BridgeWebViewClient {
         if (isPagesAddress(url)) {
             return pageAsset(url);
         }
+        if (isAppHost(Uri.parse(bridge.getAppUrl()), url) && !isShellAddress(url)) {
+            // Another port of the app's host is neither origin, and nothing on the phone may answer for it.
+            return notFound();
+        }
         WebResourceResponse response = super.shouldInterceptRequest(view, request);
         if (response != null || !isShellAddress(url)) {
             return response;

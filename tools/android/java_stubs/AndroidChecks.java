@@ -9,6 +9,7 @@ import android.webkit.WebView;
 import android.webkit.WebViewRenderProcess;
 import android.widget.Toast;
 import com.flurry.android.FlurryAgent;
+import com.getcapacitor.BridgeWebViewClient;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
 import java.io.BufferedReader;
@@ -27,13 +28,14 @@ import java.util.Map;
  *   renderer hung                  an unresponsive renderer reported; whether it was ended
  *   flurry METHOD [key=value ...]  a call of the page to the Flurry plugin (parameters.K=V for logEvent); its outcome
  *   flurry-sdk                     the calls the plugin made of the Flurry SDK so far
+ *   flurry-new                     a new plugin, as after a restart of the app
  *   gestures EDGE WIDTH            the drawer strip asked for; the rectangles excluded from system gestures
  */
 public final class AndroidChecks {
 
     private static MainActivity activity;
     private static WebView webView;
-    private static final FlurryPlugin flurry = new FlurryPlugin();
+    private static FlurryPlugin flurry;
     private static final SystemGesturesPlugin gestures = new SystemGesturesPlugin();
 
     public static void main(String[] args) throws IOException {
@@ -43,8 +45,7 @@ public final class AndroidChecks {
         webView.width = 1080;
         webView.height = 2400;
         activity.getResources().getDisplayMetrics().density = 2.625f;
-        flurry.setBridge(activity.getBridge());
-        flurry.load();
+        newFlurry();
         gestures.setBridge(activity.getBridge());
         gestures.load();
         BufferedReader input = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
@@ -66,6 +67,9 @@ public final class AndroidChecks {
                 return flurryCall(command);
             case "flurry-sdk":
                 return String.join("; ", FlurryAgent.calls);
+            case "flurry-new":
+                newFlurry();
+                return "new";
             case "gestures": {
                 PluginCall call = new PluginCall("excludeEdge", new JSObject().put("edge", command[1]).put("width", Integer.parseInt(command[2])));
                 gestures.excludeEdge(call);
@@ -77,11 +81,21 @@ public final class AndroidChecks {
         }
     }
 
+    /** A plugin as a fresh start of the app has it, with no SDK calls made yet. */
+    private static void newFlurry() {
+        flurry = new FlurryPlugin();
+        flurry.setBridge(activity.getBridge());
+        flurry.load();
+        FlurryAgent.calls.clear();
+    }
+
     private static String describe(WebResourceResponse response) throws IOException {
         if (response == null) return "network";
+        if (BridgeWebViewClient.LOCAL_SERVER.equals(response.getReasonPhrase())) return "capacitor";
         byte[] body = response.getData().readAllBytes();
         String text = new String(body, StandardCharsets.UTF_8).replace("\n", " ").trim();
-        return response.getStatusCode() + " " + response.getMimeType() + " " + response.getEncoding() + " " + (text.length() > 60 ? text.substring(0, 60) : text);
+        String answer = response.getStatusCode() + " " + response.getMimeType() + " " + response.getEncoding() + " " + (text.length() > 60 ? text.substring(0, 60) : text);
+        return answer.trim();
     }
 
     private static String gone(ShellWebViewClient client, boolean crashed) {
