@@ -1,5 +1,6 @@
 import type { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import type { AppBarActionName } from '../builder_base/models/app_bar_action';
+import type { FirebaseWebOptions } from '../builder_base/models/firebase_web_options';
 import type { RateAppConfig } from '../builder_base/models/rate_app_config';
 import type { SentryConfig } from '../builder_base/models/sentry_config';
 import type { SearchType } from '../builder_base/models/search_type';
@@ -166,16 +167,7 @@ export interface GeneratedDocument {
   readonly firebase?: FirebaseDoc;
 }
 
-/** The options of the Firebase web app, as the Firebase console gives them, for the browser preview. */
-export interface FirebaseWebOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly projectId: string;
-  readonly measurementId: string;
-  readonly authDomain?: string;
-  readonly storageBucket?: string;
-  readonly messagingSenderId?: string;
-}
+export type { FirebaseWebOptions };
 
 export interface FirebaseDoc {
   readonly webOptions?: FirebaseWebOptions;
