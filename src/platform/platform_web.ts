@@ -22,6 +22,6 @@ export function createWebPlatform(appName: string): Platform {
     developerLog: webDeveloperLog,
     consoleLog: webConsoleLog,
     clock: systemClock,
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(webDeveloperLog),
   };
 }

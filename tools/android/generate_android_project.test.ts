@@ -160,6 +160,7 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
     '@capacitor/share',
     app.packageName,
     app.packageName,
+    app.packageName,
   ]);
   for (const { pkg, classpath } of project.plugins) {
     const source =
@@ -168,7 +169,11 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
         : path.join(projectRoot, 'node_modules', pkg, 'android/src/main/java', `${classpath.split('.').join('/')}.java`);
     await expect(readFile(source, 'utf8')).resolves.toContain('@CapacitorPlugin');
   }
-  expect(project.plugins.slice(-2).map((p) => p.classpath)).toEqual([`${app.packageName}.FlurryPlugin`, `${app.packageName}.SystemGesturesPlugin`]);
+  expect(project.plugins.slice(-3).map((p) => p.classpath)).toEqual([
+    `${app.packageName}.FlurryPlugin`,
+    `${app.packageName}.ShellHttpPlugin`,
+    `${app.packageName}.SystemGesturesPlugin`,
+  ]);
   // The Google services plugin reads app/google-services.json; the template applies it when the file is there.
   expect(project.appGradle).toContain("def servicesJSON = file('google-services.json')");
 

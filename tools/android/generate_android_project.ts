@@ -30,6 +30,7 @@ const javaSourceNames = [
   'PageAssets.java',
   'HungRendererClient.java',
   'FlurryPlugin.java',
+  'ShellHttpPlugin.java',
   'SystemGesturesPlugin.java',
 ];
 

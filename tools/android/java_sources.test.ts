@@ -178,6 +178,18 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     expect(answers(table)).toEqual(table);
   });
 
+  it('fetches a reply as it arrived, whatever its status, and refuses what it cannot fetch', () => {
+    const table = [
+      // '"é"' in Latin-1: three bytes, passed on undecoded.
+      ['http-get /latin1', 'resolved 200 application/json Iuki'],
+      ['http-get /unavailable', 'resolved 503 application/json; charset=utf-8 eyJpc0VuYWJsZWQiOmZhbHNlfQ=='],
+      ['http-get /huge', 'rejected: get: IOException: the reply is larger than 1048576 bytes'],
+      ['http-get ftp://127.0.0.1/x', 'rejected: get: only http and https addresses are fetched'],
+      ['http-get not-an-address', 'rejected: get: not an address: not-an-address'],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
   it("keeps the system's back gesture off the drawer's edge strip, in the web view's pixels", () => {
     const table = [
       ['gestures left 20', 'resolved [Rect(0, 0 - 53, 2400)]'],

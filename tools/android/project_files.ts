@@ -30,7 +30,7 @@ export interface ProjectInput {
 export const webDir = 'app/src/main/assets/public';
 
 /** The app's own Capacitor plugins, among its Java sources. */
-export const appPluginClasses = ['FlurryPlugin', 'SystemGesturesPlugin'] as const;
+export const appPluginClasses = ['FlurryPlugin', 'ShellHttpPlugin', 'SystemGesturesPlugin'] as const;
 
 /** The Flurry Android SDK that the Flurry plugin calls, resolved by Gradle like every Android library. */
 export const flurryDependency = 'com.flurry.android:analytics:14.4.0@aar';

@@ -15,6 +15,9 @@ import com.getcapacitor.PluginCall;
 import java.io.BufferedReader;
 import java.io.IOException;
 import java.io.InputStreamReader;
+import java.net.InetAddress;
+import java.net.InetSocketAddress;
+import com.sun.net.httpserver.HttpServer;
 import java.nio.charset.StandardCharsets;
 import java.util.Map;
 
@@ -30,6 +33,7 @@ import java.util.Map;
  *   flurry-sdk                     the calls the plugin made of the Flurry SDK so far
  *   flurry-new                     a new plugin, as after a restart of the app
  *   gestures EDGE WIDTH            the drawer strip asked for; the rectangles excluded from system gestures
+ *   http-get PATH|URL              a GET through the HTTP plugin, of PATH on a local server or of URL; its reply
  */
 public final class AndroidChecks {
 
@@ -37,6 +41,7 @@ public final class AndroidChecks {
     private static WebView webView;
     private static FlurryPlugin flurry;
     private static final SystemGesturesPlugin gestures = new SystemGesturesPlugin();
+    private static final ShellHttpPlugin http = new ShellHttpPlugin();
 
     public static void main(String[] args) throws IOException {
         activity = new MainActivity();
@@ -48,10 +53,13 @@ public final class AndroidChecks {
         newFlurry();
         gestures.setBridge(activity.getBridge());
         gestures.load();
+        http.setBridge(activity.getBridge());
         BufferedReader input = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line = input.readLine(); line != null; line = input.readLine()) {
             if (!line.isEmpty()) System.out.println(run(line.split(" ")));
         }
+        // The plugin's request thread and the local server would keep the harness running.
+        System.exit(0);
     }
 
     private static String run(String[] command) throws IOException {
@@ -70,6 +78,8 @@ public final class AndroidChecks {
             case "flurry-new":
                 newFlurry();
                 return "new";
+            case "http-get":
+                return httpGet(command[1]);
             case "gestures": {
                 PluginCall call = new PluginCall("excludeEdge", new JSObject().put("edge", command[1]).put("width", Integer.parseInt(command[2])));
                 gestures.excludeEdge(call);
@@ -87,6 +97,43 @@ public final class AndroidChecks {
         flurry.setBridge(activity.getBridge());
         flurry.load();
         FlurryAgent.calls.clear();
+    }
+
+    private static HttpServer server;
+
+    /** A local server with the replies that the HTTP plugin must pass on as they are. */
+    private static String serverAddress() throws IOException {
+        if (server == null) {
+            server = HttpServer.create(new InetSocketAddress(InetAddress.getLoopbackAddress(), 0), 0);
+            reply("/latin1", 200, "application/json", new byte[] { '"', (byte) 0xe9, '"' });
+            reply("/unavailable", 503, "application/json; charset=utf-8", "{\"isEnabled\":false}".getBytes(StandardCharsets.UTF_8));
+            reply("/huge", 200, "application/json", new byte[ShellHttpPlugin.MAX_BODY_BYTES + 1]);
+            server.start();
+        }
+        return "http://127.0.0.1:" + server.getAddress().getPort();
+    }
+
+    private static void reply(String path, int status, String contentType, byte[] body) {
+        server.createContext(path, exchange -> {
+            exchange.getResponseHeaders().add("Content-Type", contentType);
+            exchange.sendResponseHeaders(status, body.length);
+            exchange.getResponseBody().write(body);
+            exchange.close();
+        });
+    }
+
+    private static String httpGet(String target) throws IOException {
+        String url = target.startsWith("/") ? serverAddress() + target : target;
+        PluginCall call = new PluginCall("get", new JSObject().put("url", url));
+        http.get(call);
+        try {
+            call.awaitOutcome();
+        } catch (InterruptedException e) {
+            return "interrupted";
+        }
+        if (call.result == null) return call.outcome;
+        JSObject headers = (JSObject) call.result.opt("headers");
+        return call.outcome + " " + call.result.opt("status") + " " + headers.getString("content-type") + " " + call.result.getString("body");
     }
 
     private static String describe(WebResourceResponse response) throws IOException {

@@ -5,7 +5,10 @@ public class PluginCall {
     private final String methodName;
     private final JSObject data;
     /** "resolved", "rejected: <message>", or null while the call is open. */
-    public String outcome;
+    public volatile String outcome;
+    /** What the call resolved with. */
+    public volatile JSObject result;
+    private final java.util.concurrent.CountDownLatch ended = new java.util.concurrent.CountDownLatch(1);
 
     public PluginCall(String methodName, JSObject data) {
         this.methodName = methodName;
@@ -43,12 +46,22 @@ public class PluginCall {
     }
 
     public void resolve() { end("resolved"); }
-    public void resolve(JSObject result) { end("resolved"); }
+    public void resolve(JSObject result) {
+        this.result = result;
+        end("resolved");
+    }
+
+    /** Waits for a call answered on another thread. */
+    public String awaitOutcome() throws InterruptedException {
+        ended.await(30, java.util.concurrent.TimeUnit.SECONDS);
+        return outcome;
+    }
     public void reject(String msg) { end("rejected: " + msg); }
     public void reject(String msg, Exception ex) { end("rejected: " + msg); }
 
     private void end(String how) {
         if (outcome != null) throw new IllegalStateException(methodName + " ended twice: " + outcome + ", then " + how);
         outcome = how;
+        ended.countDown();
     }
 }
