@@ -11,14 +11,18 @@ import { WebShareSheet } from './share_sheet_web';
 import { WebUrlLauncher } from './url_launcher';
 
 export function createWebPlatform(appName: string): Platform {
+  const lifecycle = new WebAppLifecycle();
+  const closer = new WebAppCloser(appName);
+  // A closed app neither pings nor keeps a timer: the ad reporter stops as on a pause, and no resume follows.
+  closer.onClosed(() => lifecycle.end());
   return {
     preferences: new CapacitorPreferenceStore(),
     assets: new WebAssetBundle(new URL('./', document.baseURI).href),
-    lifecycle: new WebAppLifecycle(),
+    lifecycle,
     device: new CapacitorDeviceInfo(),
     launcher: new WebUrlLauncher(),
     share: new WebShareSheet(),
-    closer: new WebAppCloser(appName),
+    closer,
     developerLog: webDeveloperLog,
     consoleLog: webConsoleLog,
     clock: systemClock,
