@@ -4,6 +4,8 @@ import { CapacitorHttpClient } from './http_client_capacitor';
 import type { Platform } from './platform';
 import { createWebPlatform } from './platform_web';
 import { CapacitorShareSheet } from './share_sheet_capacitor';
+import { CapacitorSystemGestures } from './system_gestures_capacitor';
+import { webDeveloperLog } from './logs';
 import { CapacitorUrlLauncher } from './url_launcher_capacitor';
 
 /**
@@ -20,5 +22,6 @@ export function createCapacitorPlatform(appName: string): Platform {
     share: new CapacitorShareSheet(),
     closer: new CapacitorAppCloser(),
     http: new CapacitorHttpClient(),
+    gestures: new CapacitorSystemGestures(webDeveloperLog),
   };
 }

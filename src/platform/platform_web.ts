@@ -8,6 +8,7 @@ import { webConsoleLog, webDeveloperLog } from './logs';
 import type { Platform } from './platform';
 import { CapacitorPreferenceStore } from './preferences';
 import { WebShareSheet } from './share_sheet_web';
+import { noSystemGestures } from './system_gestures';
 import { WebUrlLauncher } from './url_launcher';
 
 export function createWebPlatform(appName: string): Platform {
@@ -27,5 +28,6 @@ export function createWebPlatform(appName: string): Platform {
     consoleLog: webConsoleLog,
     clock: systemClock,
     http: new FetchHttpClient(webDeveloperLog),
+    gestures: noSystemGestures,
   };
 }

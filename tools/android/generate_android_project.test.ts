@@ -129,7 +129,7 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
     versionName: app.versionName,
     label: app.appName,
     manifestLabel: '@string/app_name',
-    capacitorConfig: { appId: app.packageName, appName: app.appName },
+    capacitorConfig: { appId: app.packageName, appName: app.appName, plugins: { SystemBars: { insetsHandling: 'css' } } },
   });
   expect(project.mainActivity).toMatch(new RegExp(`^package ${app.packageName.replace(/\./g, '\\.')};`));
 
