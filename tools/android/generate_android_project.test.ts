@@ -114,13 +114,17 @@ async function readProject(outDir: string) {
     implementations: [...dependencies.matchAll(/implementation project\(':([\w-]+)'\)/g)].map((m) => m[1]!),
     libraries: [...dependencies.matchAll(/implementation "([^"]+)"/g)].map((m) => m[1]!),
     appGradle: gradle,
+    metaData: Object.fromEntries(
+      [...manifest.matchAll(/<meta-data android:name="([^"]+)" android:value="([^"]*)" \/>/g)].map((m) => [m[1]!, unescapeResource(m[2]!)]),
+    ),
     capacitorConfig: JSON.parse(await read('app/src/main/assets/capacitor.config.json')) as Record<string, unknown>,
     plugins: JSON.parse(await read('app/src/main/assets/capacitor.plugins.json')) as { pkg: string; classpath: string }[],
     mainActivity: await read(`app/src/main/java/${one(gradle, /applicationId "([^"]+)"/).split('.').join('/')}/MainActivity.java`),
   };
 }
 
-async function expectBuildableProject(outDir: string, appDir: string, app: GeneratedDocument['app']) {
+async function expectBuildableProject(outDir: string, appDir: string, document: GeneratedDocument) {
+  const { app } = document;
   const project = await readProject(outDir);
   expect(project).toMatchObject({
     applicationId: app.packageName,
@@ -148,7 +152,13 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
   ];
   expect(project.includes).toEqual(['capacitor-android', ...pluginProjects]);
   expect(project.implementations).toEqual(pluginProjects);
-  expect(project.libraries).toEqual(['com.flurry.android:analytics:14.4.0@aar']);
+  expect(project.libraries).toEqual(['com.flurry.android:analytics:14.4.0@aar', 'io.sentry:sentry-android:8.50.1']);
+  // The native crash-reporting client starts from the manifest with the page's client's settings.
+  expect(project.metaData).toEqual({
+    'io.sentry.dsn': document.crashReporting.dsn,
+    'io.sentry.release': `${app.packageName}+${app.versionName}+${app.versionCode}@${app.builderVersion}`,
+    'io.sentry.sample-rate': '0.1',
+  });
 
   // The bridge loads each listed plugin class by name: the packages' from their sources, the app's own from its.
   expect(project.plugins.map((p) => p.pkg)).toEqual([
@@ -211,7 +221,7 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
 
   it('makes the project of the sample app with its identity, plugins and site', async () => {
     await generate(sampleDir, sample, 'one');
-    await expectBuildableProject(path.join(work, 'one'), sampleDir, sample.app);
+    await expectBuildableProject(path.join(work, 'one'), sampleDir, sample);
     const files = await filesUnder(path.join(work, 'one'));
     expect(files).toContain('app/src/main/res/mipmap-xxxhdpi/ic_launcher.png');
     expect(files).toContain('app/src/main/java/com/fernleaf/gardenalmanac/ShellWebViewClient.java');
@@ -222,7 +232,7 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
   it("makes another app's project with its own package, label, version and pictures", async () => {
     await generate(fixtureDir, fixture, 'two');
     const out = path.join(work, 'two');
-    await expectBuildableProject(out, fixtureDir, fixture.app);
+    await expectBuildableProject(out, fixtureDir, fixture);
     const res = path.join(out, 'app/src/main/res');
     expect((await readFile(path.join(res, 'mipmap-xxxhdpi/ic_launcher_image.png'))).equals(png(192, 192))).toBe(true);
     expect((await readFile(path.join(res, 'drawable-nodpi/splash.png'))).equals(png(108, 192))).toBe(true);

@@ -29,6 +29,7 @@ const javaSourceNames = [
   'ShellWebViewClient.java',
   'PageAssets.java',
   'HungRendererClient.java',
+  'CrashReportingScope.java',
   'FlurryPlugin.java',
   'ShellHttpPlugin.java',
   'SystemGesturesPlugin.java',

@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { javaSources } from './generate_android_project';
-import { javaInPackage } from './project_files';
+import { projectRoot } from '../generate/build_app';
+import { loadCheckedApp } from '../generate/load_checked_app';
+import { javaForApp } from './project_files';
 
 // The app's Java, as the generator writes it into a project, compiled with javac against stand-ins of the
 // Android, Capacitor and Flurry classes it calls, and driven through them by a small harness.
@@ -67,7 +69,10 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     const sourceDir = path.join(work, 'src', ...packageName.split('.'));
     await mkdir(sourceDir, { recursive: true });
     const sources = { ...(await javaSources()), 'AndroidChecks.java': await readFile(path.join(stubDir, 'AndroidChecks.java'), 'utf8') };
-    for (const [name, source] of Object.entries(sources)) await writeFile(path.join(sourceDir, name), javaInPackage(source, packageName));
+    const sample = (await loadCheckedApp(path.join(projectRoot, 'apps/sample'), { print: false }))!;
+    // A version name with what a Java literal must escape.
+    const document = { ...sample, app: { ...sample.app, packageName, versionName: '1.4 "spring"\\\n\u00e9\u{1f331}' } };
+    for (const [name, source] of Object.entries(sources)) await writeFile(path.join(sourceDir, name), javaForApp(source, document));
     for (const [file, content] of Object.entries(assets)) {
       await mkdir(path.dirname(path.join(work, 'assets', file)), { recursive: true });
       await writeFile(path.join(work, 'assets', file), content);
@@ -186,6 +191,17 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['http-get /huge', 'rejected: get: IOException: the reply is larger than 1048576 bytes'],
       ['http-get ftp://127.0.0.1/x', 'rejected: get: only http and https addresses are fetched'],
       ['http-get not-an-address', 'rejected: get: not an address: not-an-address'],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
+  it("gives native crash reports the user and tags of the page's reports, texts escaped as Java needs", () => {
+    const table = [
+      [
+        'crash-scope',
+        'setUser 40213; setTag builderVersion=3.2.1; setTag appId=com.example.checks; ' +
+          'setTag appVersion=1.4 "spring"\\\\n\u00e9\u{1f331}; setTag versionCode=14',
+      ],
     ] as const;
     expect(answers(table)).toEqual(table);
   });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
-import { groovyString, stringResource } from './android_text';
+import { groovyString, javaString, stringResource } from './android_text';
+import { errorSampleRate, sentryRelease } from '../../src/builder_base/services/crash_reporting/sentry_options';
 import type { AndroidPlugin } from './capacitor_plugins';
 import type { ArchiveFile } from './tar_archive';
 
@@ -35,14 +36,29 @@ export const appPluginClasses = ['FlurryPlugin', 'ShellHttpPlugin', 'SystemGestu
 /** The Flurry Android SDK that the Flurry plugin calls, resolved by Gradle like every Android library. */
 export const flurryDependency = 'com.flurry.android:analytics:14.4.0@aar';
 
+/** The Sentry Android SDK, which reports crashes of the app's native side. */
+export const sentryDependency = 'io.sentry:sentry-android:8.50.1';
+
 /** Addresses the app hands to other apps; from Android 11 on, an app is told only of handlers it declares. */
 export const launchedSchemes = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const;
 
 const res = 'app/src/main/res';
 
-/** A Java source of the app, written with `__PACKAGE__` for its package, in the app's package. */
-export function javaInPackage(source: string, packageName: string): string {
-  return source.replace(/__PACKAGE__/g, packageName);
+/**
+ * A Java source of the app as written into its project: `__PACKAGE__` becomes the app's package, and the
+ * crash-reporting placeholders the user id and tags of its reports.
+ */
+export function javaForApp(source: string, { app, crashReporting }: GeneratedDocument): string {
+  const values: Record<string, string> = {
+    __USER_ID__: javaString(crashReporting.userId),
+    __BUILDER_VERSION__: javaString(app.builderVersion),
+    __APP_ID__: javaString(app.packageName),
+    __APP_VERSION__: javaString(app.versionName),
+    __VERSION_CODE__: javaString(String(app.versionCode)),
+  };
+  return source
+    .replace(/__PACKAGE__/g, app.packageName)
+    .replace(/__[A-Z_]+__/g, (placeholder) => values[placeholder] ?? placeholder);
 }
 
 /** Template files that the generated project leaves out or writes itself. */
@@ -126,7 +142,23 @@ function stringsXml(text: string, { app }: GeneratedDocument): string {
   return xml;
 }
 
-function manifest(text: string): string {
+const xmlAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The native crash-reporting client starts with the app's process from these, before any activity: the same
+ * DSN, release and sample rate as the page's client; every other option at the client's defaults.
+ */
+function crashReportingMetaData({ app, crashReporting }: GeneratedDocument): string {
+  const values: [string, string][] = [
+    ['io.sentry.dsn', crashReporting.dsn],
+    ['io.sentry.release', sentryRelease(app)],
+    ['io.sentry.sample-rate', String(errorSampleRate)],
+  ];
+  return values.map(([name, value]) => `        <meta-data android:name="${name}" android:value="${xmlAttribute(value)}" />\n`).join('');
+}
+
+function manifest(text: string, document: GeneratedDocument): string {
   const intents = launchedSchemes
     .map(
       (scheme) =>
@@ -136,8 +168,14 @@ function manifest(text: string): string {
         '        </intent>\n',
     )
     .join('');
-  return replaceOnce(
+  const withCrashReporting = replaceOnce(
     text,
+    'app/src/main/AndroidManifest.xml',
+    /<application[^>]*>\n/,
+    (text.match(/<application[^>]*>\n/)?.[0] ?? '') + '\n        <!-- Crash reports of the native side. -->\n' + crashReportingMetaData(document),
+  );
+  return replaceOnce(
+    withCrashReporting,
     'app/src/main/AndroidManifest.xml',
     /<\/manifest>\s*$/,
     '\n    <!-- The kinds of address the app opens in other apps, so that it may ask whether one can. -->\n' +
@@ -184,6 +222,7 @@ function capacitorBuildGradle(plugins: readonly AndroidPlugin[]): string {
     'dependencies {\n' +
     plugins.map((p) => `    implementation project(':${p.gradleName}')\n`).join('') +
     `    implementation "${flurryDependency}"\n` +
+    `    implementation "${sentryDependency}"\n` +
     '}\n\n' +
     "if (hasProperty('postBuildExtras')) {\n" +
     '  postBuildExtras()\n' +
@@ -223,7 +262,7 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
   const edits: Record<string, (text: string) => string> = {
     'app/build.gradle': (t) => appBuildGradle(t, document),
     [`${res}/values/strings.xml`]: (t) => stringsXml(t, document),
-    'app/src/main/AndroidManifest.xml': manifest,
+    'app/src/main/AndroidManifest.xml': (t) => manifest(t, document),
     // Release keys stay out of version control.
     '.gitignore': (t) => `${t.trimEnd()}\n\n# Release signing\nkeystore.properties\n`,
   };
@@ -238,7 +277,7 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
 
   const javaDir = `app/src/main/java/${document.app.packageName.split('.').join('/')}`;
   for (const [name, source] of Object.entries(input.javaSources)) {
-    files.set(`${javaDir}/${name}`, text(javaInPackage(source, document.app.packageName)));
+    files.set(`${javaDir}/${name}`, text(javaForApp(source, document)));
   }
   files.set('capacitor.settings.gradle', text(settingsGradle(input)));
   files.set('app/capacitor.build.gradle', text(capacitorBuildGradle(input.plugins)));

@@ -16,6 +16,7 @@ public class MainActivity extends BridgeActivity implements ShellWebViewClient.R
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
+        CrashReportingScope.apply();
         EdgeToEdge.enable(this);
         // No bridge means the device has no usable web view; the activity then shows Capacitor's notice.
         if (bridge != null) {

@@ -12,7 +12,11 @@ import com.flurry.android.FlurryAgent;
 import com.getcapacitor.BridgeWebViewClient;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
+import io.sentry.Sentry;
 import java.io.BufferedReader;
+import java.io.FileDescriptor;
+import java.io.FileOutputStream;
+import java.io.PrintStream;
 import java.io.IOException;
 import java.io.InputStreamReader;
 import java.net.InetAddress;
@@ -33,6 +37,7 @@ import java.util.Map;
  *   flurry-sdk                     the calls the plugin made of the Flurry SDK so far
  *   flurry-new                     a new plugin, as after a restart of the app
  *   gestures EDGE WIDTH            the drawer strip asked for; the rectangles excluded from system gestures
+ *   crash-scope                    the user and tags that the activity gave the native crash reports
  *   http-get PATH|URL              a GET through the HTTP plugin, of PATH on a local server or of URL; its reply
  */
 public final class AndroidChecks {
@@ -44,6 +49,7 @@ public final class AndroidChecks {
     private static final ShellHttpPlugin http = new ShellHttpPlugin();
 
     public static void main(String[] args) throws IOException {
+        System.setOut(new PrintStream(new FileOutputStream(FileDescriptor.out), true, StandardCharsets.UTF_8));
         activity = new MainActivity();
         activity.onCreate(null);
         webView = activity.getBridge().getWebView();
@@ -78,6 +84,8 @@ public final class AndroidChecks {
             case "flurry-new":
                 newFlurry();
                 return "new";
+            case "crash-scope":
+                return String.join("; ", Sentry.calls).replace("\n", "\\n");
             case "http-get":
                 return httpGet(command[1]);
             case "gestures": {
