@@ -179,6 +179,9 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['flurry logEvent name=v3-navigation parameters.to=WebViewModel', 'rejected: logEvent: the agent has not been started'],
       ['flurry start iosApiKey=IOSKEY01234567890123', 'rejected: start: androidApiKey is missing'],
       ['flurry-sdk', ''],
+      // What the SDK throws fails the call instead of the app.
+      ['flurry start androidApiKey=REFUSEDKEY0000000000', 'resolved'],
+      ['flurry logEvent name=v3-app-launch', 'rejected: logEvent: the Flurry SDK failed: java.lang.IllegalArgumentException: API key not specified'],
     ] as const;
     expect(answers(table)).toEqual(table);
   });

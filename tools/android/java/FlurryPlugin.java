@@ -14,7 +14,8 @@ import java.util.Map;
  * The Flurry agent's calls that the app makes, over the Flurry Android SDK. The SDK takes its settings when its
  * agent is built, so the calls after `start` are kept until the first event, which builds the agent with them
  * and is then logged; the app sends its launch event right after its settings. Calls arrive in the order the
- * page made them, one after the other.
+ * page made them, one after the other. A failure of the SDK fails the call: thrown on the plugins' thread, it
+ * would end the app.
  */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
@@ -65,8 +66,7 @@ public class FlurryPlugin extends Plugin {
         if (optOut == null) {
             call.reject("setDataSaleOptOut: optOut is missing");
         } else if (built) {
-            FlurryAgent.setDataSaleOptOut(optOut);
-            call.resolve();
+            callSdk(call, () -> FlurryAgent.setDataSaleOptOut(optOut));
         } else if (checkStarted(call)) {
             dataSaleOptOut = optOut;
             call.resolve();
@@ -79,8 +79,7 @@ public class FlurryPlugin extends Plugin {
         if (id == null) {
             call.reject("setUserId: userId is missing");
         } else if (built) {
-            FlurryAgent.setUserId(id);
-            call.resolve();
+            callSdk(call, () -> FlurryAgent.setUserId(id));
         } else if (checkStarted(call)) {
             userId = id;
             call.resolve();
@@ -119,11 +118,22 @@ public class FlurryPlugin extends Plugin {
                 values.put(key, value);
             }
         }
-        if (!built) {
-            build();
+        callSdk(call, () -> {
+            if (!built) {
+                build();
+            }
+            // The record status is not looked at: the agent batches and sends on its own.
+            FlurryAgent.logEvent(name, values);
+        });
+    }
+
+    private static void callSdk(PluginCall call, Runnable sdkCalls) {
+        try {
+            sdkCalls.run();
+        } catch (RuntimeException e) {
+            call.reject(call.getMethodName() + ": the Flurry SDK failed: " + e, e);
+            return;
         }
-        // The record status is not looked at: the agent batches and sends on its own.
-        FlurryAgent.logEvent(name, values);
         call.resolve();
     }
 

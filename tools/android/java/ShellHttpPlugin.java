@@ -70,7 +70,8 @@ public class ShellHttpPlugin extends Plugin {
             reply.put("headers", headers);
             reply.put("body", Base64.getEncoder().encodeToString(body));
             call.resolve(reply);
-        } catch (IOException e) {
+        } catch (IOException | RuntimeException e) {
+            // Thrown on the request thread, it would end the app.
             call.reject("get: " + e.getClass().getSimpleName() + ": " + e.getMessage(), e);
         } finally {
             if (connection != null) connection.disconnect();

@@ -34,7 +34,9 @@ public final class FlurryAgent {
             return this;
         }
 
+        /** Refuses the key "REFUSEDKEY0000000000", as the SDK may refuse a key. */
         public void build(Context context, String apiKey) {
+            if (apiKey.equals("REFUSEDKEY0000000000")) throw new IllegalArgumentException("API key not specified");
             calls.add("Builder.build " + apiKey);
         }
     }
