@@ -19,7 +19,7 @@ export interface ProjectInput {
   readonly capacitorAndroidDir: string;
   /** The project's own folder, absolute: Gradle finds the libraries by paths relative to it. */
   readonly outDir: string;
-  /** The app's activity and its web view client, with `__PACKAGE__` for the package. */
+  /** The app's own Java (activity, web view client, plugins), with the placeholders that `javaForApp` fills. */
   readonly javaSources: Readonly<Record<string, string>>;
   readonly launcherIcon?: Buffer;
   readonly splash?: Buffer;
