@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
 const types: Record<string, string> = {
@@ -24,10 +24,15 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder as a plain static site on 127.0.0.1, as any file server would: no rewrites. */
-export async function serveFolder(root: string, port = 0): Promise<StaticServer> {
+type Handler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;
+
+/**
+ * Answers a request with the file of the folder that its path names, as any file server would: no rewrites;
+ * `rewriteIndex` may change the site's start page (index.html at the root) as it is sent.
+ */
+export function folderHandler(root: string, rewriteIndex?: (html: string) => string): Handler {
   const base = path.resolve(root);
-  const server = createServer(async (request, response) => {
+  return async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
       let file = path.resolve(base, `.${pathname}`);
@@ -39,12 +44,18 @@ export async function serveFolder(root: string, port = 0): Promise<StaticServer>
         'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
       });
-      createReadStream(file).pipe(response);
+      if (rewriteIndex && file === path.join(base, 'index.html')) response.end(rewriteIndex(await readFile(file, 'utf8')));
+      else createReadStream(file).pipe(response);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');
     }
-  });
+  };
+}
+
+/** Serves a folder as a plain static site on 127.0.0.1. */
+export async function serveFolder(root: string, port = 0, rewriteIndex?: (html: string) => string): Promise<StaticServer> {
+  const server = createServer(folderHandler(root, rewriteIndex));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
