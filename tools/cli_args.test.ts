@@ -7,6 +7,7 @@ describe('command arguments', () => {
   it('read the app folder and the options, with the sample as the default folder', () => {
     expect(parseCliArgs(['apps/x', '--port', '8080'], spec)).toEqual({
       appDir: 'apps/x',
+      appDirGiven: true,
       options: new Map([['port', '8080']]),
       help: false,
     });

@@ -12,6 +12,8 @@ export interface CommandSpec {
 
 export interface CliArgs {
   readonly appDir: string;
+  /** Whether the command line named the app folder (else it is the default). */
+  readonly appDirGiven: boolean;
   readonly options: ReadonlyMap<string, string>;
   /** `--help` (or `-h`) was given: the command prints its help and does nothing else. */
   readonly help: boolean;
@@ -44,7 +46,8 @@ export function parseCliArgs(argv: readonly string[], spec: CommandSpec): CliArg
   if (!help && parsed.positionals.length > 1) {
     throw new UsageError(`expected one app folder, got ${parsed.positionals.length}`);
   }
-  return { appDir: parsed.positionals[0] ?? 'apps/sample', options, help };
+  const given = parsed.positionals[0];
+  return { appDir: given ?? 'apps/sample', appDirGiven: given !== undefined, options, help };
 }
 
 /** The text `--help` prints. */

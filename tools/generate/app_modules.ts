@@ -51,3 +51,18 @@ export function appModules(current: () => { config: string; fonts: string }): Pl
     },
   };
 }
+
+/**
+ * The same modules for the development server's dependency scan, which follows imports only: it reads the
+ * configuration module (or nothing while the app has no good one) and leaves the style sheet aside.
+ */
+export function appModulesForScan(config: () => string | undefined): Plugin {
+  return {
+    name: 'quire-app-modules-scan',
+    resolveId(source) {
+      if (source === '@quire/app-fonts.css') return { id: source, external: true };
+      return source === '@quire/app-config' ? appConfigId : undefined;
+    },
+    load: (id) => (id === appConfigId ? (config() ?? '') : undefined),
+  };
+}

@@ -41,11 +41,12 @@ function argbHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** Gives the page the app's name and colours before any script runs. */
-export function appHtml(document: GeneratedDocument): Plugin {
+/** Gives the page the app's name and colours (of the app's current document) before any script runs. */
+export function appHtml(current: () => GeneratedDocument): Plugin {
   return {
     name: 'quire-app-html',
     transformIndexHtml(html) {
+      const document = current();
       return html
         .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
         .replace(
@@ -106,7 +107,7 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
     publicDir: false,
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appModules(() => sources), appHtml(document), startScreenPreloads(document)],
+    plugins: [appModules(() => sources), appHtml(() => document), startScreenPreloads(document)],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AssetBundle } from '../asset_bundle';
+import { reloadOnAssetChange } from './asset_changes';
 import { CircularProgress } from './circular_progress';
 import { FrameWebView, type PullEvent } from './frame_web_view';
 import { webPageStorage, type PageStorage } from './page_storage';
@@ -66,7 +67,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onPull,
     });
     view.start();
-    return () => view.dispose();
+    const stopReloads = reloadOnAssetChange(() => view.getUrl(), () => void view.reload());
+    return () => {
+      stopReloads();
+      view.dispose();
+    };
   }, []);
 
   const dragging = travel > 0 && !refreshing;

@@ -1,0 +1,62 @@
+import path from 'node:path';
+import type { GeneratedDocument } from '../../src/builder/config_document';
+import { loadAppFolder } from '../config/load_app_folder';
+import { formatProblem } from '../config/problem';
+import { appModuleSources } from '../generate/app_modules';
+
+export type CheckOutcome =
+  | { readonly ok: true; readonly warnings: readonly string[]; readonly changed: boolean }
+  | { readonly ok: false; readonly errors: readonly string[]; readonly warnings: readonly string[] };
+
+/**
+ * The app that the development server shows: the last configuration that passed the check, kept while the
+ * folder has errors, so that the app stays usable behind them.
+ */
+export class DevAppState {
+  private good: { document: GeneratedDocument; config: string; fonts: string } | undefined;
+  private errors: readonly string[] = [];
+
+  constructor(readonly appDir: string) {}
+
+  /** Checks the folder again; a good result replaces the app's modules. */
+  async check(): Promise<CheckOutcome> {
+    const { errors, warnings, document } = await loadAppFolder(this.appDir);
+    const warningLines = warnings.map((problem) => `warning: ${formatProblem(problem)}`);
+    if (!document) {
+      this.errors = errors.map(formatProblem);
+      return { ok: false, errors: this.errors, warnings: warningLines };
+    }
+    const sources = appModuleSources(this.appDir, document);
+    const changed = sources.config !== this.good?.config || sources.fonts !== this.good.fonts;
+    this.good = { document, ...sources };
+    this.errors = [];
+    return { ok: true, warnings: warningLines, changed };
+  }
+
+  get configSource(): string | undefined {
+    return this.good?.config;
+  }
+
+  get document(): GeneratedDocument | undefined {
+    return this.good?.document;
+  }
+
+  /** The modules of the last good configuration; without one, the errors that stand in the way. */
+  sources(): { config: string; fonts: string } {
+    if (!this.good) throw new Error(this.errors.join('\n') || `${this.appDir} has not been checked`);
+    return this.good;
+  }
+
+  /**
+   * Whether an edit of this file changes only the page that shows it: a file of a page bundle that the document
+   * does not name itself (it names card pictures, which the dashboard shows).
+   */
+  isPageFile(file: string): boolean {
+    const relative = path.relative(path.resolve(this.appDir), path.resolve(file)).split(path.sep).join('/');
+    if (!/^downloaded_assets\/custompage_[^/]+\/./.test(relative)) return false;
+    const named = (this.good?.document.activities ?? []).flatMap((a) =>
+      a.kind === 'webView' ? Object.values(a.cards).flatMap((card) => (card.image ? [card.image] : [])) : [],
+    );
+    return !named.includes(relative);
+  }
+}
