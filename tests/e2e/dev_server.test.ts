@@ -28,13 +28,17 @@ afterEach(async () => {
 
 const appJson = () => path.join(appDir, 'app.json');
 
-async function editDocument(change: (doc: Record<string, any>) => void): Promise<void> {
-  const doc = JSON.parse(await readFile(appJson(), 'utf8'));
+interface Doc {
+  activities: { cards: Record<string, Record<string, unknown>> }[];
+}
+
+async function editDocument(change: (doc: Doc) => void): Promise<void> {
+  const doc = JSON.parse(await readFile(appJson(), 'utf8')) as Doc;
   change(doc);
   await writeFile(appJson(), JSON.stringify(doc, null, 2));
 }
 
-const firstCard = (doc: Record<string, any>) => Object.values(doc.activities[0].cards)[0] as Record<string, unknown>;
+const firstCard = (doc: Doc) => Object.values(doc.activities[0]!.cards)[0]!;
 const overlay = (page: Page) => page.locator('vite-error-overlay');
 
 describe('the development server on a new app', () => {
