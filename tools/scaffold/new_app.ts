@@ -134,7 +134,6 @@ function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashb
           route: routes.dashboard,
           icon: { codePoint: 59505 },
           title: appName,
-          appBarActions: ['search'],
           items: routes.pages.map((targetRoute) => ({ targetRoute })),
         },
       },
