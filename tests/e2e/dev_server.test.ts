@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../tools/dev/dev_server';
 import { createNewApp } from '../../tools/scaffold/new_app';
 import { openApp, usePageBrowser, webPage } from './fixtures/web_support/pages';
-import { screenshot, visibleRoute } from './support/journey';
+import { asReturningUser, screenshot, visibleRoute } from './support/journey';
 
 let work: string;
 let appDir: string;
@@ -19,14 +19,19 @@ beforeEach(async () => {
   appDir = path.join(work, 'tide-tables');
   await createNewApp({ appDir, appName: 'Tide Tables', packageName: 'com.example.tidetables' });
   printed.length = 0;
-  server = await startDevServer({ appDir, port: 0, write: (line) => printed.push(line) });
 });
 afterEach(async () => {
   await server?.close();
+  server = undefined;
   await rm(work, { recursive: true, force: true });
 });
 
 const appJson = () => path.join(appDir, 'app.json');
+
+async function serve(): Promise<string> {
+  server = await startDevServer({ appDir, port: 0, write: (line) => printed.push(line) });
+  return server.url;
+}
 
 interface Doc {
   activities: { cards: Record<string, Record<string, unknown>> }[];
@@ -46,7 +51,7 @@ describe('the development server on a new app', () => {
 
   it('shows edits of app.json and of a page without a restart, and a broken edit over the last good app', async () => {
     const page = await browser.newPage();
-    await openApp(page, server!.url);
+    await openApp(page, await serve());
     const cards = visibleRoute(page).getByRole('button', { name: /Getting started/ });
     await cards.waitFor();
 
@@ -80,5 +85,20 @@ describe('the development server on a new app', () => {
     await visibleRoute(page).getByLabel('Dashboard page').waitFor();
     const weight = await visibleRoute(page).getByText('Tide times today').evaluate((e) => getComputedStyle(e).fontWeight);
     expect(weight).toBe('900');
+  });
+
+  it('starts on a folder with errors, shows them, and runs the app once they are fixed', async () => {
+    await editDocument((doc) => (firstCard(doc).title = 42));
+    const url = await serve();
+    const page = await browser.newPage();
+    await asReturningUser(page);
+    await page.goto(url);
+    await expect.poll(() => overlay(page).locator('.message-body').textContent(), { timeout: 15_000 }).toMatch(
+      /^app\.json: activities\[0\]\.cards\["\/dashboard_[0-9]+_[0-9a-f]+"\]\.title: /,
+    );
+    expect(printed[0]).toMatch(/^app\.json: activities\[0\]\.cards\[.*\]\.title: /);
+    await editDocument((doc) => (firstCard(doc).title = 'Tides'));
+    await visibleRoute(page).getByRole('button', { name: /Tides/ }).waitFor({ timeout: 15_000 });
+    expect(await overlay(page).count()).toBe(0);
   });
 });

@@ -41,10 +41,19 @@ export class DevAppState {
     return this.good?.document;
   }
 
-  /** The modules of the last good configuration; without one, the errors that stand in the way. */
+  /** The errors of the last check; empty when the folder passed. */
+  get currentErrors(): readonly string[] {
+    return this.errors;
+  }
+
+  /**
+   * The modules of the last good configuration. Before there is one, a configuration module that stops the app at
+   * its start, saying why: the page shows the check's lines over it.
+   */
   sources(): { config: string; fonts: string } {
-    if (!this.good) throw new Error(this.errors.join('\n') || `${this.appDir} has not been checked`);
-    return this.good;
+    if (this.good) return this.good;
+    const why = `${this.appDir} has configuration errors (see the terminal):\n${this.errors.join('\n')}`;
+    return { config: `throw new Error(${JSON.stringify(why)});\n`, fonts: '' };
   }
 
   /**

@@ -122,6 +122,10 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     }
     server.ws.send({ type: 'full-reload' });
   };
+  // A page that connects while the folder has errors (a first start, a reload) is shown them at once.
+  server.ws.on('connection', () => {
+    if (state.currentErrors.length > 0) showErrors(server, appDir, state.currentErrors);
+  });
   server.watcher.add(folder);
   server.watcher.on('all', (event, file) => {
     if (!path.resolve(file).startsWith(folder + path.sep)) return;
