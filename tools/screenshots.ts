@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { launchChromium } from '../tests/e2e/support/browser';
+import { launchChromium, loopbackOnly } from '../tests/e2e/support/browser';
 import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
@@ -19,7 +19,7 @@ const command: CommandSpec = {
 };
 
 // Nothing but the preview's own server is reached: every other host name resolves to nowhere.
-const hermetic = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-features=IsolateSandboxedIframes'];
+const hermetic = [loopbackOnly, '--disable-features=IsolateSandboxedIframes'];
 
 async function run(): Promise<number> {
   const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);

@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../tools/dev/dev_server';
 import { createNewApp } from '../../tools/scaffold/new_app';
-import { openApp, usePageBrowser, webPage } from './fixtures/web_support/pages';
-import { asReturningUser, screenshot, visibleRoute } from './support/journey';
+import { openApp, webPage } from './fixtures/web_support/pages';
+import { loopbackOnly } from './support/browser';
+import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 let work: string;
 let appDir: string;
@@ -47,7 +48,8 @@ const firstCard = (doc: Doc) => Object.values(doc.activities[0]!.cards)[0]!;
 const overlay = (page: Page) => page.locator('vite-error-overlay');
 
 describe('the development server on a new app', () => {
-  const browser = usePageBrowser();
+  // Sandboxed frames stay in their page's process, as for the other page journeys, so that taps land where aimed.
+  const browser = useBrowser(['--disable-features=IsolateSandboxedIframes', loopbackOnly]);
 
   it('shows edits of app.json and of a page without a restart, and a broken edit over the last good app', async () => {
     const page = await browser.newPage();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
+import { loopbackOnly } from './support/browser';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 let app: StaticServer;
@@ -10,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 describe('an app that names Lato Regular, Lato Italic, Lato Bold, Roboto Bold and an Arabic title', () => {
-  const browser = useBrowser();
+  const browser = useBrowser([loopbackOnly]);
 
   it('draws each face from its own font file, and fetches no face its start screen does not show', async () => {
     const page = await browser.newPage();

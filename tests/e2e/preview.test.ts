@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../tools/dev/dev_server';
-import { phoneViewport } from './support/browser';
+import { loopbackOnly, phoneViewport } from './support/browser';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 let server: DevServer;
@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 describe('the preview', () => {
-  const browser = useBrowser();
+  const browser = useBrowser([loopbackOnly]);
 
   it('runs the app as on a phone whose first language is the one asked for, right to left for Arabic', async () => {
     const page = await browser.newPage();
