@@ -86,7 +86,7 @@ export function screenSteps(document: GeneratedDocument): Step[] {
       name: 'search',
       caption: `Search for “${tag}”`,
       show: async (page) => {
-        await visible(page).getByRole('button', { name: 'Search', exact: true }).tap();
+        await visible(page).getByRole('button', { name: 'Search', exact: true }).first().tap();
         await visible(page).getByRole('textbox', { name: 'Search' }).fill(tag);
         await visible(page).getByRole('list', { name: 'Search results' }).getByRole('button').first().waitFor();
       },
