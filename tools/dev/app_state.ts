@@ -5,7 +5,7 @@ import { formatProblem } from '../config/problem';
 import { appModuleSources } from '../generate/app_modules';
 
 export type CheckOutcome =
-  | { readonly ok: true; readonly warnings: readonly string[]; readonly changed: boolean }
+  | { readonly ok: true; readonly warnings: readonly string[] }
   | { readonly ok: false; readonly errors: readonly string[]; readonly warnings: readonly string[] };
 
 /**
@@ -26,11 +26,9 @@ export class DevAppState {
       this.errors = errors.map(formatProblem);
       return { ok: false, errors: this.errors, warnings: warningLines };
     }
-    const sources = appModuleSources(this.appDir, document);
-    const changed = sources.config !== this.good?.config || sources.fonts !== this.good.fonts;
-    this.good = { document, ...sources };
+    this.good = { document, ...appModuleSources(this.appDir, document) };
     this.errors = [];
-    return { ok: true, warnings: warningLines, changed };
+    return { ok: true, warnings: warningLines };
   }
 
   get configSource(): string | undefined {

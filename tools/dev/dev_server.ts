@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-import { appModules, appModulesForScan, projectRoot } from '../generate/app_modules';
+import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } from '../generate/app_modules';
 import { appHtml } from '../generate/build_app';
 import { icoOf, solidPng } from '../generate/favicon';
 import { withPreviewLocale } from '../serve/preview_locale';
@@ -95,6 +95,8 @@ export async function startDevServer({ appDir, port, locale, write = console.log
   const folder = path.resolve(appDir);
   let pending = new Map<string, string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // One burst is answered at a time, in order; a failure is told and the server goes on.
+  let answering = Promise.resolve();
   const settle = async () => {
     const changes = pending;
     pending = new Map();
@@ -117,8 +119,9 @@ export async function startDevServer({ appDir, port, locale, write = console.log
       return;
     }
     write(`${appDir}: checked, reloading the app`);
-    for (const module of server.moduleGraph.urlToModuleMap.values()) {
-      if (module.id?.startsWith(path.join(projectRoot, '.quire', 'app'))) server.moduleGraph.invalidateModule(module);
+    for (const id of [appConfigId, appFontsId]) {
+      const module = server.moduleGraph.getModuleById(id);
+      if (module) server.moduleGraph.invalidateModule(module);
     }
     server.ws.send({ type: 'full-reload' });
   };
@@ -131,7 +134,9 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     if (!path.resolve(file).startsWith(folder + path.sep)) return;
     pending.set(path.resolve(file), event);
     clearTimeout(timer);
-    timer = setTimeout(() => void settle(), settleMs);
+    timer = setTimeout(() => {
+      answering = answering.then(settle).catch((error: unknown) => write(`dev: ${error instanceof Error ? error.message : String(error)}`));
+    }, settleMs);
   });
 
   await server.listen();
