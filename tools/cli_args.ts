@@ -6,6 +6,8 @@ export interface CommandSpec {
   readonly usage: string;
   /** What the command does, in a sentence or two. */
   readonly summary: string;
+  /** What the app folder argument is, when it is not the usual optional folder. */
+  readonly appDir?: string;
   /** Each option's name and what it sets. */
   readonly options: Readonly<Record<string, string>>;
 }
@@ -58,7 +60,7 @@ export function helpText(spec: CommandSpec): string {
     '',
     spec.summary,
     '',
-    `  ${'<appDir>'.padEnd(width)}the app folder (default apps/sample)`,
+    `  ${'<appDir>'.padEnd(width)}${spec.appDir ?? 'the app folder (default apps/sample)'}`,
     ...Object.entries(spec.options).map(([name, text]) => `  ${`--${name}`.padEnd(width)}${text}`),
     `  ${'--help'.padEnd(width)}prints this help`,
   ];

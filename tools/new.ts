@@ -8,6 +8,7 @@ const command: CommandSpec = {
   summary:
     'Makes a new app folder that passes the check at once: a dashboard with two cards, a page bundle for each, ' +
     'the about page, the error page and placeholder pictures.',
+  appDir: 'the folder to make, new or empty',
   options: {
     name: "the app's display name (default: from the folder's name)",
     package: "the app's package name (default: com.example. and the name's letters)",
