@@ -1,5 +1,6 @@
 import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { runCheck } from './config/check_command';
+import { packageName as packageNameRule } from './config/text_rules';
 import { runLinkCheck } from './links/link_check_command';
 import { createNewApp, NewAppError, suggestedAppName, suggestedPackageName } from './scaffold/new_app';
 
@@ -26,6 +27,8 @@ async function run(): Promise<number> {
   }
   const appName = options.get('name') ?? suggestedAppName(appDir);
   const packageName = options.get('package') ?? suggestedPackageName(appName);
+  if (!packageNameRule.pattern.test(packageName)) throw new UsageError(`--package '${packageName}' is not ${packageNameRule.expected}`);
+  if (appName.trim() === '') throw new UsageError('--name must not be empty');
   const files = await createNewApp({ appDir, appName, packageName });
   console.log(`Made ${appName} (${packageName}) in ${appDir}: ${files.join(', ')}`);
   const code = await runCheck(appDir, (line) => console.log(line));
