@@ -12,6 +12,8 @@ import './app.css';
 
 // The Android adapters are tiny: loading them on demand would cost the first screen more, in split chunks.
 const native = Capacitor.isNativePlatform();
+// In a browser the app is a preview, which a wide desktop window shows in a phone-sized frame (app.css).
+if (!native) document.documentElement.classList.add('q-preview');
 const platform = native
   ? createCapacitorPlatform(appConfig.constants.appName)
   : createWebPlatform(appConfig.constants.appName);
