@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { useScreenContext } from '../../activities/screen_context';
+import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { toolbarRow } from '../../helpers/app_bar_helpers';
 import type { LeadingButton } from '../../helpers/frame_settings';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -33,13 +34,14 @@ export function Toolbar({ leading, title, actions, theme, opacity = 1 }: Toolbar
 
 function Leading({ kind }: { kind: LeadingButton }) {
   const context = useScreenContext();
+  const texts = useToolkitTexts();
   if (kind === 'none') return null;
   return (
     <div class="q-toolbar-leading">
       {kind === 'drawer' ? (
-        <IconButton icon="menu" label="Open navigation menu" onPress={() => drawerControllerOf(context).openDrawer()} />
+        <IconButton icon="menu" label={texts.openNavigationMenu} onPress={() => drawerControllerOf(context).openDrawer()} />
       ) : (
-        <IconButton icon="arrow_back" label="Back" onPress={() => void context.navigator.leaveRequest()} />
+        <IconButton icon="arrow_back" label={texts.back} directional onPress={() => void context.navigator.leaveRequest()} />
       )}
     </div>
   );
@@ -67,6 +69,7 @@ function ActionsRow({ actions, theme }: { actions: readonly AppBarAction[]; them
 /** Lists the actions that do not fit; the chosen one runs with the screen's context once the menu is gone. */
 function OverflowButton({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {
   const context = useScreenContext();
+  const texts = useToolkitTexts();
   const button = useRef<HTMLButtonElement>(null);
   const [expanded, setExpanded] = useState(false);
   const onPress = async () => {
@@ -78,8 +81,8 @@ function OverflowButton({ actions, theme }: { actions: readonly AppBarAction[]; 
   return (
     <IconButton
       icon="more_vert"
-      label="Show menu"
-      tooltip="Show menu"
+      label={texts.showMenu}
+      tooltip={texts.showMenu}
       buttonRef={button}
       popup={{ expanded }}
       onPress={() => void onPress()}
