@@ -14,6 +14,8 @@ export interface BuildOptions {
   readonly document: GeneratedDocument;
   /** Extra Vite settings for the benchmark and tests (e.g. no minification). */
   readonly quiet?: boolean;
+  /** A start script of a test fixture in place of the shell's own, relative to the project root. */
+  readonly entry?: string;
 }
 
 /**
@@ -95,10 +97,10 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
 }
 
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
-export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions): Promise<void> {
+export async function buildApp({ appDir, outDir, document, quiet, entry }: BuildOptions): Promise<void> {
   const configModule = await writeConfigModule(appDir, document);
   try {
-    await viteBuild(configModule, outDir, document, quiet);
+    await viteBuild(configModule, outDir, document, quiet, entry);
   } finally {
     await rm(path.dirname(configModule), { recursive: true, force: true });
   }
@@ -109,7 +111,15 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
   await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }
 
-async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, quiet?: boolean) {
+/** Points the page at another start script. */
+function shellEntry(entry: string): Plugin {
+  return {
+    name: 'quire-shell-entry',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('/src/builder/entry.tsx', `/${entry}`) },
+  };
+}
+
+async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, quiet?: boolean, entry?: string) {
   await build({
     root: projectRoot,
     base: './',
@@ -119,7 +129,7 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
     resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document), startScreenPreloads(document)],
+    plugins: [appHtml(document), startScreenPreloads(document), ...(entry ? [shellEntry(entry)] : [])],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,

@@ -8,14 +8,17 @@ import { serveFolder, type StaticServer } from '../../../tools/serve/static_serv
 /** The shell's own files (the error page) that fixture apps share with the sample instead of copying them. */
 const shellAssets = path.resolve('apps/sample/assets');
 
-/** Builds an app folder into a fresh temporary site and serves it on 127.0.0.1. */
-export async function startApp(appDir: string): Promise<StaticServer> {
+/**
+ * Builds an app folder into a fresh temporary site and serves it on 127.0.0.1; `entry` is a fixture's start
+ * script in place of the shell's own.
+ */
+export async function startApp(appDir: string, { entry }: { entry?: string } = {}): Promise<StaticServer> {
   const work = await mkdtemp(path.join(os.tmpdir(), 'quire-e2e-app-'));
   await cp(appDir, work, { recursive: true });
   await cp(shellAssets, path.join(work, 'assets'), { recursive: true, force: false });
   const document = await loadCheckedApp(work, { print: false });
   if (!document) throw new Error(`${appDir} does not pass the configuration check`);
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'quire-e2e-'));
-  await buildApp({ appDir: work, outDir, document, quiet: true });
+  await buildApp({ appDir: work, outDir, document, quiet: true, entry });
   return serveFolder(outDir);
 }

@@ -1,5 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
+import { lazyScreen } from '../../activities/lazy_screen';
 import { useScreenContext } from '../../activities/screen_context';
+import { appLanguageConfigProvider } from '../../services/app_language/app_language_providers';
+import { useOptionalProviderContainer } from '../../services/app_language/provider_container';
 import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { toolbarRow } from '../../helpers/app_bar_helpers';
 import type { LeadingButton } from '../../helpers/frame_settings';
@@ -24,11 +27,32 @@ export function Toolbar({ leading, title, actions, theme, opacity = 1 }: Toolbar
   return (
     <div class="q-toolbar" style={opacity === 1 ? undefined : { opacity: String(opacity) }}>
       <Leading kind={leading} />
-      <h1 class="q-toolbar-title">
-        <span class="q-primary-text-titleLarge">{title}</span>
-      </h1>
+      <ToolbarTitle title={title} theme={theme} />
       <ActionsRow actions={actions} theme={theme} />
     </div>
+  );
+}
+
+// Only an e-commerce configuration shows it, so its code is fetched only then.
+const LanguageCurrencySelectionAppBarWidget = lazyScreen(
+  () => import('../app_language/language_currency_selection').then((m) => m.LanguageCurrencySelectionAppBarWidget),
+  { preloaded: false },
+);
+
+/** The activity's title, or the language and currency control when the e-commerce configuration asks for it. */
+function ToolbarTitle({ title, theme }: { title: string; theme: ThemeData }) {
+  const container = useOptionalProviderContainer();
+  if (container?.read(appLanguageConfigProvider).showsLanguageCurrencySwitch) {
+    return (
+      <div class="q-toolbar-title">
+        <LanguageCurrencySelectionAppBarWidget theme={theme} />
+      </div>
+    );
+  }
+  return (
+    <h1 class="q-toolbar-title">
+      <span class="q-primary-text-titleLarge">{title}</span>
+    </h1>
   );
 }
 

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import * as appConfig from '@quire/app-config';
+import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
+import { nativeFlurryAgent } from '../builder_base/services/firebase/flurry_agent';
+import { WebFlurryAgent } from '../builder_base/services/firebase/flurry_agent_web';
+import type { EcommerceApiConfig } from '../builder_base/services/dormant/ecommerce_api_config';
+import { createCapacitorPlatform } from '../platform/platform_capacitor';
+import { createWebPlatform } from '../platform/platform_web';
+import { afterFirstScreen } from './after_first_screen';
+import { main } from './main';
+import { createAppStartupServices } from './startup_services_app';
+import '../builder_base/theme/bundled_fonts';
+import './app.css';
+
+/** Starts the app of the generated configuration in the page, on the platform it runs on. */
+export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
+  // The Android adapters are tiny: loading them on demand would cost the first screen more, in split chunks.
+  const native = Capacitor.isNativePlatform();
+  const platform = native
+    ? createCapacitorPlatform(appConfig.constants.appName)
+    : createWebPlatform(appConfig.constants.appName);
+  const flurryAgent = native ? nativeFlurryAgent() : new WebFlurryAgent(platform.developerLog);
+  const root = document.getElementById('app')!;
+  const firstScreen = afterFirstScreen(root);
+  void main({
+    module: appConfig,
+    platform,
+    services: createAppStartupServices(platform, flurryAgent, () => firstScreen),
+    root,
+    ecommerceApiConfig,
+  });
+  // The other screens' code, ahead of the first tap.
+  void firstScreen.then(preloadLazyScreens).catch(() => undefined);
+}
