@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
+import { loadToolkitTexts } from '../builder_base/localization/toolkit_texts';
 import { appServices } from '../builder_base/services/app_services';
 import { ProviderContainer, ProviderScope } from '../builder_base/services/app_language/provider_container';
 import { type EcommerceApiConfig, ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
@@ -8,6 +9,7 @@ import { AppointmentRepository } from '../builder_base/services/dormant/dormant_
 import type { Platform } from '../platform/platform';
 import type { AppConfigModule } from './app_config_module';
 import { MyApp } from './my_app';
+import { canonicalLanguage, supportedLocales } from './supported_locales_helper';
 import type { StartupServices } from './startup_services';
 
 export interface MainOptions {
@@ -76,8 +78,11 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
   appServices.crashReporter = services.crashReporting.reporter;
   appServices.eventLogger = services.eventLogger;
 
+  // The toolkit's texts in the app's locale, fetched beside the start-up when they are not English.
+  const [locale] = supportedLocales(platform.device.preferredLocales());
+  const toolkitTexts = loadToolkitTexts(locale ? canonicalLanguage(locale) : 'en');
   const appRunner = () => {
-    void services.initAds(appModel).then(() => {
+    void Promise.all([services.initAds(appModel), toolkitTexts]).then(([, texts]) => {
       void services.startFirebase();
       // The app-wide keyed values, for the app language.
       const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(ecommerceApiConfig)]);
@@ -88,6 +93,7 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
             appointmentRepository={appointmentRepository}
             platform={platform}
             crashReportingObserver={services.crashReporting.navigationObserver}
+            toolkitTexts={texts}
           />
         </ProviderScope>,
         root,

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
-import { toolkitTextsFor, ToolkitTextsToken } from '../builder_base/localization/toolkit_texts';
+import { englishToolkitTexts, type ToolkitTexts, ToolkitTextsToken } from '../builder_base/localization/toolkit_texts';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
 import { AppModel } from '../builder_base/models/app_model';
 import { Scope, ScopeContext } from '../builder_base/scope/scope';
@@ -24,7 +24,6 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { SearchSlotsToken } from '../builder_base/widgets/app_bar/search_slots';
 import { activitySearchSlots } from '../builder_base/widgets/search/activity_search_slots';
-import { installInkFeedback } from '../builder_base/widgets/ink/ink_feedback';
 import { bindBackButton } from '../platform/back_button_capacitor';
 import { bindHistory } from '../platform/navigator/history_binding';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
@@ -34,7 +33,7 @@ import { Route } from '../platform/navigator/route';
 import type { Platform } from '../platform/platform';
 import { renderScreen } from './screen_scope';
 import { SupabaseInitializerWrapper } from './supabase_initializer_wrapper';
-import { canonicalLanguage, isRightToLeft, localeTag, supportedLocales, type AppLocale } from './supported_locales_helper';
+import { isRightToLeft, localeTag, supportedLocales } from './supported_locales_helper';
 
 const InternalWebView = lazyScreen(() => import('../internal_web_view/internal_web_view').then((m) => m.InternalWebView));
 
@@ -48,6 +47,8 @@ export interface MyAppProps {
   readonly bindToHistory?: boolean;
   /** Given by an embedder that needs to reach the navigator; otherwise the root makes its own. */
   readonly navigatorKey?: NavigatorKey;
+  /** The toolkit's texts in the app's locale (start-up loads them); English when not given. */
+  readonly toolkitTexts?: ToolkitTexts;
 }
 
 /** A later activity with the same route replaces the earlier entry. */
@@ -65,13 +66,10 @@ class MyAppState {
   readonly html5GameObserver = new Html5GameNavigationObserver();
   readonly scope = new Scope();
   readonly navigator: Navigator;
-  /** The one locale the app declares; its texts and its direction. */
-  readonly locale: AppLocale | undefined;
 
   constructor(readonly props: MyAppProps) {
     const { appModel, platform } = props;
     this.navigatorKey = props.navigatorKey ?? new NavigatorKey();
-    [this.locale] = supportedLocales(platform.device.preferredLocales());
     RateApp.instance.init(appModel, platform);
     this.scope
       .provide(AppModel, appModel)
@@ -86,7 +84,7 @@ class MyAppState {
       })
       .provide(TermsScreen, (url, model) => () => <InternalWebView url={url} aboutModel={model} />)
       .provide(SearchSlotsToken, activitySearchSlots)
-      .provide(ToolkitTextsToken, toolkitTextsFor(this.locale ? canonicalLanguage(this.locale) : 'en'));
+      .provide(ToolkitTextsToken, props.toolkitTexts ?? englishToolkitTexts);
     const audioPlayer = this.scope.get(GlobalAudioPlayerCubit);
     const observers: RouteObserver[] = [
       new PlayerNavigatorObserver(audioPlayer),
@@ -108,23 +106,17 @@ export function MyApp(props: MyAppProps) {
   const { appModel, platform } = props;
 
   useEffect(() => {
-    const { locale } = state;
+    const [locale] = supportedLocales(platform.device.preferredLocales());
     if (locale) {
       document.documentElement.lang = localeTag(locale);
       document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     }
     document.title = appModel.appName;
     void state.navigator.pushNamed(appModel.initialRoute);
-    const uninstallInk = installInkFeedback(document);
-    if (props.bindToHistory === false) return uninstallInk;
+    if (props.bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
-    const unbind = Capacitor.isNativePlatform()
-      ? bindBackButton(state.navigator)
-      : bindHistory(state.navigator, window.history, window);
-    return () => {
-      unbind();
-      uninstallInk();
-    };
+    if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
+    return bindHistory(state.navigator, window.history, window);
   }, [state]);
 
   return (

@@ -29,6 +29,10 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
     root,
     ecommerceApiConfig,
   });
-  // The other screens' code, ahead of the first tap.
+  // The touch feedback and the other screens' code, once the first screen is up and ahead of the first tap.
+  void firstScreen
+    .then(() => import('../builder_base/widgets/ink/ink_feedback'))
+    .then(({ installInkFeedback }) => installInkFeedback(document))
+    .catch(() => undefined);
   void firstScreen.then(preloadLazyScreens).catch(() => undefined);
 }

@@ -22,58 +22,17 @@ export const englishToolkitTexts: ToolkitTexts = {
   submitSearch: 'Submit search',
 };
 
-// The right-to-left languages the app can take from the device (see supported locales).
-const translations: Readonly<Record<string, ToolkitTexts>> = {
-  ar: {
-    openNavigationMenu: 'فتح قائمة التنقل',
-    back: 'رجوع',
-    showMenu: 'عرض القائمة',
-    navigationMenu: 'قائمة التنقل',
-    menu: 'القائمة',
-    closeSearch: 'إغلاق البحث',
-    submitSearch: 'بحث',
-  },
-  fa: {
-    openNavigationMenu: 'باز کردن منوی پیمایش',
-    back: 'برگشت',
-    showMenu: 'نمایش منو',
-    navigationMenu: 'منوی پیمایش',
-    menu: 'منو',
-    closeSearch: 'بستن جستجو',
-    submitSearch: 'جستجو',
-  },
-  he: {
-    openNavigationMenu: 'פתיחת תפריט הניווט',
-    back: 'הקודם',
-    showMenu: 'הצגת התפריט',
-    navigationMenu: 'תפריט ניווט',
-    menu: 'תפריט',
-    closeSearch: 'סגירת החיפוש',
-    submitSearch: 'חיפוש',
-  },
-  ps: {
-    openNavigationMenu: 'د نیویګیشن مینو پرانیزئ',
-    back: 'شاته',
-    showMenu: 'مینو ښکاره کړئ',
-    navigationMenu: 'د نیویګیشن مینو',
-    menu: 'مینو',
-    closeSearch: 'لټون بند کړئ',
-    submitSearch: 'لټون',
-  },
-  ur: {
-    openNavigationMenu: 'نیویگیشن مینو کھولیں',
-    back: 'پیچھے',
-    showMenu: 'مینو دکھائیں',
-    navigationMenu: 'نیویگیشن مینو',
-    menu: 'مینو',
-    closeSearch: 'تلاش بند کریں',
-    submitSearch: 'تلاش کریں',
-  },
-};
+// The languages with texts of their own: the right-to-left ones the app can take from the device.
+const translatedLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-/** The texts for the app's locale (a canonical language code); English for every language without its own. */
-export function toolkitTextsFor(languageCode: string): ToolkitTexts {
-  return translations[languageCode] ?? englishToolkitTexts;
+/**
+ * The texts for the app's locale (a canonical language code); English for every language without its own.
+ * The translations are a chunk of their own, fetched only for a language that has them.
+ */
+export async function loadToolkitTexts(languageCode: string): Promise<ToolkitTexts> {
+  if (!translatedLanguages.has(languageCode)) return englishToolkitTexts;
+  const { toolkitTranslations } = await import('./toolkit_translations');
+  return toolkitTranslations[languageCode] ?? englishToolkitTexts;
 }
 
 /** Provided in the app scope by the root, for the locale it declares. */
