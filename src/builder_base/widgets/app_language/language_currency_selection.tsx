@@ -114,8 +114,11 @@ function Panel({ navigator, route, control, theme }: PanelProps) {
       event.preventDefault();
       if (navigator.isCurrent(route)) void navigator.leaveRequest();
     };
+    // A tap outside the outline closes the panel. The path is the one at the tap: a control inside may have
+    // been redrawn away by the time the tap reaches the dialog.
+    const inside = (node: EventTarget) => node instanceof Element && node.matches('.q-language-panel-content, .q-language-panel-control');
     const onClick = (event: MouseEvent) => {
-      if (!(event.target as Element).closest('.q-language-panel-content, .q-language-panel-control')) navigator.popRoute(route);
+      if (!event.composedPath().some(inside)) navigator.popRoute(route);
     };
     element.addEventListener('cancel', onCancel);
     element.addEventListener('click', onClick);
