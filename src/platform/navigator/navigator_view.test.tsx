@@ -4,7 +4,6 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { Route } from './route';
 
 /** Animations that end when told, standing in for the browser's. */
 const running: { element: Element; options: KeyframeAnimationOptions; end: () => void }[] = [];
