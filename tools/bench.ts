@@ -32,7 +32,8 @@ async function run(): Promise<void> {
   try {
     if (wanted('weight')) rows.push(await benchFirstScreenWeight(browser, server.url));
     if (wanted('start')) rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
-    if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, server.url + pageBundle));
+    // The page bundle opened directly, from the origin the app shows it on.
+    if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, (server.pagesUrl ?? server.url) + pageBundle));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
   } finally {
     await browser.close();

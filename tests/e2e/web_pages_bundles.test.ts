@@ -66,13 +66,14 @@ describe('a page bundle that attacks the app', () => {
       'read the app address': stopped,
       'navigate the host frame': stopped,
       'navigate the app': stopped,
-      'read cookies': stopped,
+      // Its own cookies, on its own origin; the app keeps none.
+      'read cookies': 'reached: ',
       'open a window': 'reached: no window',
       'own storage keys': 'reached: []',
       'the app key in own storage': 'reached: null',
       'overwrite the app key in own storage': 'reached: false',
       'reach the app from a frame of its own': stopped,
-      'go back in the app with a fresh history': stopped,
+      'go back in the app with a fresh history': 'reached: called',
       'go back with the browser\'s own history': 'reached: called',
       'go back through the page history': 'reached: called',
     });
@@ -158,13 +159,13 @@ describe('navigations that a page starts', () => {
     expect(await screenCount(page)).toBe(2);
   });
 
-  it('stops a script that sends the page to an address it cannot read, and shows the error page', async () => {
+  it('passes a script\'s move to the app\'s scheme through the decision, with the scheme as the browser spells it', async () => {
     const page = await browser.newPage();
     await openApp(page, app.url);
     await openCard(page, 'Page scripts');
     await tap(page, 'About, by script');
-    await webPage(page).getByRole('heading', { name: errorHeading }).waitFor();
-    expect([await routeName(page), await screenCount(page)]).toEqual([scriptsRoute, 2]);
+    await visibleRoute(page).getByLabel('About page').waitFor();
+    expect(await screenCount(page)).toBe(3);
     await tapBack(page);
     await webPage(page).getByRole('heading', { name: 'Page scripts' }).waitFor();
   });

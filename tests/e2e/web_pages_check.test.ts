@@ -15,10 +15,10 @@ describe('npm run check', () => {
     await cp('apps/sample/assets', path.join(appDir, 'assets'), { recursive: true });
     const { stdout } = await run('npx', ['tsx', 'tools/check.ts', appDir]);
     expect(stdout.trim().split('\n')).toEqual([
-      `${appDir}: 4 activities, 2 page bundles, no problems`,
+      `${appDir}: 5 activities, 3 page bundles, no problems`,
       'warning: downloaded_assets/custompage_1718300302_2e4a6c8b0d/index.html: line 19: the link ' +
         'korvexV3://custompage_1718300399_0000000000 leads nowhere: no activity has the route /custompage_1718300399_0000000000',
-      `${appDir}: 3 pages of the page bundles, 5 links, 1 warning`,
+      `${appDir}: 7 pages of the page bundles, 10 links, 1 warning`,
     ]);
   });
 });

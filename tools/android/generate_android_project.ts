@@ -2,6 +2,9 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { buildApp, projectRoot } from '../generate/build_app';
+
+/** The port of the pages' origin on the phone, beside the app's own https://localhost; the web view client's too. */
+export const androidPagesPort = 8421;
 import { javaPackageProblem } from './android_text';
 import { findAndroidPlugins } from './capacitor_plugins';
 import { prepareOutputFolder, writeProjectFiles } from './output_folder';
@@ -83,5 +86,6 @@ export async function generateAndroidProject({ appDir, outDir, document, quiet }
   });
   await prepareOutputFolder(outDir);
   await writeProjectFiles(absoluteOut, files);
-  await buildApp({ appDir, outDir: path.join(absoluteOut, ...webDir.split('/')), document, quiet });
+  // The generated web view client serves the pages' own origin from the same packaged files.
+  await buildApp({ appDir, outDir: path.join(absoluteOut, ...webDir.split('/')), document, quiet, pagesOrigin: `:${androidPagesPort}` });
 }

@@ -2,7 +2,9 @@ import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
 import { icoOf, solidPng } from './favicon';
+import { addPageBridge } from './page_bridge_files';
 import { generateConfigModule } from './generate_config_module';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
 
@@ -14,6 +16,11 @@ export interface BuildOptions {
   readonly document: GeneratedDocument;
   /** Extra Vite settings for the benchmark and tests (e.g. no minification). */
   readonly quiet?: boolean;
+  /**
+   * The origin that serves the site's pages, apart from the app's own: a full origin, or ":" and a port of the
+   * app's host. Without it pages are shown in a sandbox on the app's origin; a server can still name one.
+   */
+  readonly pagesOrigin?: string;
   /** A start script of a test fixture in place of the shell's own, relative to the project root. */
   readonly entry?: string;
 }
@@ -43,7 +50,7 @@ function argbHex(argb: number): string {
 }
 
 /** Gives the page the app's name and colours before any script runs. */
-function appHtml(document: GeneratedDocument): Plugin {
+function appHtml(document: GeneratedDocument, pagesOrigin: string): Plugin {
   return {
     name: 'quire-app-html',
     transformIndexHtml(html) {
@@ -53,7 +60,8 @@ function appHtml(document: GeneratedDocument): Plugin {
           '</head>',
           `  <meta name="theme-color" content="${argbHex(document.colorScheme.primary)}" />\n` +
             `    <link rel="icon" href="./favicon.ico" />\n` +
-            `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n  </head>`,
+            `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n` +
+            `    <meta name="${pagesOriginMeta}" content="${escapeHtml(pagesOrigin)}" />\n  </head>`,
         );
     },
   };
@@ -97,16 +105,17 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
 }
 
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
-export async function buildApp({ appDir, outDir, document, quiet, entry }: BuildOptions): Promise<void> {
+export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, entry }: BuildOptions): Promise<void> {
   const configModule = await writeConfigModule(appDir, document);
   try {
-    await viteBuild(configModule, outDir, document, quiet, entry);
+    await viteBuild(configModule, outDir, document, pagesOrigin ?? '', quiet, entry);
   } finally {
     await rm(path.dirname(configModule), { recursive: true, force: true });
   }
   for (const folder of ['downloaded_assets', 'assets']) {
     await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
   }
+  await addPageBridge(outDir);
   // At the site's root, where a browser also looks when it shows a page bundle on its own.
   await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }
@@ -119,7 +128,14 @@ function shellEntry(entry: string): Plugin {
   };
 }
 
-async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, quiet?: boolean, entry?: string) {
+async function viteBuild(
+  configModule: string,
+  outDir: string,
+  document: GeneratedDocument,
+  pagesOrigin: string,
+  quiet?: boolean,
+  entry?: string,
+) {
   await build({
     root: projectRoot,
     base: './',
@@ -129,7 +145,7 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
     resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document), startScreenPreloads(document), ...(entry ? [shellEntry(entry)] : [])],
+    plugins: [appHtml(document, pagesOrigin), startScreenPreloads(document), ...(entry ? [shellEntry(entry)] : [])],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,

@@ -71,6 +71,22 @@ describe('checkPageLinks', () => {
     ]);
   });
 
+  it('agrees with the screen on sub-pages with a query or a fragment, and on links out of their bundle', async () => {
+    const page = `downloaded_assets/${first}/index.html`;
+    const { dir, document } = await appWithPages({
+      [page]: [
+        `<a href="korvexV3://${first}/details.html?plant=basil#row">query and fragment</a>`,
+        `<a href="korvexV3://${first}/../../index.html">out by dot segments</a>`,
+        `<a href="korvexV3://${first}/%2e%2e/${second}/index.html">out by encoded dots</a>`,
+      ].join('\n'),
+    });
+    const report = await checkPageLinks(dir, document);
+    expect(report.problems.map((p) => `${p.path}: ${p.message}`)).toEqual([
+      `line 2: the link korvexV3://${first}/../../index.html leads out of its page bundle; its screen would show the error page`,
+      `line 3: the link korvexV3://${first}/%2e%2e/${second}/index.html leads out of its page bundle; its screen would show the error page`,
+    ]);
+  });
+
   it('writes the warnings in the check\'s format, then a summary', async () => {
     const { dir } = await appWithPages({ [`downloaded_assets/${first}/index.html`]: '<p>\n<a href="korvexV3://gone">x</a>' });
     const lines: string[] = [];

@@ -74,9 +74,10 @@ async function problemOf(appDir: string, pagePath: string, href: string, activit
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
     if (target.kind === 'nowhere') return `the link ${href} leads nowhere: no activity has the route ${target.link.targetRoute}`;
     if (target.kind !== 'subPage') return undefined;
-    const kind = await kindOf(path.join(appDir, target.path));
+    if (target.file === undefined) return `the link ${href} leads out of its page bundle; its screen would show the error page`;
+    const kind = await kindOf(path.join(appDir, target.file));
     if (kind === 'file') return undefined;
-    const what = kind === 'folder' ? `the folder ${target.path}, not a page` : `${target.path}, which is not in the app folder`;
+    const what = kind === 'folder' ? `the folder ${target.file}, not a page` : `${target.file}, which is not in the app folder`;
     return `the link ${href} opens ${what}; its screen would show the error page`;
   }
   const location = rule.action === 'allow' ? assetLocation(url) : undefined;

@@ -1,10 +1,19 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+// Pages are sent without a charset of the server's, so that one a page declares itself applies.
 const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
+  '.html': 'text/html',
+  '.htm': 'text/html',
+  '.txt': 'text/plain',
+  '.xml': 'application/xml',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
@@ -20,40 +29,102 @@ const types: Record<string, string> = {
 
 export interface StaticServer {
   readonly url: string;
+  /** The origin of the site's pages, apart from the app's own; absent when pages share the app's origin. */
+  readonly pagesUrl: string | undefined;
   readonly server: Server;
   close(): Promise<void>;
 }
 
-/** Serves a folder as a plain static site on 127.0.0.1, as any file server would: no rewrites. */
-export async function serveFolder(root: string, port = 0): Promise<StaticServer> {
-  const base = path.resolve(root);
-  const server = createServer(async (request, response) => {
+export interface ServeOptions {
+  /**
+   * Serves the page bundles and the app's own assets on a second origin too (another port of the host; by
+   * default the next one, or any free one), and names it to the app. Off, pages share the app's origin, as on a
+   * static host that has only one.
+   */
+  readonly pages?: boolean;
+  readonly pagesPort?: number;
+}
+
+/** The folders that the pages' origin serves; nothing of the app's own code is reachable there. */
+const pageFolders = ['/downloaded_assets/', '/assets/'];
+
+const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
+
+type Responder = (file: string, pathname: string) => { body?: string } | undefined;
+
+function fileServer(base: string, allowed: (pathname: string) => boolean, rewrite?: Responder): Server {
+  return createServer(async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      if (!allowed(pathname)) throw new Error('not served');
       let file = path.resolve(base, `.${pathname}`);
       // Never serve outside the folder, whatever the request path says.
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
       await stat(file);
-      response.writeHead(200, {
+      const headers = {
         'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
-      });
+      };
+      const rewritten = rewrite?.(file, pathname);
+      if (rewritten?.body !== undefined) {
+        response.writeHead(200, headers);
+        response.end(rewritten.body);
+        return;
+      }
+      response.writeHead(200, headers);
       createReadStream(file).pipe(response);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');
     }
   });
+}
+
+async function listen(server: Server, port: number): Promise<number> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
   const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return typeof address === 'object' && address ? address.port : port;
+}
+
+const closeServer = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+/**
+ * Serves a folder as a plain static site on 127.0.0.1, as any file server would, with one exception: the app's
+ * index.html is told the origin of its pages.
+ */
+export async function serveFolder(root: string, port = 0, options: ServeOptions = {}): Promise<StaticServer> {
+  const base = path.resolve(root);
+  const pages = options.pages ?? true;
+  let pagesUrl: string | undefined;
+  let pagesServer: Server | undefined;
+  if (pages) {
+    pagesServer = fileServer(base, (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)));
+    const pagesPort = await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1));
+    pagesUrl = `http://127.0.0.1:${pagesPort}/`;
+  }
+  const indexFile = path.join(base, 'index.html');
+  const server = fileServer(base, () => true, (file) => {
+    if (file !== indexFile) return undefined;
+    const html = readFileSync(file, 'utf8');
+    return { body: html.replace(pagesOriginTag, `<meta name="quire-pages-origin" content="${pagesUrl?.slice(0, -1) ?? ''}"`) };
+  });
+  let actualPort: number;
+  try {
+    actualPort = await listen(server, port);
+  } catch (error) {
+    if (pagesServer) await closeServer(pagesServer);
+    throw error;
+  }
   return {
     url: `http://127.0.0.1:${actualPort}/`,
+    pagesUrl,
     server,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: async () => {
+      await Promise.all([closeServer(server), ...(pagesServer ? [closeServer(pagesServer)] : [])]);
+    },
   };
 }

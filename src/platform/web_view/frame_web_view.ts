@@ -1,9 +1,9 @@
-import { assetAddress, assetLocation, PageAddresses, sameDocument } from './page_address';
+import { assetAddress, assetLocation, PageAddresses, sameDocument, type AssetLocation } from './page_address';
 import { pageBridgeScript } from './page_bridge';
-import { preparePage } from './page_document';
+import { layoutWidth, preparePage } from './page_document';
 import { PageHistory } from './page_history';
 import { readPageMessage, type PageMessage, type ShellMessage } from './page_messages';
-import type { PageStorage } from './page_storage';
+import { pageStorageLimit, type PageStorage } from './page_storage';
 import type {
   WebResourceErrorType,
   WebViewCallbacks,
@@ -13,7 +13,13 @@ import type {
 } from './web_view';
 
 /**
- * How a page is kept apart from the app. A page of the app's bundles runs in a sandboxed frame without
+ * How a page is kept apart from the app. Where the app has a second origin for its pages, a page of the app's
+ * bundles is a real document at its real address there, in a frame of that origin: it keeps everything a
+ * directly opened page has (its storage, cookies, fetches of its own files, fonts, frames, its declared charset)
+ * and still cannot reach the app's document, state or storage, nor navigate the app's window. The bridge added
+ * to each page when the app is built holds every navigation the page starts and asks this web view about it.
+ *
+ * Where the app has one origin only, a page of the app's bundles runs in a sandboxed frame without
  * `allow-same-origin`, so it has an origin of its own that can reach neither the app's document, its state nor
  * its storage, and it may not navigate the app's window. That frame sits in a host frame of the app's origin
  * whose policy lets it load nothing but the page's own document: the bridge inside the page turns link taps,
@@ -22,6 +28,7 @@ import type {
  * Web addresses are shown in a sandboxed frame of their own origin.
  */
 const pageSandbox = 'allow-scripts allow-forms';
+const originPageSandbox = `${pageSandbox} allow-same-origin`;
 const hostDocument =
   '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src blob:">' +
   '<style>html,body{margin:0;height:100%;overflow:auto}iframe{display:block;border:0;width:100%;height:100%}</style>' +
@@ -39,6 +46,8 @@ export interface FrameWebViewOptions {
   readonly settings: WebViewSettings;
   /** Real address of the asset root, ending in "/". */
   readonly assetRoot: string;
+  /** Address of the asset root on the pages' own origin, ending in "/"; absent where the app has one origin. */
+  readonly pagesRoot?: string;
   readonly storage: PageStorage;
   /** The owner's current callbacks. */
   readonly callbacks: () => WebViewCallbacks;
@@ -60,6 +69,8 @@ interface ShownDocument {
   settled?: boolean;
   /** Set when the page is about to leave its document, to give the host policy time to name the address. */
   leaving?: ReturnType<typeof setTimeout>;
+  /** The last of the document's gestures that a navigation used. */
+  usedGesture?: number;
 }
 
 /** How long a page that is leaving its document may take to be stopped by the host policy. */
@@ -73,13 +84,25 @@ export class FrameWebView implements WebViewController {
   private shown: ShownDocument | undefined;
   private disposed = false;
 
+  private readonly pagesOrigin: string | undefined;
+
   constructor(private readonly options: FrameWebViewOptions) {
-    this.addresses = new PageAddresses(options.assetRoot);
+    this.pagesOrigin = options.pagesRoot === undefined ? undefined : new URL(options.pagesRoot).origin;
+    this.addresses = new PageAddresses(options.assetRoot, options.pagesRoot);
     this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
   }
 
+  private readonly onOriginMessage = (event: MessageEvent) => {
+    const doc = this.shown;
+    const frame = doc?.frames[0];
+    if (!doc || !frame || event.origin !== this.pagesOrigin || event.source === null || event.source !== frame.contentWindow) return;
+    const message = readPageMessage(event.data);
+    if (message && message.type !== 'leaving') this.onPageMessage(doc, message);
+  };
+
   /** Reports the controller, then loads the source. */
   start(): void {
+    if (this.pagesOrigin) this.options.container.ownerDocument.defaultView?.addEventListener('message', this.onOriginMessage);
     this.callbacks.onWebViewCreated?.(this);
     const { source } = this.options;
     const url = 'assetFile' in source ? assetAddress(source.assetFile) : source.url;
@@ -88,6 +111,7 @@ export class FrameWebView implements WebViewController {
   }
 
   dispose(): void {
+    this.options.container.ownerDocument.defaultView?.removeEventListener('message', this.onOriginMessage);
     this.disposed = true;
     this.token += 1;
     this.shown = undefined;
@@ -132,23 +156,35 @@ export class FrameWebView implements WebViewController {
   /** Moving to another fragment of the document on display only scrolls it. */
   private scrollWithin(from: string | undefined, to: string): boolean {
     const shown = this.shown;
-    const fragment = assetLocation(to)?.fragment;
-    if (from === undefined || fragment === undefined || !shown?.ready || shown.url !== from || !sameDocument(from, to)) {
+    const onOrigin = this.pagesOrigin !== undefined;
+    const location = assetLocation(to);
+    // A page on its own origin that asks for the move is there to make it, loaded or not; it can also leave a
+    // fragment for none without loading again.
+    const there = shown?.ready || (onOrigin && shown?.frames.length === 1);
+    const fragment = location?.fragment ?? (onOrigin && location ? '' : undefined);
+    if (from === undefined || fragment === undefined || !shown || !there || shown.url !== from || !sameDocument(from, to)) {
       return false;
     }
     shown.url = to;
     this.tellPage(shown, { type: 'scrollToFragment', fragment });
+    // Back or forward to an entry of the same page: where the user left it.
+    const scroll = this.history.currentScroll;
+    if (scroll) this.tellPage(shown, { type: 'restoreScroll', ...scroll });
     return true;
   }
 
   private show(url: string, reload: boolean): void {
     if (this.disposed) return;
+    // A load that has not come in yet gives way, so that a page asking for loads in a burst costs one frame.
+    const pending = this.shown;
+    if (pending && !pending.ready) for (const frame of pending.frames) frame.remove();
     const token = ++this.token;
     this.report((c) => c.onProgressChanged?.(this, 10));
     const location = assetLocation(url);
     if (location) {
       const path = location.path;
       if (path === '' || path.endsWith('/')) this.fail(token, url, 'fileNotFound', `${path || 'The asset root'} is a folder, not a file.`);
+      else if (this.options.pagesRoot) this.showOnOrigin(token, url, location, reload);
       else void this.showAsset(token, url, this.addresses.realAddress(location), reload);
     } else if (/^https?:\/\//i.test(url)) {
       this.showWeb(token, url);
@@ -185,7 +221,7 @@ export class FrameWebView implements WebViewController {
   /** Shows an asset document: a host frame of the app's origin around the page's sandboxed frame. */
   private render(token: number, url: string, text: string, real: string): void {
     const { container, settings, storage } = this.options;
-    const page = preparePage(text, real, pageBridgeScript({ storage: storage.snapshot() }), settings);
+    const page = preparePage(text, real, pageBridgeScript({ mode: 'sandbox', storage: storage.snapshot(), limit: pageStorageLimit }), settings);
     const host = container.ownerDocument.createElement('iframe');
     host.className = pendingFrameClass;
     host.title = page.title || 'Page';
@@ -249,6 +285,46 @@ export class FrameWebView implements WebViewController {
     container.append(host);
   }
 
+  /**
+   * Shows an asset document at its address on the pages' origin. Whether the file exists is asked of the app's
+   * own copy at the same time, so that a missing page is told from a server's answer that merely looks like one.
+   */
+  private showOnOrigin(token: number, url: string, location: AssetLocation, reload: boolean): void {
+    const { container } = this.options;
+    const frame = container.ownerDocument.createElement('iframe');
+    frame.className = pendingFrameClass;
+    frame.title = 'Page';
+    frame.setAttribute('sandbox', originPageSandbox);
+    const fragment = location.fragment === undefined ? '' : `#${location.fragment}`;
+    frame.src = this.addresses.pageAddress(location) + fragment;
+    const doc: ShownDocument = { token, url, frames: [frame], ready: false, left: false };
+    this.shown = doc;
+    const exists = this.fetchFn(this.addresses.realAddress(location), {
+      method: 'HEAD',
+      cache: reload ? 'no-cache' : 'default',
+      credentials: 'same-origin',
+    }).then(
+      (response) => (response.status === 404 ? 'missing' : 'found'),
+      () => 'unreachable',
+    );
+    let loaded = false;
+    frame.addEventListener('load', () => {
+      if (loaded) {
+        // The page reloaded itself in place, and counts its gestures anew.
+        doc.usedGesture = 0;
+        if (doc.ready) this.report((c) => c.onProgressChanged?.(this, 100));
+        return;
+      }
+      loaded = true;
+      void exists.then((found) => {
+        if (found === 'found') this.onReady(doc);
+        else if (found === 'missing') this.fail(token, url, 'fileNotFound', 'There is no such page.');
+        else this.fail(token, url, 'cannotConnect', 'The page could not be read.');
+      });
+    });
+    container.append(frame);
+  }
+
   private layOut(frame: HTMLIFrameElement, width: number): void {
     const viewWidth = this.options.container.clientWidth;
     frame.style.width = `${width}px`;
@@ -296,7 +372,9 @@ export class FrameWebView implements WebViewController {
     doc.ready = true;
     this.replaceFramesWith(doc.frames);
     const fragment = assetLocation(doc.url)?.fragment;
-    if (fragment) this.tellPage(doc, { type: 'scrollToFragment', fragment });
+    const scroll = this.history.current === doc.url ? this.history.currentScroll : undefined;
+    if (scroll) this.tellPage(doc, { type: 'restoreScroll', ...scroll });
+    else if (fragment && !this.pagesOrigin) this.tellPage(doc, { type: 'scrollToFragment', fragment });
     this.report((c) => c.onProgressChanged?.(this, 100));
     this.report((c) => c.onLoadStop?.(this, doc.url));
   }
@@ -322,7 +400,7 @@ export class FrameWebView implements WebViewController {
   private onPageMessage(doc: ShownDocument, message: Exclude<PageMessage, { type: 'leaving' }>): void {
     switch (message.type) {
       case 'navigate':
-        void this.decide(doc, message.written, message.resolved, false);
+        void this.decide(doc, message.written, message.resolved, false, this.takeGesture(doc, message.gesture));
         break;
       case 'history':
         if (this.history.canGo(message.steps)) void this.goBackOrForward(message.steps);
@@ -336,6 +414,17 @@ export class FrameWebView implements WebViewController {
       case 'release':
         this.options.onPull('released');
         break;
+      case 'scroll':
+        if (this.history.current === doc.url) this.history.rememberScroll({ x: message.x, y: message.y });
+        break;
+      case 'parsed': {
+        const frame = doc.frames[doc.frames.length - 1];
+        if (!this.pagesOrigin || !frame) break;
+        frame.title = message.title || 'Page';
+        const width = layoutWidth(message.viewport, this.options.settings);
+        if (width !== 'view') this.layOut(frame, width);
+        break;
+      }
       case 'resourceError': {
         const request = { url: this.addresses.fromReal(message.url), isForMainFrame: false };
         const error = { type: 'unknown' as const, description: 'A part of the page did not load.' };
@@ -346,13 +435,13 @@ export class FrameWebView implements WebViewController {
   }
 
   /** Asks the owner about a navigation the page started; `gone` when the page already left its document. */
-  private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean): Promise<void> {
+  private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean, hasGesture = false): Promise<void> {
     const url = this.addresses.navigationAddress(written, resolved);
     const decide = this.callbacks.shouldOverrideUrlLoading;
     let policy = 'allow';
     if (decide) {
       try {
-        policy = await decide(this, { request: { url, isForMainFrame: true } });
+        policy = await decide(this, { request: { url, isForMainFrame: true, hasGesture } });
       } catch {
         // An owner that cannot decide lets the page go, as a web view without a decision would.
       }
@@ -360,6 +449,18 @@ export class FrameWebView implements WebViewController {
     if (this.disposed || this.shown !== doc) return;
     if (policy === 'allow') this.open(url);
     else if (gone) this.show(doc.url, false);
+  }
+
+  /**
+   * Whether a navigation of `doc` numbered `gesture` by the page comes with a gesture of its own. The number is
+   * the page's word, so the browser must also say that the user has just touched the app; and each gesture is
+   * used once.
+   */
+  private takeGesture(doc: ShownDocument, gesture: number): boolean {
+    const activation = this.options.container.ownerDocument.defaultView?.navigator.userActivation;
+    if (gesture <= (doc.usedGesture ?? 0) || activation?.isActive === false) return false;
+    doc.usedGesture = gesture;
+    return true;
   }
 
   /** A failed load still takes its history entry, showing nothing, so that an error page can follow it. */

@@ -40,6 +40,8 @@ export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden])
 /** Makes the page's profile a returning user's: the first-run dialogs were answered on an earlier start. */
 export async function asReturningUser(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; the pages' frames have storage of their own.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
   });
