@@ -77,7 +77,10 @@ describe.each(directions)('the sample app laid out $dir ($locale)', ({ dir, loca
 
     await panel.getByRole('button', { name: 'Composting basics' }).tap();
     await visibleRoute(page).getByLabel('Web view page').waitFor();
-    await page.waitForLoadState('networkidle');
+    // The page's own frame has drawn its heading.
+    await expect
+      .poll(async () => (await Promise.all(page.frames().map((frame) => frame.getByRole('heading', { name: 'Composting basics' }).count()))).some(Boolean))
+      .toBe(true);
     await settle(page);
     await screenshot(page, `${dir}-page`);
     expect(await accessibleNames(page)).toContain(`button: ${texts.back}`);
