@@ -1,11 +1,21 @@
 import path from 'node:path';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
-import { parseCliArgs, UsageError } from './cli_args';
+import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 
 // npm run build -- [<appDir>] [--out <dir>]: checks the app, then builds its static site.
+const command: CommandSpec = {
+  usage: 'npm run build -- [<appDir>] [--out <dir>]',
+  summary: 'Checks the app, generates its configuration module and builds its static site.',
+  options: { out: 'the folder to build into (default build/<app>)' },
+};
+
 async function run(): Promise<number> {
-  const { appDir, options } = parseCliArgs(process.argv.slice(2), ['out']);
+  const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);
+  if (help) {
+    console.log(helpText(command));
+    return 0;
+  }
   const outDir = options.get('out') ?? path.join('build', path.basename(path.resolve(appDir)));
   const document = await loadCheckedApp(appDir);
   if (!document) return 1;

@@ -21,6 +21,8 @@ export class WebViewScreen {
     private readonly openScreen: (model: WebViewModel) => Promise<unknown>,
   ) {}
 
+  private refusedOnce = false;
+
   private get platform() {
     return this.context.scope.get(PlatformToken);
   }
@@ -44,9 +46,15 @@ export class WebViewScreen {
   decide(url: string, hasGesture = true): NavigationActionPolicy {
     const rule = linkRule(url);
     if (rule.action !== 'allow' && !hasGesture) {
-      this.platform.developerLog.log(`The page asked for ${url.slice(0, 200)} without a tap of the user's; it was refused.`);
+      // Once a screen: a page may ask thousands of times.
+      if (!this.refusedOnce) {
+        this.refusedOnce = true;
+        this.platform.developerLog.log(`The page asked for ${url.slice(0, 200)} without a tap of the user's; it was refused, and so are further ones.`);
+      }
       return 'cancel';
     }
+    // A page under another screen opens nothing more (a burst of requests opens one screen).
+    if (rule.action !== 'allow' && !isOnDisplay(this.context)) return 'cancel';
     switch (rule.action) {
       case 'allow':
         return 'allow';

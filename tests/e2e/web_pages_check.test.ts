@@ -18,7 +18,7 @@ describe('npm run check', () => {
       `${appDir}: 5 activities, 3 page bundles, no problems`,
       'warning: downloaded_assets/custompage_1718300302_2e4a6c8b0d/index.html: line 19: the link ' +
         'korvexV3://custompage_1718300399_0000000000 leads nowhere: no activity has the route /custompage_1718300399_0000000000',
-      `${appDir}: 7 pages of the page bundles, 10 links, 1 warning`,
+      `${appDir}: 8 pages of the page bundles, 12 links, 1 warning`,
     ]);
   });
 });

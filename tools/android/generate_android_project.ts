@@ -2,15 +2,16 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { buildApp, projectRoot } from '../generate/build_app';
-
-/** The port of the pages' origin on the phone, beside the app's own https://localhost; the web view client's too. */
-export const androidPagesPort = 8421;
+import { googleServicesFile } from '../config/firebase_section';
 import { javaPackageProblem } from './android_text';
 import { findAndroidPlugins } from './capacitor_plugins';
 import { prepareOutputFolder, writeProjectFiles } from './output_folder';
 import { pngSize } from './png_image';
 import { androidProjectFiles, webDir } from './project_files';
 import { readTarGz } from './tar_archive';
+
+/** The port of the pages' origin on the phone, beside the app's own https://localhost; the web view client's too. */
+export const androidPagesPort = 8421;
 
 /** Pictures that an app folder may add for its Android package; the template's stand in for missing ones. */
 export const launcherIconAsset = 'assets/launcher_icon.png';
@@ -24,7 +25,18 @@ export class AndroidProjectError extends Error {}
 
 const capacitorAndroidDir = path.join(projectRoot, 'node_modules', '@capacitor', 'android');
 const templateArchive = path.join(projectRoot, 'node_modules', '@capacitor', 'cli', 'assets', 'android-template.tar.gz');
-const javaSourceNames = ['MainActivity.java', 'ShellWebViewClient.java'];
+/** The app's own Java: its activity, web view client and plugins. */
+export const javaSourceDir = path.join(import.meta.dirname, 'java');
+const javaSourceNames = [
+  'MainActivity.java',
+  'ShellWebViewClient.java',
+  'PageAssets.java',
+  'HungRendererClient.java',
+  'CrashReportingScope.java',
+  'FlurryPlugin.java',
+  'ShellHttpPlugin.java',
+  'SystemGesturesPlugin.java',
+];
 
 function checkIdentity({ app }: GeneratedDocument): void {
   const problem = javaPackageProblem(app.packageName);
@@ -50,10 +62,10 @@ async function readPicture(appDir: string, file: string, { square }: { square: b
   return data;
 }
 
-async function javaSources(): Promise<Record<string, string>> {
+export async function javaSources(): Promise<Record<string, string>> {
   const sources: Record<string, string> = {};
   for (const name of javaSourceNames) {
-    sources[name] = await readFile(path.join(import.meta.dirname, 'java', name), 'utf8');
+    sources[name] = await readFile(path.join(javaSourceDir, name), 'utf8');
   }
   return sources;
 }
@@ -83,6 +95,8 @@ export async function generateAndroidProject({ appDir, outDir, document, quiet }
     javaSources: await javaSources(),
     launcherIcon,
     splash,
+    // The check has made sure that it is there when Firebase is on.
+    googleServices: document.firebase ? await readFile(path.join(appDir, googleServicesFile)) : undefined,
   });
   await prepareOutputFolder(outDir);
   await writeProjectFiles(absoluteOut, files);

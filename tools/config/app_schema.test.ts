@@ -104,6 +104,14 @@ function validate(value: unknown, node: Schema, at = '$'): string[] {
         if (passing !== 1) errors.push(`${at}: matches ${passing} of oneOf`);
         break;
       }
+      case 'allOf':
+        for (const sub of arg as Schema[]) errors.push(...validate(value, sub, at));
+        break;
+      case 'if':
+        if (validate(value, arg as Schema, at).length === 0 && node.then) errors.push(...validate(value, node.then as Schema, at));
+        break;
+      case 'then':
+        break;
       default:
         throw new Error(`the schema uses '${keyword}', which this test does not check`);
     }
@@ -146,6 +154,7 @@ describe('docs/app.schema.json', () => {
     ['a drawer entry with both parts', (doc) => (doc.drawer.entries[1].route = dashboardRoute)],
     ['text that is not Base64', (doc) => (doc.firstRun.launchNotice.text = '<p>')],
     ['an http DSN', (doc) => (doc.crashReporting.dsn = 'http://key@host/1')],
+    ['a weight the family lacks', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontFamily = 'Lato', doc.globalTheme.textStyles.bodyLarge.fontWeight = 500)],
   ])('rejects %s', (_, change) => {
     const doc = baseDocument() as Loose;
     change(doc);

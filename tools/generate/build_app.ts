@@ -1,14 +1,15 @@
-import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
 import { icoOf, solidPng } from './favicon';
 import { addPageBridge } from './page_bridge_files';
+import { appModules, appModuleSources, projectRoot } from './app_modules';
 import { generateConfigModule } from './generate_config_module';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
 
-export const projectRoot = path.resolve(import.meta.dirname, '../..');
+export { projectRoot };
 
 export interface BuildOptions {
   readonly appDir: string;
@@ -26,8 +27,8 @@ export interface BuildOptions {
 }
 
 /**
- * Writes the app's generated configuration module into a folder of its own (builds may run side by side),
- * where the build and tests can import it.
+ * Writes the app's generated configuration module into a folder of its own, where tests can import it (the build
+ * serves it without a file).
  */
 export async function writeConfigModule(appDir: string, document: GeneratedDocument): Promise<string> {
   const parent = path.join(projectRoot, '.quire', 'generated');
@@ -49,11 +50,12 @@ function argbHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** Gives the page the app's name and colours before any script runs. */
-function appHtml(document: GeneratedDocument, pagesOrigin: string): Plugin {
+/** Gives the page the app's name and colours (of the app's current document) before any script runs. */
+export function appHtml(current: () => GeneratedDocument, pagesOrigin = ''): Plugin {
   return {
     name: 'quire-app-html',
     transformIndexHtml(html) {
+      const document = current();
       return html
         .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
         .replace(
@@ -104,22 +106,6 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
   };
 }
 
-/** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
-export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, entry }: BuildOptions): Promise<void> {
-  const configModule = await writeConfigModule(appDir, document);
-  try {
-    await viteBuild(configModule, outDir, document, pagesOrigin ?? '', quiet, entry);
-  } finally {
-    await rm(path.dirname(configModule), { recursive: true, force: true });
-  }
-  for (const folder of ['downloaded_assets', 'assets']) {
-    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
-  }
-  await addPageBridge(outDir);
-  // At the site's root, where a browser also looks when it shows a page bundle on its own.
-  await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
-}
-
 /** Points the page at another start script. */
 function shellEntry(entry: string): Plugin {
   return {
@@ -128,24 +114,23 @@ function shellEntry(entry: string): Plugin {
   };
 }
 
-async function viteBuild(
-  configModule: string,
-  outDir: string,
-  document: GeneratedDocument,
-  pagesOrigin: string,
-  quiet?: boolean,
-  entry?: string,
-) {
+/** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
+export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, entry }: BuildOptions): Promise<void> {
+  const sources = appModuleSources(appDir, document);
   await build({
     root: projectRoot,
     base: './',
     logLevel: quiet ? 'warn' : 'info',
     configFile: false,
     publicDir: false,
-    resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document, pagesOrigin), startScreenPreloads(document), ...(entry ? [shellEntry(entry)] : [])],
+    plugins: [
+      appModules(() => sources),
+      appHtml(() => document, pagesOrigin),
+      startScreenPreloads(document),
+      ...(entry ? [shellEntry(entry)] : []),
+    ],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,
@@ -154,4 +139,10 @@ async function viteBuild(
       assetsDir: 'shell',
     },
   });
+  for (const folder of ['downloaded_assets', 'assets']) {
+    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
+  }
+  await addPageBridge(outDir);
+  // At the site's root, where a browser also looks when it shows a page bundle on its own.
+  await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }

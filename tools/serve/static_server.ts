@@ -1,6 +1,6 @@
-import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
 // Pages are sent without a charset of the server's, so that one a page declares itself applies.
@@ -35,6 +35,43 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+type Handler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;
+
+export interface FolderOptions {
+  /** Which request paths are served at all; the others are not found. */
+  readonly allowed?: (pathname: string) => boolean;
+  /** Changes the site's start page (index.html at the root) as it is sent. */
+  readonly rewriteIndex?: (html: string) => string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** Answers a request with the file of the folder that its path names, as any file server would. */
+export function folderHandler(root: string, options: FolderOptions = {}): Handler {
+  const base = path.resolve(root);
+  const { allowed, rewriteIndex, headers } = options;
+  return async (request, response) => {
+    try {
+      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      if (allowed && !allowed(pathname)) throw new Error('not served');
+      let file = path.resolve(base, `.${pathname}`);
+      // Never serve outside the folder, whatever the request path says.
+      if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
+      if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
+      await stat(file);
+      response.writeHead(200, {
+        'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+        ...headers,
+      });
+      if (rewriteIndex && file === path.join(base, 'index.html')) response.end(rewriteIndex(await readFile(file, 'utf8')));
+      else createReadStream(file).pipe(response);
+    } catch {
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Not found');
+    }
+  };
+}
+
 export interface ServeOptions {
   /**
    * Serves the page bundles and the app's own assets on a second origin too (another port of the host; by
@@ -43,41 +80,26 @@ export interface ServeOptions {
    */
   readonly pages?: boolean;
   readonly pagesPort?: number;
+  /** Changes the app's start page as it is sent, after the pages' origin is written into it. */
+  readonly rewriteIndex?: (html: string) => string;
 }
 
 /** The folders that the pages' origin serves; nothing of the app's own code is reachable there. */
-const pageFolders = ['/downloaded_assets/', '/assets/'];
+export const pageFolders = ['/downloaded_assets/', '/assets/'];
 
 const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
 
-type Responder = (file: string, pathname: string) => { body?: string } | undefined;
+/** Writes the origin of the pages (none: an empty one) into the app's start page. */
+export function withPagesOrigin(html: string, pagesUrl: string | undefined): string {
+  return html.replace(pagesOriginTag, `<meta name="quire-pages-origin" content="${pagesUrl?.replace(/\/$/, '') ?? ''}"`);
+}
 
-function fileServer(base: string, allowed: (pathname: string) => boolean, rewrite?: Responder): Server {
-  return createServer(async (request, response) => {
-    try {
-      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-      if (!allowed(pathname)) throw new Error('not served');
-      let file = path.resolve(base, `.${pathname}`);
-      // Never serve outside the folder, whatever the request path says.
-      if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
-      if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
-      await stat(file);
-      const headers = {
-        'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      };
-      const rewritten = rewrite?.(file, pathname);
-      if (rewritten?.body !== undefined) {
-        response.writeHead(200, headers);
-        response.end(rewritten.body);
-        return;
-      }
-      response.writeHead(200, headers);
-      createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('Not found');
-    }
+/** The handler of the pages' origin: the page folders only, in an agent cluster of their own. */
+export function pagesHandler(root: string): Handler {
+  return folderHandler(root, {
+    allowed: (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)),
+    // A browser may then give the pages a process apart from the app's.
+    headers: { 'origin-agent-cluster': '?1' },
   });
 }
 
@@ -97,21 +119,14 @@ const closeServer = (server: Server) => new Promise<void>((resolve) => server.cl
  * index.html is told the origin of its pages.
  */
 export async function serveFolder(root: string, port = 0, options: ServeOptions = {}): Promise<StaticServer> {
-  const base = path.resolve(root);
-  const pages = options.pages ?? true;
   let pagesUrl: string | undefined;
   let pagesServer: Server | undefined;
-  if (pages) {
-    pagesServer = fileServer(base, (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)));
-    const pagesPort = await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1));
-    pagesUrl = `http://127.0.0.1:${pagesPort}/`;
+  if (options.pages ?? true) {
+    pagesServer = createServer(pagesHandler(root));
+    pagesUrl = `http://127.0.0.1:${await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1))}/`;
   }
-  const indexFile = path.join(base, 'index.html');
-  const server = fileServer(base, () => true, (file) => {
-    if (file !== indexFile) return undefined;
-    const html = readFileSync(file, 'utf8');
-    return { body: html.replace(pagesOriginTag, `<meta name="quire-pages-origin" content="${pagesUrl?.slice(0, -1) ?? ''}"`) };
-  });
+  const rewrite = options.rewriteIndex ?? ((html: string) => html);
+  const server = createServer(folderHandler(root, { rewriteIndex: (html) => rewrite(withPagesOrigin(html, pagesUrl)) }));
   let actualPort: number;
   try {
     actualPort = await listen(server, port);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AssetBundle } from '../asset_bundle';
+import { reloadOnAssetChange } from './asset_changes';
 import { CircularProgress } from './circular_progress';
 import { FrameWebView, type PullEvent } from './frame_web_view';
 import { webPageStorage, type PageStorage } from './page_storage';
@@ -86,7 +87,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onPull,
     });
     view.start();
+    const stopReloads = reloadOnAssetChange(() => view.getUrl(), () => void view.reload());
     return () => {
+      stopReloads();
       clearTimeout(stale);
       if (frame !== undefined) cancelAnimationFrame(frame);
       view.dispose();

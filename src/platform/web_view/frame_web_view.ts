@@ -73,6 +73,13 @@ interface ShownDocument {
   usedGesture?: number;
 }
 
+/** At most this many messages of a page are read in each window of this many milliseconds. */
+const messagesPerWindow = 50;
+const messageWindowMs = 50;
+
+/** The shortest time between two gestures of a person's, in milliseconds. */
+const gestureSpacing = 50;
+
 /** How long a page that is leaving its document may take to be stopped by the host policy. */
 const leavingGrace = 150;
 
@@ -85,6 +92,9 @@ export class FrameWebView implements WebViewController {
   private disposed = false;
 
   private readonly pagesOrigin: string | undefined;
+  /** When a navigation last used a gesture. */
+  private lastGesture = -Infinity;
+  private messageWindow = { start: -Infinity, count: 0 };
 
   constructor(private readonly options: FrameWebViewOptions) {
     this.pagesOrigin = options.pagesRoot === undefined ? undefined : new URL(options.pagesRoot).origin;
@@ -96,6 +106,7 @@ export class FrameWebView implements WebViewController {
     const doc = this.shown;
     const frame = doc?.frames[0];
     if (!doc || !frame || event.origin !== this.pagesOrigin || event.source === null || event.source !== frame.contentWindow) return;
+    if (!this.admit()) return;
     const message = readPageMessage(event.data);
     if (message && message.type !== 'leaving') this.onPageMessage(doc, message);
   };
@@ -147,9 +158,14 @@ export class FrameWebView implements WebViewController {
   }
 
   /** A new history entry for `url`. */
-  private open(url: string): void {
+  /**
+   * Shows `url` as a new history entry, or in place of the current one: as browsers skip them on back, loads that
+   * a page starts without a gesture (redirects, scripts on their own) leave no entry of their own.
+   */
+  private open(url: string, inPlace = false): void {
     const from = this.history.current;
-    this.history.push(url);
+    if (inPlace) this.history.replace(url);
+    else this.history.push(url);
     if (!this.scrollWithin(from, url)) this.show(url, false);
   }
 
@@ -260,7 +276,7 @@ export class FrameWebView implements WebViewController {
           settle(event.blockedURI);
         });
         hostWindow.addEventListener('message', (event) => {
-          if (event.source === null || event.source !== frame.contentWindow || this.shown !== doc) return;
+          if (event.source === null || event.source !== frame.contentWindow || this.shown !== doc || !this.admit()) return;
           const message = readPageMessage(event.data);
           if (message?.type === 'leaving') {
             remove();
@@ -403,7 +419,8 @@ export class FrameWebView implements WebViewController {
         void this.decide(doc, message.written, message.resolved, false, this.takeGesture(doc, message.gesture));
         break;
       case 'history':
-        if (this.history.canGo(message.steps)) void this.goBackOrForward(message.steps);
+        // Like a link, a move through the history is the user's to ask for.
+        if (this.history.canGo(message.steps) && this.takeGesture(doc, message.gesture)) void this.goBackOrForward(message.steps);
         break;
       case 'storage':
         this.options.storage.apply(message);
@@ -437,6 +454,8 @@ export class FrameWebView implements WebViewController {
   /** Asks the owner about a navigation the page started; `gone` when the page already left its document. */
   private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean, hasGesture = false): Promise<void> {
     const url = this.addresses.navigationAddress(written, resolved);
+    // Script addresses run in the page itself, where the bridge leaves them; one that reaches this far was forged.
+    if (/^\s*javascript:/i.test(url)) return;
     const decide = this.callbacks.shouldOverrideUrlLoading;
     let policy = 'allow';
     if (decide) {
@@ -447,19 +466,35 @@ export class FrameWebView implements WebViewController {
       }
     }
     if (this.disposed || this.shown !== doc) return;
-    if (policy === 'allow') this.open(url);
+    if (policy === 'allow') this.open(url, !hasGesture);
     else if (gone) this.show(doc.url, false);
   }
 
   /**
+   * Whether a message of the page is read at all: a page may send a few hundred a second (scrolls, pulls),
+   * and what a flood sends beyond that is dropped unread, so that it costs the app next to nothing.
+   */
+  private admit(): boolean {
+    const now = performance.now();
+    if (now - this.messageWindow.start > messageWindowMs) this.messageWindow = { start: now, count: 0 };
+    return ++this.messageWindow.count <= messagesPerWindow;
+  }
+
+  /**
    * Whether a navigation of `doc` numbered `gesture` by the page comes with a gesture of its own. The number is
-   * the page's word, so the browser must also say that the user has just touched the app; and each gesture is
-   * used once.
+   * the page's word, so the browser must also say that the user has just touched the app, and in this document:
+   * its frame has the focus, which a new document's frame has only once the user touches it. Each gesture is used
+   * once, and gestures come no faster than a person's.
    */
   private takeGesture(doc: ShownDocument, gesture: number): boolean {
-    const activation = this.options.container.ownerDocument.defaultView?.navigator.userActivation;
-    if (gesture <= (doc.usedGesture ?? 0) || activation?.isActive === false) return false;
+    const owner = this.options.container.ownerDocument;
+    const view = owner.defaultView;
+    const now = view?.performance.now() ?? 0;
+    if (gesture <= (doc.usedGesture ?? 0) || view?.navigator.userActivation?.isActive === false) return false;
+    if (owner.activeElement !== doc.frames[0]) return false;
+    if (now - this.lastGesture < gestureSpacing) return false;
     doc.usedGesture = gesture;
+    this.lastGesture = now;
     return true;
   }
 

@@ -101,7 +101,7 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
       }
     },
     go(steps?: number) {
-      if (steps) post({ type: 'history', steps: Math.trunc(steps) });
+      if (steps) post({ type: 'history', steps: Math.trunc(steps), gesture });
     },
     back() {
       pageHistory.go(-1);

@@ -33,11 +33,14 @@ export class PageHistory {
     this.index = this.entries.length - 1;
   }
 
-  /** The current entry shows another address (a fragment scroll, or a page that sent itself elsewhere). */
+  /**
+   * The current entry shows another address (a fragment scroll, or a page that sent itself elsewhere), with no
+   * place on it yet.
+   */
   replace(url: string): void {
     const entry = this.entries[this.index];
-    if (entry) entry.url = url;
-    else this.push(url);
+    if (!entry) this.push(url);
+    else if (entry.url !== url) this.entries[this.index] = { url };
   }
 
   rememberScroll(scroll: ScrollOffset): void {

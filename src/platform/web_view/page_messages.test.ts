@@ -14,7 +14,7 @@ describe('readPageMessage', () => {
     ['where the page is scrolled to', marked({ type: 'scroll', x: 0, y: 1200 }), { type: 'scroll', x: 0, y: 1200 }],
     ['what the head says', marked({ type: 'parsed', title: 'Herbs', viewport: 'width=device-width' }),
       { type: 'parsed', title: 'Herbs', viewport: 'width=device-width' }],
-    ['a history move', marked({ type: 'history', steps: -1 }), { type: 'history', steps: -1 }],
+    ['a history move', marked({ type: 'history', steps: -1, gesture: 2 }), { type: 'history', steps: -1, gesture: 2 }],
     ['a stored item', marked({ type: 'storage', area: 'local', op: 'set', key: 'k', value: 'v' }),
       { type: 'storage', area: 'local', op: 'set', key: 'k', value: 'v' }],
     ['a cleared area', marked({ type: 'storage', area: 'session', op: 'clear', key: 'ignored' }),

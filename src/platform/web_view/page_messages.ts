@@ -15,7 +15,7 @@ export type PageMessage =
    * numbers the user's gesture it came with (0: none).
    */
   | { readonly type: 'navigate'; readonly written: string | undefined; readonly resolved: string; readonly gesture: number }
-  | { readonly type: 'history'; readonly steps: number }
+  | { readonly type: 'history'; readonly steps: number; readonly gesture: number }
   | ({ readonly type: 'storage' } & StorageChange)
   /** A downward pull at the top of the page, in CSS pixels. */
   | { readonly type: 'pull'; readonly distance: number }
@@ -53,6 +53,11 @@ function isText(value: unknown, max = maxText): value is string {
   return typeof value === 'string' && value.length <= max;
 }
 
+/** The gesture a message names, 0 for none or one that is no count. */
+function gestureOf(m: Record<string, unknown>): number {
+  return Number.isSafeInteger(m.gesture) && (m.gesture as number) > 0 ? (m.gesture as number) : 0;
+}
+
 function isOffset(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 1e7;
 }
@@ -65,10 +70,10 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
   switch (m.type) {
     case 'navigate':
       return (m.written === undefined || isText(m.written)) && isText(m.resolved)
-        ? { type: 'navigate', written: m.written, resolved: m.resolved, gesture: Number.isSafeInteger(m.gesture) && (m.gesture as number) > 0 ? (m.gesture as number) : 0 }
+        ? { type: 'navigate', written: m.written, resolved: m.resolved, gesture: gestureOf(m) }
         : undefined;
     case 'history':
-      return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number } : undefined;
+      return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number, gesture: gestureOf(m) } : undefined;
     case 'storage':
       return readStorageChange(m);
     case 'pull':

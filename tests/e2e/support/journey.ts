@@ -26,6 +26,13 @@ export function useBrowser(extraArgs: readonly string[] = []) {
       if (url) await page.goto(url);
       return page;
     },
+    /** A fresh profile in a desktop window of the given size, with a mouse and no touch screen. */
+    async newDesktopPage(viewport: { width: number; height: number }): Promise<Page> {
+      if (!browser) throw new Error('the browser has not started');
+      const context = await browser.newContext({ viewport });
+      contexts.push(context);
+      return context.newPage();
+    },
   };
 }
 
