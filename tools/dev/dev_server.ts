@@ -5,7 +5,7 @@ import { appHtml } from '../generate/build_app';
 import { icoOf, solidPng } from '../generate/favicon';
 import { withPreviewLocale } from '../serve/preview_locale';
 import { DevAppState } from './app_state';
-import { pageAssets } from './page_assets';
+import { pageAssets, startPagesOrigin } from './page_assets';
 
 export interface DevServerOptions {
   readonly appDir: string;
@@ -32,13 +32,13 @@ import.meta.hot?.on(${JSON.stringify(assetChangedEvent)}, ({ path }) =>
   window.dispatchEvent(new CustomEvent(${JSON.stringify(assetChangedEvent)}, { detail: path })));
 `;
 
-function devShell(state: DevAppState, locale: string | undefined): Plugin {
+function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: string): Plugin {
   const currentDocument = () => {
     const document = state.document;
     if (!document) throw new Error('no document');
     return document;
   };
-  const html = appHtml(currentDocument);
+  const html = appHtml(currentDocument, pagesOrigin);
   return {
     name: 'quire-dev-shell',
     resolveId: (id) => (id === devClientId ? '\0quire-dev-client' : undefined),
@@ -78,6 +78,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
   const state = new DevAppState(appDir);
   const first = await state.check();
   for (const line of first.ok ? first.warnings : [...first.errors, ...first.warnings]) write(line);
+  const pages = await startPagesOrigin(appDir, port === 0 ? 0 : port + 1);
   const server = await createServer({
     root: projectRoot,
     configFile: false,
@@ -85,7 +86,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     logLevel: 'warn',
     clearScreen: false,
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appModules(() => state.sources()), devShell(state, locale), pageAssets(appDir)],
+    plugins: [appModules(() => state.sources()), devShell(state, locale, pages.url), pageAssets(appDir)],
     // The shell's start page alone leads to the dependencies (the app folder's pages are not the shell's); the
     // scan reads the generated modules as the server serves them.
     optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [appModulesForScan(() => state.configSource)] } },
@@ -145,7 +146,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     url,
     close: async () => {
       clearTimeout(timer);
-      await server.close();
+      await Promise.all([server.close(), pages.close()]);
     },
   };
 }

@@ -9,7 +9,7 @@ export const phoneScreen = { width: 360, height: 640, scale: 3 } as const;
 
 const visible = (page: Page) => page.locator('.q-route:not([hidden])');
 const pageFrame = (page: Page) =>
-  visible(page).frameLocator('iframe.q-web-view-frame:not(.q-web-view-frame--pending)').frameLocator('iframe');
+  visible(page).frameLocator('iframe.q-web-view-frame:not(.q-web-view-frame--pending)');
 
 /** Waits until the screen has stopped changing: its fonts and pictures are in and the motion is over. */
 async function settled(page: Page): Promise<void> {
