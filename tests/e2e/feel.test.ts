@@ -199,7 +199,7 @@ const transitions = (page: Page) =>
 describe('screen transitions', () => {
   const browser = useBrowser();
 
-  it('pushes and pops a page with the platform transition, and no long frame', async () => {
+  it('pushes and pops a page with the platform transition, slides the drawer, and draws no long frame', async () => {
     const page = await browser.newPage(undefined, { motion: 'full' });
     await openDashboard(page);
     await watchFrames(page);
@@ -242,9 +242,18 @@ describe('screen transitions', () => {
     expect(await page.locator('.q-route').count()).toBe(1);
     expect(await visibleRoute(page).getAttribute('data-route')).toMatch(/^\/dashboard_/);
 
+    // The drawer slides in with its shadow over the scrim, and out again.
+    const drawerAt = await page.evaluate(() => performance.now());
+    await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'feel-drawer');
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForTimeout(300);
+    const drawerEnd = await page.evaluate(() => performance.now());
+
     const { long, frames: gaps } = await frames(page);
     const during = (start: number, end: number) => long.filter((frame) => frame.start + frame.duration > start && frame.start < end);
-    expect([...during(pushAt, pushEnd), ...during(popAt, popEnd)]).toEqual([]);
+    expect([...during(pushAt, pushEnd), ...during(popAt, popEnd), ...during(drawerAt, drawerEnd)]).toEqual([]);
     // Beside the long frames (50 ms and more, all the timing reports), the gaps between animation frames.
     const inTransitions = gaps
       .filter(({ at }) => (at > pushAt && at < pushEnd) || (at > popAt && at < popEnd))
