@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { toolkitTranslations } from '../../src/builder_base/localization/toolkit_translations';
 import { startDevServer, type DevServer } from '../../tools/dev/dev_server';
 import { loopbackOnly, phoneViewport } from './support/browser';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
@@ -22,7 +23,8 @@ describe('the preview', () => {
       'rtl',
       'ar',
     ]);
-    const menu = await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    // The menu button, named in Arabic, on the right.
+    const menu = await visibleRoute(page).getByRole('button', { name: toolkitTranslations.ar!.openNavigationMenu }).boundingBox();
     expect(menu!.x).toBeGreaterThan(phoneViewport.width / 2);
     await screenshot(page, 'preview-arabic');
   });
