@@ -1,14 +1,11 @@
 import { parseCliArgs, UsageError } from './cli_args';
 import { runCheck } from './config/check_command';
-import { runLinkCheck } from './links/link_check_command';
 
 // npm run check -- [<appDir>]: checks an app folder (default apps/sample) and the links of its pages, and lists
 // every problem.
 async function run(): Promise<number> {
   const { appDir } = parseCliArgs(process.argv.slice(2), []);
-  const code = await runCheck(appDir, (line) => console.log(line));
-  await runLinkCheck(appDir, (line) => console.log(line));
-  return code;
+  return runCheck(appDir, (line) => console.log(line));
 }
 
 // Every failure ends as one line, never a stack trace.

@@ -26,13 +26,37 @@ export type ParsedJson =
   | { readonly ok: false; readonly error: JsonSyntaxError };
 
 export function lineColumn(text: string, offset: number): TextPosition {
+  return lineColumns(text, [offset])[0]!;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** The positions of ascending offsets, in one walk over the text however many there are. */
+function lineColumns(text: string, offsets: readonly number[]): TextPosition[] {
+  const positions: TextPosition[] = [];
   let line = 1;
-  let lineStart = 0;
-  for (let i = text.indexOf('\n'); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) {
-    line++;
-    lineStart = i + 1;
+  let column = 1;
+  let at = 0;
+  for (const offset of offsets) {
+    for (; at < offset && at < text.length; at++) {
+      const code = text.charCodeAt(at);
+      if (code === 0x0a) {
+        line++;
+        column = 1;
+      } else if (!isLowSurrogate(code) || at === 0 || !isHighSurrogate(text.charCodeAt(at - 1))) {
+        // The second half of a surrogate pair is the same character as the first.
+        column++;
+      }
+    }
+    positions.push({ line, column });
   }
-  return { line, column: Array.from(text.slice(lineStart, offset)).length + 1 };
+  return positions;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
 }
 
 class Fault {
@@ -264,7 +288,11 @@ export function parseJson(source: string): ParsedJson {
   const parser = new Parser(text);
   try {
     const value = parser.document();
-    const duplicateKeys = parser.duplicates.map((d) => ({ ...lineColumn(text, d.offset), path: d.path, key: d.key }));
+    const at = lineColumns(
+      text,
+      parser.duplicates.map((d) => d.offset),
+    );
+    const duplicateKeys = parser.duplicates.map((d, i) => ({ ...at[i]!, path: d.path, key: d.key }));
     return { ok: true, value, duplicateKeys };
   } catch (caught) {
     if (!(caught instanceof Fault)) throw caught;

@@ -6,7 +6,7 @@ import { References } from './cross_references';
 import { DocumentReader } from './document_reader';
 import { Cursor, invalid } from './field_readers';
 import { parseJson } from './json_source';
-import { formatPath, ProblemLog, type Problem } from './problem';
+import { formatPath, ProblemLog, quoted, type Problem } from './problem';
 
 const documentFile = 'app.json';
 
@@ -62,7 +62,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
         log.error(
           documentFile,
           formatPath(d.path),
-          `field '${d.key}' is written twice (again at line ${d.line}, column ${d.column}); keep one`,
+          `field ${quoted(d.key)} is written twice (again at line ${d.line}, column ${d.column}); keep one`,
         );
       }
       const refs = new References();

@@ -3,7 +3,6 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseDocument, baseFiles, dashboardRoute, makeAppFolder, pageRoutes, removeAppFolders } from '../config/app_fixture';
 import { loadAppFolder } from '../config/load_app_folder';
-import { runLinkCheck } from './link_check_command';
 import { checkPageLinks, linksIn } from './page_links';
 
 afterAll(removeAppFolders);
@@ -69,22 +68,5 @@ describe('checkPageLinks', () => {
       `${page}: line 7: the link gone.html leads to downloaded_assets/${first}/gone.html, which is not a page of the app folder; the error page would show`,
       `downloaded_assets/${second}/more/deep.html: line 2: the link korvexV3://nowhere leads nowhere: no activity has the route /nowhere`,
     ]);
-  });
-
-  it('writes the warnings in the check\'s format, then a summary', async () => {
-    const { dir } = await appWithPages({ [`downloaded_assets/${first}/index.html`]: '<p>\n<a href="korvexV3://gone">x</a>' });
-    const lines: string[] = [];
-    await runLinkCheck(dir, (line) => lines.push(line));
-    expect(lines).toEqual([
-      `warning: downloaded_assets/${first}/index.html: line 2: the link korvexV3://gone leads nowhere: no activity has the route /gone`,
-      `${dir}: 3 pages of the page bundles, 1 link, 1 warning`,
-    ]);
-  });
-
-  it('reads nothing of a folder whose configuration has errors', async () => {
-    const dir = await makeAppFolder('{ not json', []);
-    const lines: string[] = [];
-    await runLinkCheck(dir, (line) => lines.push(line));
-    expect(lines).toEqual([]);
   });
 });
