@@ -1,4 +1,4 @@
-import { open, readdir } from 'node:fs/promises';
+import { closeSync, existsSync, fstatSync, openSync, readdirSync, readSync } from 'node:fs';
 import path from 'node:path';
 import { androidPictureProblem, androidPictures } from './android_pictures';
 import { invalid, text, type Cursor, type Reader } from './field_readers';
@@ -50,13 +50,10 @@ interface FoundFile {
 
 type Lookup = { readonly found: FoundFile } | { readonly message: string };
 
-// Files are read a few at a time: a document may name tens of thousands, more than a process may hold open.
-const openAtOnce = 32;
-
 /** Collects the asset paths met in the walk and then checks that each names a file of the right kind. */
 export class AssetList {
   private readonly references: AssetReference[] = [];
-  private readonly listings = new Map<string, Promise<string[] | undefined>>();
+  private readonly listings = new Map<string, ReadonlySet<string> | undefined>();
 
   /** Reads an asset path; it is checked against the folder once the walk is done. */
   reader(what: string, use: AssetUse): Reader<string> {
@@ -75,17 +72,24 @@ export class AssetList {
     this.references.push({ file, what, use, at });
   }
 
-  async check(appDir: string, log: ProblemLog): Promise<void> {
-    const results = await this.lookUpAll(appDir, this.references.map((r) => r.file));
+  /**
+   * True when the folder's file system tells names apart by case, as the app's asset bundle does: a file it
+   * opens is then named exactly so, and only a missing one needs its folder listed.
+   */
+  private caseSensitive = false;
+
+  check(appDir: string, log: ProblemLog): void {
+    this.caseSensitive = existsSync(path.join(appDir, 'app.json')) && !existsSync(path.join(appDir, 'APP.JSON'));
+    const results = this.references.map((r) => this.lookUp(appDir, r.file));
     this.references.forEach((reference, i) => {
       const message = problemOf(reference.file, reference.use, results[i]!);
       if (message) reference.at.error(`${reference.what} ${quoted(reference.file)} ${message}`);
     });
-    const errorPage = await this.lookUp(appDir, errorPageAsset);
+    const errorPage = this.lookUp(appDir, errorPageAsset);
     const message = problemOf(errorPageAsset, 'page', errorPage);
     if (message) log.error(errorPageAsset, '', `${message}; every app needs the shell's error page`);
     for (const { file, square } of androidPictures) {
-      const found = await this.lookUp(appDir, file, { optional: true });
+      const found = this.lookUp(appDir, file, { optional: true });
       if ('message' in found) {
         if (found.message !== 'does not exist') log.error(file, '', found.message);
         continue;
@@ -95,40 +99,37 @@ export class AssetList {
     }
   }
 
-  private async lookUpAll(appDir: string, files: readonly string[]): Promise<Lookup[]> {
-    const results: Lookup[] = new Array<Lookup>(files.length);
-    let next = 0;
-    const worker = async () => {
-      for (let i = next++; i < files.length; i = next++) results[i] = await this.lookUp(appDir, files[i]!);
-    };
-    await Promise.all(Array.from({ length: Math.min(openAtOnce, files.length) }, worker));
-    return results;
-  }
-
-  private listing(dir: string): Promise<string[] | undefined> {
-    let names = this.listings.get(dir);
-    if (!names) {
-      names = readdir(dir).then(
-        (entries) => entries,
-        () => undefined,
-      );
+  private listing(dir: string): ReadonlySet<string> | undefined {
+    if (!this.listings.has(dir)) {
+      let names: Set<string> | undefined;
+      try {
+        names = new Set(readdirSync(dir));
+      } catch {
+        names = undefined;
+      }
       this.listings.set(dir, names);
     }
-    return names;
+    return this.listings.get(dir);
   }
 
   /**
    * Walks the path one name at a time, comparing names exactly: the app's asset bundle is case-sensitive even
    * where the folder's file system is not. A missing name gets the nearest name of its folder as a suggestion.
+   * The file system is read synchronously: a document may name tens of thousands of files, and one small read
+   * after another is several times faster than as many promises.
    */
-  private async lookUp(appDir: string, file: string, { optional = false } = {}): Promise<Lookup> {
+  private lookUp(appDir: string, file: string, { optional = false } = {}): Lookup {
+    if (this.caseSensitive) {
+      const found = readHead(path.join(appDir, file));
+      if (!('message' in found) || found.message !== 'does not exist') return found;
+    }
     const segments = file.split('/');
     let dir = appDir;
     for (const [i, name] of segments.entries()) {
-      const names = await this.listing(dir);
+      const names = this.listing(dir);
       const isLast = i === segments.length - 1;
       if (names === undefined) return { message: 'does not exist' };
-      if (!names.includes(name)) {
+      if (!names.has(name)) {
         if (optional) return { message: 'does not exist' };
         const suggestion = nearestName(name, names);
         const where = isLast ? '' : `: there is no folder ${quoted(segments.slice(0, i + 1).join('/'))}`;
@@ -141,23 +142,24 @@ export class AssetList {
   }
 }
 
-async function readHead(file: string): Promise<Lookup> {
-  let handle;
+function readHead(file: string): Lookup {
+  let fd: number;
   try {
-    handle = await open(file, 'r');
-  } catch {
-    return { message: 'cannot be read' };
+    fd = openSync(file, 'r');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return { message: code === 'ENOENT' || code === 'ENOTDIR' ? 'does not exist' : 'cannot be read' };
   }
   try {
-    const info = await handle.stat();
+    const info = fstatSync(fd);
     if (!info.isFile()) return { message: 'is a folder, not a file' };
     const buffer = new Uint8Array(Math.min(headLength, info.size));
-    const { bytesRead } = await handle.read(buffer, 0, buffer.length, 0);
+    const bytesRead = readSync(fd, buffer, 0, buffer.length, 0);
     return { found: { size: info.size, head: buffer.subarray(0, bytesRead) } };
   } catch {
     return { message: 'cannot be read' };
   } finally {
-    await handle.close();
+    closeSync(fd);
   }
 }
 

@@ -11,18 +11,25 @@ export type Read<T> = T | Invalid;
 
 /** Where the walk stands: the file, the JSON path of the value in hand, and the log of problems. */
 export class Cursor {
+  /** The cursor of the enclosing value and this value's segment; the path is only spelt out for a problem. */
+  private readonly parent?: { readonly cursor: Cursor; readonly segment: PathSegment };
+
   constructor(
     readonly file: string,
     readonly log: ProblemLog,
-    readonly segments: readonly PathSegment[] = [],
-  ) {}
+    parent?: { readonly cursor: Cursor; readonly segment: PathSegment },
+  ) {
+    this.parent = parent;
+  }
 
   at(segment: PathSegment): Cursor {
-    return new Cursor(this.file, this.log, [...this.segments, segment]);
+    return new Cursor(this.file, this.log, { cursor: this, segment });
   }
 
   get path(): string {
-    return formatPath(this.segments);
+    const segments: PathSegment[] = [];
+    for (let link = this.parent; link; link = link.cursor.parent) segments.push(link.segment);
+    return formatPath(segments.reverse());
   }
 
   error(message: string): Invalid {

@@ -19,6 +19,8 @@ export interface DuplicateKey extends TextPosition {
   /** Path of the object that holds the key twice. */
   readonly path: readonly PathSegment[];
   readonly key: string;
+  /** How often the object holds the key in all; the position is that of its second time. */
+  readonly times: number;
 }
 
 export type ParsedJson =
@@ -67,6 +69,11 @@ class Fault {
 }
 
 const maxDepth = 200;
+// Both match the empty text too, so that `lastIndex` always ends where the run does.
+const spacePattern = /[ \t\n\r]*/y;
+// Stops at the end of the text, an escape and every control character (of which only those below a space are
+// errors; the others are passed one by one).
+const plainTextPattern = /[^"\\\p{Cc}]*/uy;
 const numberPattern = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const simpleEscapes: Readonly<Record<string, string>> = {
   '"': '"',
@@ -83,7 +90,8 @@ const valueHint = 'a value (a text in double quotes, a number, true, false, null
 class Parser {
   private pos = 0;
   private readonly path: PathSegment[] = [];
-  readonly duplicates: { offset: number; path: PathSegment[]; key: string }[] = [];
+  /** The first repeat of each field written more than once in an object, and how often it is written in all. */
+  readonly duplicates: { offset: number; path: PathSegment[]; key: string; times: number }[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -104,11 +112,9 @@ class Parser {
   }
 
   private skipSpace(): void {
-    while (this.pos < this.text.length) {
-      const c = this.text[this.pos];
-      if (c !== ' ' && c !== '\t' && c !== '\n' && c !== '\r') return;
-      this.pos++;
-    }
+    spacePattern.lastIndex = this.pos;
+    spacePattern.test(this.text);
+    this.pos = spacePattern.lastIndex;
   }
 
   /** Explains the character at `offset`, which is not what the grammar expects there. */
@@ -157,6 +163,7 @@ class Parser {
     const open = this.pos++;
     const result: Record<string, unknown> = {};
     const seen = new Set<string>();
+    const repeats = new Map<string, Parser['duplicates'][number]>();
     this.skipSpace();
     if (this.text[this.pos] === '}') {
       this.pos++;
@@ -168,19 +175,22 @@ class Parser {
       if (this.text[this.pos] !== '"') throw this.unexpected(this.pos, 'a field name in double quotes');
       const keyStart = this.pos;
       const key = this.string();
-      if (seen.has(key)) this.duplicates.push({ offset: keyStart, path: [...this.path], key });
+      const repeat = seen.has(key) ? repeats.get(key) : undefined;
+      if (repeat) repeat.times++;
+      else if (seen.has(key)) {
+        const first = { offset: keyStart, path: [...this.path], key, times: 2 };
+        repeats.set(key, first);
+        this.duplicates.push(first);
+      }
       seen.add(key);
       this.skipSpace();
       if (this.text[this.pos] !== ':') throw this.unexpected(this.pos, "':' after the field name");
       this.pos++;
       this.path.push(key);
+      const value = this.value(depth + 1);
       // Defined rather than assigned, so that a field named "__proto__" stays an ordinary field.
-      Object.defineProperty(result, key, {
-        value: this.value(depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      if (key === '__proto__') Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+      else result[key] = value;
       this.path.pop();
       const valueEnd = this.pos;
       this.skipSpace();
@@ -241,6 +251,10 @@ class Parser {
     let result = '';
     let chunkStart = this.pos;
     for (;;) {
+      // Over the plain characters in one step.
+      plainTextPattern.lastIndex = this.pos;
+      plainTextPattern.test(this.text);
+      this.pos = plainTextPattern.lastIndex;
       const c = this.text[this.pos];
       if (c === '"') {
         result += this.text.slice(chunkStart, this.pos++);
@@ -292,7 +306,7 @@ export function parseJson(source: string): ParsedJson {
       text,
       parser.duplicates.map((d) => d.offset),
     );
-    const duplicateKeys = parser.duplicates.map((d, i) => ({ ...at[i]!, path: d.path, key: d.key }));
+    const duplicateKeys = parser.duplicates.map((d, i) => ({ ...at[i]!, path: d.path, key: d.key, times: d.times }));
     return { ok: true, value, duplicateKeys };
   } catch (caught) {
     if (!(caught instanceof Fault)) throw caught;

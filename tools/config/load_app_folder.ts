@@ -62,7 +62,8 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
         log.error(
           documentFile,
           formatPath(d.path),
-          `field ${quoted(d.key)} is written twice (again at line ${d.line}, column ${d.column}); keep one`,
+          `field ${quoted(d.key)} is written ${d.times === 2 ? 'twice' : `${d.times} times`} ` +
+            `(again at line ${d.line}, column ${d.column}); keep one`,
         );
       }
       const refs = new References();
@@ -71,7 +72,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
       if (read !== invalid) document = read;
     }
   }
-  await assets.check(appDir, log);
+  assets.check(appDir, log);
   const { errors, warnings } = log;
   return errors.length === 0 && document ? { errors, warnings, document } : { errors, warnings };
 }

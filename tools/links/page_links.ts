@@ -1,4 +1,4 @@
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdirSync, readFileSync, statSync, type Dirent } from 'node:fs';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { assetAddress, assetLocation } from '../../src/platform/web_view/page_address';
@@ -47,13 +47,21 @@ export function linksIn(html: string): WrittenLink[] {
   return links;
 }
 
-async function kindOf(file: string): Promise<'file' | 'folder' | 'missing'> {
-  const found = await stat(file).catch(() => undefined);
+// The file system is read synchronously: an app may have tens of thousands of pages, and one small read after
+// another is several times faster than as many promises.
+
+function kindOf(file: string): 'file' | 'folder' | 'missing' {
+  const found = statSync(file, { throwIfNoEntry: false });
   return found?.isFile() ? 'file' : found?.isDirectory() ? 'folder' : 'missing';
 }
 
-async function htmlFilesIn(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+function htmlFilesIn(dir: string): string[] {
+  let entries: Dirent[];
+  try {
+    entries = readdirSync(dir, { withFileTypes: true, recursive: true });
+  } catch {
+    return [];
+  }
   return entries
     .filter((entry) => entry.isFile() && /\.html?$/i.test(entry.name))
     .map((entry) => path.join(entry.parentPath, entry.name))
@@ -67,14 +75,14 @@ type Activities = GeneratedDocument['activities'];
  * decided as the web view screen decides it: a link written with a scheme as written, a relative one as the
  * page's asset address resolves it.
  */
-async function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): Promise<string | undefined> {
+function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): string | undefined {
   const url = schemePattern.test(href) ? href : new URL(href, assetAddress(pagePath)).href;
   const rule = linkRule(url);
   if (rule.action === 'internal') {
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
     if (target.kind === 'nowhere') return `the link ${href} leads nowhere: no activity has the route ${target.link.targetRoute}`;
     if (target.kind !== 'subPage') return undefined;
-    const kind = await kindOf(path.join(appDir, target.path));
+    const kind = kindOf(path.join(appDir, target.path));
     if (kind === 'file') return undefined;
     const what = kind === 'folder' ? `the folder ${target.path}, not a page` : `${target.path}, which is not in the app folder`;
     return `the link ${href} opens ${what}; its screen would show the error page`;
@@ -87,7 +95,7 @@ async function problemOf(appDir: string, pagePath: string, href: string, activit
   } catch {
     file = location.path;
   }
-  if ((await kindOf(path.join(appDir, file))) === 'file') return undefined;
+  if (kindOf(path.join(appDir, file)) === 'file') return undefined;
   return `the link ${href} leads to ${file || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
 }
 
@@ -106,13 +114,13 @@ export async function checkPageLinks(appDir: string, document: GeneratedDocument
   let pages = 0;
   let links = 0;
   for (const bundle of [...bundles].sort()) {
-    for (const file of await htmlFilesIn(path.join(appDir, bundle))) {
+    for (const file of htmlFilesIn(path.join(appDir, bundle))) {
       const pagePath = path.relative(appDir, file).split(path.sep).join('/');
-      const html = await readFile(file, 'utf8');
+      const html = readFileSync(file, 'utf8');
       pages += 1;
       for (const link of linksIn(html)) {
         links += 1;
-        const message = await problemOf(appDir, pagePath, link.href, document.activities);
+        const message = problemOf(appDir, pagePath, link.href, document.activities);
         if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message });
       }
     }
