@@ -69,11 +69,10 @@ class Fault {
 }
 
 const maxDepth = 200;
-// Both match the empty text too, so that `lastIndex` always ends where the run does.
-const spacePattern = /[ \t\n\r]*/y;
-// Stops at the end of the text, an escape and every control character (of which only those below a space are
-// errors; the others are passed one by one).
-const plainTextPattern = /[^"\\\p{Cc}]*/uy;
+// Over the plain characters of a text, up to a quote, an escape or a control character; it matches the empty
+// text too, so that `lastIndex` always ends where the run does.
+// eslint-disable-next-line no-control-regex -- the control characters are what it stops at
+const plainTextPattern = /[^"\\\x00-\x1f]*/y;
 const numberPattern = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const simpleEscapes: Readonly<Record<string, string>> = {
   '"': '"',
@@ -112,9 +111,10 @@ class Parser {
   }
 
   private skipSpace(): void {
-    spacePattern.lastIndex = this.pos;
-    spacePattern.test(this.text);
-    this.pos = spacePattern.lastIndex;
+    const text = this.text;
+    let pos = this.pos;
+    for (let c = text.charCodeAt(pos); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(++pos));
+    this.pos = pos;
   }
 
   /** Explains the character at `offset`, which is not what the grammar expects there. */
