@@ -256,7 +256,7 @@ export class ActivityReader {
         ...common,
         headerHeight: o.optional('headerHeight', number(limits.headerHeight), 56),
         columnCount,
-        items: o.required('items', list(this.dashboardItem(route))),
+        items: o.required('items', nonEmpty(list(this.dashboardItem(route)), 'the dashboard would show no card; list at least one')),
         reserved: baseOf(reserved),
         reservedDashboard:
           reserved === invalid
@@ -327,5 +327,13 @@ export class ActivityReader {
 
 const noTheme: Reader<null> = (value, at) =>
   value === null ? null : at.error("the about page has no theme of its own; leave 'theme' out or set it to null");
+
+/** A list that must have an item: the screen it fills would otherwise be empty. */
+function nonEmpty<T>(reader: Reader<T[]>, why: string): Reader<T[]> {
+  return (value, at) => {
+    const read = reader(value, at);
+    return Array.isArray(read) && read.length === 0 ? at.error(`is empty; ${why}`) : read;
+  };
+}
 
 const onlyWebViewsHaveCards: Reader<null> = (_, at) => at.error('only web view activities carry cards');

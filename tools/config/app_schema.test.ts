@@ -114,6 +114,7 @@ describe('docs/app.schema.json and the checker', () => {
     ['an icon the font lacks', (doc) => (model(doc, 0).icon.codePoint = 0xe005)],
     ['an icon font the app does not ship', (doc) => (model(doc, 0).icon.fontFamily = 'FontAwesome')],
     ['a search action on a page without search', (doc) => (model(doc, 0).appBarActions = ['search'])],
+    ['a dashboard without cards', (doc) => (model(doc, 2).items = [])],
     ['a search action on a dashboard without search', (doc) => Object.assign(model(doc, 2), { searchType: 'none', appBarActions: ['search'] })],
   ];
 
