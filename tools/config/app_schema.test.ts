@@ -108,6 +108,7 @@ describe('docs/app.schema.json and the checker', () => {
     ['a javascript: developer page', (doc) => (model(doc, 3).websiteUrl = 'javascript:alert(1)')],
     ['a data: contact address', (doc) => (model(doc, 3).contactUrl = 'data:text/html,x')],
     ['ftp: terms', (doc) => (model(doc, 3).privacyPolicyUrl = 'ftp://example.com/terms')],
+    ['a contact scheme in capitals, which Android matches by case', (doc) => (model(doc, 3).contactUrl = 'MAILTO:a@example.com')],
     ['a mailto: terms page', (doc) => (model(doc, 3).privacyPolicyUrl = 'mailto:a@example.com')],
     ['a surrogate icon code point', (doc) => (model(doc, 0).icon.codePoint = 0xd800)],
     ['an icon code point of 1', (doc) => (model(doc, 0).icon.codePoint = 1)],

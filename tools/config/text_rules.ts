@@ -61,10 +61,12 @@ export function addressOf(use: AddressUse): Reader<string> {
     const read = text()(value, at);
     if (read === invalid) return invalid;
     const url = parseUrl(read);
-    const scheme = url?.protocol.toLowerCase();
+    const scheme = url?.protocol;
+    // Written in lower case: Android matches schemes case by case, so "MAILTO:" would find no mail app.
     const fits =
       url !== undefined &&
       use.schemes.includes(scheme!) &&
+      read.startsWith(scheme!) &&
       ((scheme !== 'https:' && scheme !== 'http:') || url.hostname !== '') &&
       !/[\p{Cc}\s]/u.test(read);
     return fits ? read : at.error(`${quoted(read)} is not ${use.expected}`);

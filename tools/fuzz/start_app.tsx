@@ -22,6 +22,14 @@ function visibleScreens(root: Element): Element[] {
 // A value the build could not write (infinity becomes null), or a size the shell could not lay out.
 const brokenStyle = /NaN|Infinity|undefined|null|e\+\d{2,}/;
 
+/** A size no phone screen shows: a font below a pixel, or a length or count of cells beyond a hundred thousand. */
+function undrawable(style: string): boolean {
+  const numbers = style.replace(/#[0-9a-f]+|url\([^)]*\)/gi, '').matchAll(/\d+(?:\.\d+)?/g);
+  const tooLarge = [...numbers].some((m) => Number(m[0]) > 100_000);
+  const fontSizes = [...style.matchAll(/(?:normal|italic) \d+ (\d+(?:\.\d+)?)px/g)].map((m) => Number(m[1]));
+  return tooLarge || fontSizes.some((size) => size < 1);
+}
+
 /** What is wrong with what the app drew: empty means a first screen with something to see. */
 function screenProblems(root: Element, document: GeneratedDocument): string[] {
   const problems: string[] = [];
@@ -38,7 +46,9 @@ function screenProblems(root: Element, document: GeneratedDocument): string[] {
   }
   for (const element of root.querySelectorAll('[style]')) {
     const style = element.getAttribute('style') ?? '';
-    if (brokenStyle.test(style)) problems.push(`a ${element.tagName.toLowerCase()} has the style "${style.slice(0, 120)}"`);
+    if (brokenStyle.test(style) || undrawable(style)) {
+      problems.push(`a ${element.tagName.toLowerCase()} has the style "${style.slice(0, 120)}"`);
+    }
   }
   for (const dialog of root.ownerDocument.querySelectorAll('dialog[open]')) {
     if ((dialog.textContent ?? '').trim() === '') problems.push('an open dialog shows no text');
