@@ -142,6 +142,9 @@ export class AssetList {
   }
 }
 
+// One buffer for every read: a file's head is copied out of it, most files being much smaller than a head.
+const readBuffer = new Uint8Array(headLength + 1);
+
 function readHead(file: string): Lookup {
   let fd: number;
   try {
@@ -151,13 +154,12 @@ function readHead(file: string): Lookup {
     return { message: code === 'ENOENT' || code === 'ENOTDIR' ? 'does not exist' : 'cannot be read' };
   }
   try {
-    const info = fstatSync(fd);
-    if (!info.isFile()) return { message: 'is a folder, not a file' };
-    const buffer = new Uint8Array(Math.min(headLength, info.size));
-    const bytesRead = readSync(fd, buffer, 0, buffer.length, 0);
-    return { found: { size: info.size, head: buffer.subarray(0, bytesRead) } };
-  } catch {
-    return { message: 'cannot be read' };
+    // One byte more than a head, to tell a file of exactly a head's length from a longer one.
+    const bytesRead = readSync(fd, readBuffer, 0, readBuffer.length, 0);
+    const size = bytesRead > headLength ? fstatSync(fd).size : bytesRead;
+    return { found: { size, head: readBuffer.slice(0, Math.min(bytesRead, headLength)) } };
+  } catch (error) {
+    return { message: (error as NodeJS.ErrnoException).code === 'EISDIR' ? 'is a folder, not a file' : 'cannot be read' };
   } finally {
     closeSync(fd);
   }
