@@ -13,7 +13,7 @@ export const limits = {
   columnCount: { min: 1, max: 12 },
   /** Columns spanned; at most the dashboard's column count as well. */
   columnSpan: { min: 1, max: 12 },
-  /** Cells high: twelve cells is a full-width column twelve screens wide, the tallest card worth drawing. */
+  /** Cells high: twelve cells of a one-column grid are twelve screen widths, the tallest card worth drawing. */
   rowSpan: { min: 1, max: 12 },
   margin: { min: 0, max: 100 },
   borderRadius: { min: 0, max: 500 },
