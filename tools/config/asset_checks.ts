@@ -78,6 +78,12 @@ export class AssetList {
    */
   private caseSensitive = false;
 
+  /**
+   * Names compared for suggestions, over the whole check: a document that names many missing files in a large
+   * folder still checks in linear time, the later files without a suggestion.
+   */
+  private suggestionBudget = 20_000;
+
   check(appDir: string, log: ProblemLog): void {
     this.caseSensitive = existsSync(path.join(appDir, 'app.json')) && !existsSync(path.join(appDir, 'APP.JSON'));
     const results = this.references.map((r) => this.lookUp(appDir, r.file));
@@ -131,7 +137,8 @@ export class AssetList {
       if (names === undefined) return { message: 'does not exist' };
       if (!names.has(name)) {
         if (optional) return { message: 'does not exist' };
-        const suggestion = nearestName(name, names);
+        const suggestion = this.suggestionBudget >= names.size ? nearestName(name, names) : undefined;
+        this.suggestionBudget -= names.size;
         const where = isLast ? '' : `: there is no folder ${quoted(segments.slice(0, i + 1).join('/'))}`;
         const suggested = suggestion && [...segments.slice(0, i), suggestion, ...segments.slice(i + 1)].join('/');
         return { message: `does not exist${where}${didYouMean(suggested)}` };

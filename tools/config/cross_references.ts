@@ -137,7 +137,7 @@ export class References {
    * Routes compared for suggestions, over the whole run: a document of many activities and many dangling
    * references still checks in linear time, the later references without a suggestion.
    */
-  private suggestionBudget = 200_000;
+  private suggestionBudget = 20_000;
 
   private noActivity(route: string, at: Cursor, among: readonly ActivityEntry[], what = 'activity'): void {
     if (this.incomplete) return;
