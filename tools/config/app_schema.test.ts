@@ -99,6 +99,8 @@ describe('docs/app.schema.json and the checker', () => {
     ['a divider thicker than a line', (doc) => (doc.drawer.entries[1].divider.thickness = 1000)],
     ['text that is not Base64', (doc) => (doc.firstRun.launchNotice.text = '<p>')],
     ['an http DSN', (doc) => (doc.crashReporting.dsn = 'http://key@host/1')],
+    ['a DSN with its scheme in capitals', (doc) => (doc.crashReporting.dsn = doc.crashReporting.dsn.replace('https:', 'HTTPS:'))],
+    ['an ad service address with its scheme in capitals', (doc) => (doc.advertising.adReporter.baseUrl = 'HTTPS://ads.example.com')],
     ['200000 columns', (doc) => (model(doc, 2).columnCount = 200000)],
     ['a card 33 million pixels tall', (doc) => (card(doc).rowSpan = 2147483648)],
     ['a margin wider than a phone', (doc) => (card(doc).margin = { left: 0, top: 0, right: 5000, bottom: 0 })],

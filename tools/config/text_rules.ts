@@ -76,7 +76,7 @@ export function addressOf(use: AddressUse): Reader<string> {
 export const secureWebAddress: Reader<string> = (value, at) => {
   const read = text()(value, at);
   if (read === invalid) return invalid;
-  return parseUrl(read)?.protocol === 'https:'
+  return parseUrl(read)?.protocol === 'https:' && read.startsWith('https://')
     ? read
     : at.error(`${quoted(read)} is not a secure web address, such as "https://ads.example.com"`);
 };
@@ -89,6 +89,8 @@ export const dsn: Reader<string> = (value, at) => {
   const valid =
     url !== undefined &&
     url.protocol === 'https:' &&
+    // As the crash-reporting client reads it, and as the service gives it: the scheme in lower case.
+    read.startsWith('https://') &&
     url.username !== '' &&
     url.password === '' &&
     url.hostname !== '' &&
