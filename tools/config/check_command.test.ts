@@ -79,6 +79,14 @@ describe('runCheck', () => {
   });
 });
 
+/** A PNG file whose header gives this size; a check reads no further. */
+function pngOf(width: number, height: number): Buffer {
+  const png = solidPng(2, 0xff000000);
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  return png;
+}
+
 const rawNumber = (field: string, text: string) => (doc: TestDocument) => {
   // JSON.stringify cannot write a number beyond the largest; a marker text stands in for it.
   (doc as Loose).__raw = [field, text];
@@ -125,8 +133,14 @@ describe('runCheck refuses what the app cannot show and the build cannot package
     [
       'a launcher icon that is not square, and a splash that is no PNG',
       () => undefined,
-      { 'assets/launcher_icon.png': solidPng(2, 0xff000000).fill(0, 20, 24), 'assets/splash.png': jpeg },
-      ['assets/launcher_icon.png: is 2 by 0 pixels, which shows nothing', 'assets/splash.png: is not a PNG image; save it as PNG'],
+      { 'assets/launcher_icon.png': pngOf(200, 100), 'assets/splash.png': jpeg },
+      ['assets/launcher_icon.png: is 200 by 100 pixels; a launcher icon must be square', 'assets/splash.png: is not a PNG image; save it as PNG'],
+    ],
+    [
+      'a launcher icon of no pixels, and a splash too large to draw',
+      () => undefined,
+      { 'assets/launcher_icon.png': pngOf(0, 0), 'assets/splash.png': pngOf(6000, 6000) },
+      ['assets/launcher_icon.png: is 0 by 0 pixels, which shows nothing', 'assets/splash.png: is 6000 by 6000 pixels, more than Android can draw'],
     ],
     [
       'icon code points that are no character or no icon',
