@@ -1,5 +1,6 @@
 import { parseCliArgs, UsageError } from './cli_args';
 import { runCheck } from './config/check_command';
+import { cut } from './config/problem';
 
 // npm run check -- [<appDir>]: checks an app folder (default apps/sample) and the links of its pages, and lists
 // every problem.
@@ -17,7 +18,7 @@ run().then(
     console.error(
       error instanceof UsageError
         ? `usage: ${error.message}`
-        : `check failed: ${error instanceof Error ? error.message : String(error)}`,
+        : `check failed: ${cut(error instanceof Error ? error.message : String(error))}`,
     );
     process.exitCode = 1;
   },

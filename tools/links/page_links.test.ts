@@ -69,4 +69,18 @@ describe('checkPageLinks', () => {
       `downloaded_assets/${second}/more/deep.html: line 2: the link korvexV3://nowhere leads nowhere: no activity has the route /nowhere`,
     ]);
   });
+
+  it('reads a page of very many links in time, and warns of a link too long for any file, cut', async () => {
+    const page = `downloaded_assets/${first}/index.html`;
+    const many = `<a href="korvexV3://${second}">x</a>\n`.repeat(100_000);
+    const { dir, document } = await appWithPages({ [page]: `${many}<a href="${'y'.repeat(100_000)}">long</a>` });
+    const started = performance.now();
+    const report = await checkPageLinks(dir, document);
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(report.links).toBe(100_001);
+    expect(report.problems.map((p) => p.path)).toEqual(['line 100001']);
+    const [{ message }] = report.problems as [{ message: string }];
+    expect(message.startsWith(`the link ${'y'.repeat(79)}… leads to downloaded_assets/${first}/y`)).toBe(true);
+    expect(message.length).toBeLessThan(300);
+  });
 });

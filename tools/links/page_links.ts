@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { assetAddress, assetLocation } from '../../src/platform/web_view/page_address';
 import { internalTarget, linkRule } from '../../src/web_view_activity/link_routing';
-import type { Problem } from '../config/problem';
+import { cut, type Problem } from '../config/problem';
 
 export interface WrittenLink {
   /** 1-based. */
@@ -36,12 +36,16 @@ function withoutInertText(html: string): string {
 export function linksIn(html: string): WrittenLink[] {
   const text = withoutInertText(html);
   const links: WrittenLink[] = [];
+  // Lines are counted on from the previous link, so that a page of many links is read once.
+  let line = 1;
+  let counted = 0;
   for (const tag of text.matchAll(/<(?:a|area)\b([^>]*)>/gi)) {
     const attributes = tag[1] ?? '';
     const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
     if (!href) continue;
     const offset = (tag.index ?? 0) + tag[0].indexOf(attributes) + href.index + href[0].toLowerCase().indexOf('href');
-    const line = text.slice(0, offset).split('\n').length;
+    for (let i = text.indexOf('\n', counted); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) line++;
+    counted = offset;
     links.push({ line, href: decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim() });
   }
   return links;
@@ -51,7 +55,13 @@ export function linksIn(html: string): WrittenLink[] {
 // another is several times faster than as many promises.
 
 function kindOf(file: string): 'file' | 'folder' | 'missing' {
-  const found = statSync(file, { throwIfNoEntry: false });
+  let found;
+  try {
+    found = statSync(file, { throwIfNoEntry: false });
+  } catch {
+    // A name too long for the file system, or a path through a file: no page is there either.
+    return 'missing';
+  }
   return found?.isFile() ? 'file' : found?.isDirectory() ? 'folder' : 'missing';
 }
 
@@ -80,12 +90,12 @@ function problemOf(appDir: string, pagePath: string, href: string, activities: A
   const rule = linkRule(url);
   if (rule.action === 'internal') {
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
-    if (target.kind === 'nowhere') return `the link ${href} leads nowhere: no activity has the route ${target.link.targetRoute}`;
+    if (target.kind === 'nowhere') return `the link ${cut(href)} leads nowhere: no activity has the route ${cut(target.link.targetRoute)}`;
     if (target.kind !== 'subPage') return undefined;
     const kind = kindOf(path.join(appDir, target.path));
     if (kind === 'file') return undefined;
-    const what = kind === 'folder' ? `the folder ${target.path}, not a page` : `${target.path}, which is not in the app folder`;
-    return `the link ${href} opens ${what}; its screen would show the error page`;
+    const what = kind === 'folder' ? `the folder ${cut(target.path)}, not a page` : `${cut(target.path)}, which is not in the app folder`;
+    return `the link ${cut(href)} opens ${what}; its screen would show the error page`;
   }
   const location = rule.action === 'allow' ? assetLocation(url) : undefined;
   if (!location) return undefined;
@@ -96,7 +106,7 @@ function problemOf(appDir: string, pagePath: string, href: string, activities: A
     file = location.path;
   }
   if (kindOf(path.join(appDir, file)) === 'file') return undefined;
-  return `the link ${href} leads to ${file || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
+  return `the link ${cut(href)} leads to ${cut(file) || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
 }
 
 export interface PageLinksReport {
