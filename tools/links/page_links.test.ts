@@ -79,7 +79,7 @@ describe('checkPageLinks', () => {
     expect(performance.now() - started).toBeLessThan(2_000);
     expect(report.links).toBe(100_001);
     expect(report.problems.map((p) => p.path)).toEqual(['line 100001']);
-    const [{ message }] = report.problems as [{ message: string }];
+    const message = report.problems[0]?.message ?? '';
     expect(message.startsWith(`the link ${'y'.repeat(79)}… leads to downloaded_assets/${first}/y`)).toBe(true);
     expect(message.length).toBeLessThan(300);
   });
