@@ -159,6 +159,14 @@ describe('runCheck refuses what the app cannot show and the build cannot package
       ],
     ],
     [
+      'an icon code point of a letter the icon font spells names with',
+      (doc) => (activity(doc, 0).model.icon.codePoint = 0x61),
+      {},
+      [
+        "app.json: activities[0].model.icon.codePoint: 97 (U+0061) is not an icon of the MaterialIcons font (it is the character 'a', which the font has to spell icon names)",
+      ],
+    ],
+    [
       'a search action on a page without search',
       (doc) => (activity(doc, 0).model.appBarActions = ['share', 'search']),
       {},

@@ -11,6 +11,8 @@ export interface IconFont {
   readonly names: ReadonlyMap<number, string>;
   /** The code point of each glyph name. */
   readonly codePoints: ReadonlyMap<string, number>;
+  /** The characters the font has to spell the names with, which are no icons. */
+  readonly letters: ReadonlySet<number>;
 }
 
 // The parts of fontkit's GSUB table that are read here; the type definitions do not describe them.
@@ -65,7 +67,7 @@ function readIconFont(): IconFont {
   }
   // An icon without a name is still an icon.
   for (const codePoint of iconGlyphs.values()) if (!names.has(codePoint)) names.set(codePoint, '');
-  return { names, codePoints };
+  return { names, codePoints, letters: new Set([...letters.values()].map((letter) => letter.codePointAt(0)!)) };
 }
 
 let cached: IconFont | undefined;

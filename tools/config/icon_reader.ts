@@ -42,7 +42,10 @@ const codePoint: Reader<number> = (value, at) => {
 /** The icon's glyph must be one the icon font has: a missing glyph draws as an empty box. */
 function checkGlyph(icon: IconDoc, at: Cursor): Read<IconDoc> {
   if (icon.fontFamily !== iconFontFamily || iconFont().names.has(icon.codePoint)) return icon;
-  return at.at('codePoint').error(`${icon.codePoint} (${hex(icon.codePoint)}) is not an icon of the ${iconFontFamily} font`);
+  const letter = iconFont().letters.has(icon.codePoint)
+    ? ` (it is the character ${quoted(String.fromCodePoint(icon.codePoint))}, which the font has to spell icon names)`
+    : '';
+  return at.at('codePoint').error(`${icon.codePoint} (${hex(icon.codePoint)}) is not an icon of the ${iconFontFamily} font${letter}`);
 }
 
 export const icon: Reader<IconDoc> = object((o, at) => {

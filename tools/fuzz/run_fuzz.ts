@@ -1,6 +1,7 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { launcherIconAsset, splashAsset } from '../config/android_pictures';
 import { runCheck } from '../config/check_command';
 import { schemaErrors } from '../config/app_schema';
 import { loadAppFolder } from '../config/load_app_folder';
@@ -55,6 +56,10 @@ export async function runFuzz({ count, seed, onCase }: FuzzOptions): Promise<Fuz
     const files = [
       ...document.activities.flatMap((a) => (a.kind === 'webView' ? [a.model.initialUrl, ...Object.values(a.cards).flatMap((c) => (c.image ? [c.image] : []))] : [])),
       document.drawer.headerImage,
+      // Files the folder may or must have beside those the document names.
+      'assets/zembra_sys_korvex_error_page.html',
+      launcherIconAsset,
+      splashAsset,
     ];
     const source = { document: JSON.parse(sampleText) as never, files, picture: await readFile(path.join(sampleDir, document.drawer.headerImage)) };
     const random = new Random(seed);
