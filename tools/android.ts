@@ -1,12 +1,22 @@
 import path from 'node:path';
 import { AndroidProjectError, generateAndroidProject } from './android/generate_android_project';
 import { OutputFolderError } from './android/output_folder';
-import { parseCliArgs, UsageError } from './cli_args';
+import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { loadCheckedApp } from './generate/load_checked_app';
 
 // npm run android -- [<appDir>] [--out <dir>]: checks the app, then generates its Capacitor Android project.
+const command: CommandSpec = {
+  usage: 'npm run android -- [<appDir>] [--out <dir>]',
+  summary: "Builds the site and generates the app's Capacitor Android project (see docs/android.md).",
+  options: { out: 'the folder of the project (default build/android/<app>)' },
+};
+
 async function run(): Promise<number> {
-  const { appDir, options } = parseCliArgs(process.argv.slice(2), ['out']);
+  const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);
+  if (help) {
+    console.log(helpText(command));
+    return 0;
+  }
   const outDir = options.get('out') ?? path.join('build', 'android', path.basename(path.resolve(appDir)));
   const document = await loadCheckedApp(appDir);
   if (!document) return 1;

@@ -8,17 +8,26 @@ import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage } fr
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
 import { writeStaticDashboard } from './bench/static_page';
-import { formatTable, type BenchRow } from './bench/table';
+import { failedBudgets, formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { serveFolder } from './serve/static_server';
 
-// npm run bench: builds the sample app and measures it against its budgets, printing one table.
+// npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
+// with 1 when a budget fails.
+const rowNames = ['weight', 'start', 'tap', 'leaks', 'lighthouse', 'search', 'generator'];
 const appDir = 'apps/sample';
 const firstCard = 'Spring planting';
 const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
 
-async function run(): Promise<void> {
+async function run(): Promise<number> {
+  const only = process.argv.slice(2);
+  if (only.includes('--help') || only.includes('-h')) {
+    console.log(`usage: npm run bench [-- <row>…]\n\nBuilds the sample app and measures it against its budgets; exits with 1 when a budget fails.\nRows: ${rowNames.join(', ')} (default: all).`);
+    return 0;
+  }
+  const unknown = only.filter((name) => !rowNames.includes(name));
+  if (unknown.length > 0) throw new Error(`no row named ${unknown.join(', ')}; the rows are ${rowNames.join(', ')}`);
   const document = await loadCheckedApp(appDir);
   if (!document) throw new Error(`${appDir} does not pass the check`);
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'quire-bench-'));
@@ -26,13 +35,13 @@ async function run(): Promise<void> {
   const staticPage = await writeStaticDashboard(outDir, document);
   const server = await serveFolder(outDir);
   const rows: BenchRow[] = [];
-  const only = process.argv.slice(2);
   const wanted = (name: string) => only.length === 0 || only.includes(name);
   const browser = await launchChromium();
   try {
     if (wanted('weight')) rows.push(await benchFirstScreenWeight(browser, server.url));
     if (wanted('start')) rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
-    if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, server.url + pageBundle));
+    // The page bundle opened directly, from the origin the app shows it on.
+    if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, (server.pagesUrl ?? server.url) + pageBundle));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
   } finally {
     await browser.close();
@@ -69,9 +78,12 @@ async function run(): Promise<void> {
   await server.close();
   await rm(outDir, { recursive: true, force: true });
   console.log(formatTable(rows));
+  const failed = failedBudgets(rows);
+  if (failed.length > 0) console.error(`\n${failed.length} of ${rows.length} budgets fail: ${failed.map((row) => row.name).join('; ')}`);
+  return failed.length > 0 ? 1 : 0;
 }
 
-run().catch((error: unknown) => {
+run().then((code) => process.exit(code), (error: unknown) => {
   console.error(`bench failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });

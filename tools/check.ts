@@ -1,11 +1,21 @@
-import { parseCliArgs, UsageError } from './cli_args';
+import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { runCheck } from './config/check_command';
 import { cut } from './config/problem';
 
 // npm run check -- [<appDir>]: checks an app folder (default apps/sample) and the links of its pages, and lists
 // every problem.
+const command: CommandSpec = {
+  usage: 'npm run check -- [<appDir>]',
+  summary: 'Checks an app folder and prints every problem, one line each (file: JSON path: problem), and the links of its page bundles that lead nowhere.',
+  options: {},
+};
+
 async function run(): Promise<number> {
-  const { appDir } = parseCliArgs(process.argv.slice(2), []);
+  const { appDir, help } = parseCliArgs(process.argv.slice(2), command);
+  if (help) {
+    console.log(helpText(command));
+    return 0;
+  }
   return runCheck(appDir, (line) => console.log(line));
 }
 

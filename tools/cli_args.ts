@@ -1,27 +1,68 @@
-/** The generator commands' arguments: one optional app folder and `--name value` options. */
+import { parseArgs } from 'node:util';
+
+/** What a generator command takes: one optional app folder and `--name value` options. */
+export interface CommandSpec {
+  /** The command line, e.g. "npm start -- [<appDir>] [--port <n>]". */
+  readonly usage: string;
+  /** What the command does, in a sentence or two. */
+  readonly summary: string;
+  /** What the app folder argument is, when it is not the usual optional folder. */
+  readonly appDir?: string;
+  /** Each option's name and what it sets. */
+  readonly options: Readonly<Record<string, string>>;
+}
+
 export interface CliArgs {
   readonly appDir: string;
+  /** Whether the command line named the app folder (else it is the default). */
+  readonly appDirGiven: boolean;
   readonly options: ReadonlyMap<string, string>;
+  /** `--help` (or `-h`) was given: the command prints its help and does nothing else. */
+  readonly help: boolean;
 }
 
 export class UsageError extends Error {}
 
-export function parseCliArgs(argv: readonly string[], known: readonly string[]): CliArgs {
-  const options = new Map<string, string>();
-  const positional: string[] = [];
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    if (arg.startsWith('--')) {
-      const name = arg.slice(2);
-      if (!known.includes(name)) throw new UsageError(`unknown option --${name}`);
-      const value = argv[i + 1];
-      if (value === undefined || value.startsWith('--')) throw new UsageError(`--${name} needs a value`);
-      options.set(name, value);
-      i++;
-    } else {
-      positional.push(arg);
-    }
+export function parseCliArgs(argv: readonly string[], spec: CommandSpec): CliArgs {
+  let parsed: ReturnType<typeof parseArgs>;
+  try {
+    parsed = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      strict: true,
+      options: {
+        help: { type: 'boolean', short: 'h' },
+        ...Object.fromEntries(Object.keys(spec.options).map((name) => [name, { type: 'string' as const }])),
+      },
+    });
+  } catch (error) {
+    // parseArgs explains in a sentence, with advice meant for scripts that we leave out.
+    const message = error instanceof Error ? error.message : String(error);
+    throw new UsageError(message.replace(/\s*To specify .*$/s, '').replace(/\s*\n\s*/g, ' '));
   }
-  if (positional.length > 1) throw new UsageError(`expected one app folder, got ${positional.length}`);
-  return { appDir: positional[0] ?? 'apps/sample', options };
+  const options = new Map<string, string>();
+  for (const [name, value] of Object.entries(parsed.values)) {
+    if (typeof value === 'string') options.set(name, value);
+  }
+  const help = parsed.values.help === true;
+  if (!help && parsed.positionals.length > 1) {
+    throw new UsageError(`expected one app folder, got ${parsed.positionals.length}`);
+  }
+  const given = parsed.positionals[0];
+  return { appDir: given ?? 'apps/sample', appDirGiven: given !== undefined, options, help };
+}
+
+/** The text `--help` prints. */
+export function helpText(spec: CommandSpec): string {
+  const width = Math.max('<appDir>'.length, ...Object.keys(spec.options).map((name) => `--${name}`.length)) + 2;
+  const lines = [
+    `usage: ${spec.usage}`,
+    '',
+    spec.summary,
+    '',
+    `  ${'<appDir>'.padEnd(width)}${spec.appDir ?? 'the app folder (default apps/sample)'}`,
+    ...Object.entries(spec.options).map(([name, text]) => `  ${`--${name}`.padEnd(width)}${text}`),
+    `  ${'--help'.padEnd(width)}prints this help`,
+  ];
+  return lines.join('\n');
 }

@@ -1,19 +1,34 @@
 import path from 'node:path';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
-import { parseCliArgs, UsageError } from './cli_args';
+import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { isLocaleTag, withPreviewLocale } from './serve/preview_locale';
 import { serveFolder } from './serve/static_server';
 
-// npm start -- [<appDir>] [--port <n>]: builds the app and serves it on 127.0.0.1.
+const command: CommandSpec = {
+  usage: 'npm start -- [<appDir>] [--port <n>] [--locale <tag>]',
+  summary: 'Builds the app and serves it on 127.0.0.1.',
+  options: {
+    port: 'the port to serve on (default 5173)',
+    locale: "runs the app as on a phone whose first language is this one, e.g. ar (right to left) or he-IL",
+  },
+};
+
 async function run(): Promise<boolean> {
-  const { appDir, options } = parseCliArgs(process.argv.slice(2), ['port']);
+  const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);
+  if (help) {
+    console.log(helpText(command));
+    return true;
+  }
   const port = Number(options.get('port') ?? 5173);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError(`--port must be a port number`);
+  const locale = options.get('locale');
+  if (locale !== undefined && !isLocaleTag(locale)) throw new UsageError(`--locale '${locale}' is not a language tag such as ar or he-IL`);
   const document = await loadCheckedApp(appDir);
   if (!document) return false;
   const outDir = path.join('build', path.basename(path.resolve(appDir)));
   await buildApp({ appDir, outDir, document, quiet: true });
-  const server = await serveFolder(outDir, port);
+  const server = await serveFolder(outDir, port, { rewriteIndex: locale === undefined ? undefined : (html) => withPreviewLocale(html, locale) });
   console.log(`${document.app.appName} is served at ${server.url} (Ctrl+C stops it)`);
   return true;
 }

@@ -6,7 +6,7 @@ import type { RateAppConfig } from '../builder_base/models/rate_app_config';
 import type { SentryConfig } from '../builder_base/models/sentry_config';
 import type { ColorSchemeConfig } from '../builder_base/theme/theme_config';
 import type { ThemeData } from '../builder_base/theme/theme_data';
-import type { AppSectionDoc } from './config_document';
+import type { AppSectionDoc, FirebaseWebOptions } from './config_document';
 import type { AppDrawer } from '../builder_base/widgets/drawer/app_drawer';
 
 /** The named values that every generated configuration has; per-activity values come beside them. */
@@ -28,6 +28,8 @@ export interface AppConstants extends Omit<AppSectionDoc, 'reserved'>, Readonly<
   readonly licenseAgreement: LicenseAgreementModel;
   readonly rateAppConfig: RateAppConfig;
   readonly sentryConfig: SentryConfig;
+  /** The Firebase web app's options for the browser; null without them. */
+  readonly firebaseWebOptions: FirebaseWebOptions | null;
 }
 
 export interface AppConfigModule {

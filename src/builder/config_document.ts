@@ -1,5 +1,6 @@
 import type { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import type { AppBarActionName } from '../builder_base/models/app_bar_action';
+import type { FirebaseWebOptions } from '../builder_base/models/firebase_web_options';
 import type { RateAppConfig } from '../builder_base/models/rate_app_config';
 import type { SentryConfig } from '../builder_base/models/sentry_config';
 import type { SearchType } from '../builder_base/models/search_type';
@@ -162,4 +163,12 @@ export interface GeneratedDocument {
   };
   readonly rateApp: RateAppConfig;
   readonly crashReporting: SentryConfig;
+  /** Present when the app uses Firebase. */
+  readonly firebase?: FirebaseDoc;
+}
+
+export type { FirebaseWebOptions };
+
+export interface FirebaseDoc {
+  readonly webOptions?: FirebaseWebOptions;
 }

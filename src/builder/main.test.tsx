@@ -34,7 +34,7 @@ function moduleOf(model: AppModel): AppConfigModule {
       rewardAds: model.rewardAds,
       adReporterModel: model.adReporterModel,
     },
-    constants: model,
+    constants: { ...model, firebaseWebOptions: null },
   };
 }
 

@@ -112,7 +112,12 @@ export function MyApp(props: MyAppProps) {
     if (props.bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
     if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
-    return bindHistory(state.navigator, window.history, window);
+    const history = bindHistory(state.navigator, window.history, window);
+    const stopWatching = platform.closer.onClosed(() => history.appClosed());
+    return () => {
+      stopWatching();
+      history.unbind();
+    };
   }, [state]);
 
   return (

@@ -2,12 +2,12 @@ import { debugPrint } from '../builder_base/helpers/debug_print';
 import { AdReporter } from '../builder_base/services/ad_reporter/ad_reporter';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { SentryCrashReporting } from '../builder_base/services/crash_reporting/sentry_crash_reporting';
-import { loadFirebaseSdk, startFirebase } from '../builder_base/services/firebase/firebase_setup';
-import type { FlurryAgent } from '../builder_base/services/firebase/flurry_agent';
+import { startFirebase } from '../builder_base/services/firebase/firebase_setup';
 import { FlurryEventLogger, startFlurry } from '../builder_base/services/firebase/flurry_setup';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { Platform } from '../platform/platform';
 import type { StartupServices } from './startup_services';
+import type { TelemetryAdapters } from './telemetry_adapters';
 
 /**
  * The services of the running app: crash reporting, advertising and analytics on the given platform. The
@@ -15,7 +15,7 @@ import type { StartupServices } from './startup_services';
  */
 export function createAppStartupServices(
   platform: Platform,
-  flurryAgent: FlurryAgent,
+  { flurryAgent, firebase }: TelemetryAdapters,
   afterFirstScreen: () => Promise<void>,
 ): StartupServices {
   const crashReporting = new SentryCrashReporting(platform.developerLog, { loadAfter: afterFirstScreen });
@@ -33,7 +33,7 @@ export function createAppStartupServices(
       }),
     startFirebase: () =>
       startFirebase({
-        loadSdk: () => afterFirstScreen().then(loadFirebaseSdk),
+        start: () => afterFirstScreen().then(firebase),
         preferences: platform.preferences,
         developerLog: platform.developerLog,
         navigationListeners: NavigationController.instance,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { WebAppLifecycle, type LifecycleState } from './app_lifecycle';
 import { WebAppCloser } from './app_closer_web';
 
 describe('WebAppCloser', () => {
@@ -14,5 +15,35 @@ describe('WebAppCloser', () => {
     expect(closed.textContent).toBe('Garden Almanac was closed.Start again');
     expect(document.activeElement).toBe(closed);
     expect(closed.querySelector('button')!.style.background).toBe('rgb(18, 52, 86)');
+  });
+
+  it('tells its listeners once, before the closed screen is shown', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const closer = new WebAppCloser('Garden Almanac');
+    const seen: (string | null)[] = [];
+    closer.onClosed(() => seen.push(document.getElementById('app')?.id ?? null));
+    closer.close();
+    closer.close();
+    expect(seen).toEqual(['app']);
+  });
+});
+
+describe('WebAppLifecycle', () => {
+  it('follows the page visibility until it ends, then pauses once and never resumes', () => {
+    const lifecycle = new WebAppLifecycle();
+    const states: LifecycleState[] = [];
+    lifecycle.listen((state) => states.push(state));
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+    lifecycle.end();
+    show('hidden');
+    show('visible');
+    lifecycle.listen((state) => states.push(state));
+    show('visible');
+    expect(states).toEqual(['paused', 'resumed', 'paused']);
   });
 });

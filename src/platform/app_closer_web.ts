@@ -1,15 +1,23 @@
-import type { AppCloser } from './app_closer';
+import { type AppCloser, ClosedListeners } from './app_closer';
 
 /**
  * A browser tab cannot be closed by the page, so closing the app replaces it with a plain screen that says
- * so and offers to start again. Going back from there leaves the site, as leaving a closed app would.
+ * so and offers to start again. Going back from there leaves the site, as leaving a closed app would, and
+ * nothing of the app runs on: its listeners are told that it has closed.
  */
 export class WebAppCloser implements AppCloser {
+  private readonly listeners = new ClosedListeners();
+
   constructor(
     private readonly appName: string,
     private readonly doc: Document = document,
   ) {}
+  onClosed(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+
   close(): void {
+    this.listeners.notify();
     const body = this.doc.body;
     body.replaceChildren();
     const main = this.doc.createElement('main');

@@ -6,13 +6,38 @@ export interface AppLifecycle {
   listen(listener: LifecycleListener): () => void;
 }
 
-/** In a browser the page's visibility stands for the app's lifecycle. */
+/**
+ * In a browser the page's visibility stands for the app's lifecycle, until the app closes: then it goes to the
+ * background for good, as a closed app does, and never comes back.
+ */
 export class WebAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<LifecycleListener>();
+  private ended = false;
+  private readonly onChange = () => this.emit(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+
   constructor(private readonly doc: Document = document) {}
+
   listen(listener: LifecycleListener): () => void {
-    const onChange = () => listener(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    this.doc.addEventListener('visibilitychange', onChange);
-    return () => this.doc.removeEventListener('visibilitychange', onChange);
+    if (this.ended) return () => {};
+    if (this.listeners.size === 0) this.doc.addEventListener('visibilitychange', this.onChange);
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0) this.doc.removeEventListener('visibilitychange', this.onChange);
+    };
+  }
+
+  /** The app has closed: one last pause, then silence. */
+  end(): void {
+    if (this.ended) return;
+    this.emit('paused');
+    this.ended = true;
+    this.listeners.clear();
+    this.doc.removeEventListener('visibilitychange', this.onChange);
+  }
+
+  private emit(state: LifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
   }
 }
 

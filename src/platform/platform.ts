@@ -7,6 +7,7 @@ import type { HttpClient } from './http_client';
 import type { Logger } from './logs';
 import type { PreferenceStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
+import type { SystemGestures } from './system_gestures';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every platform service the app calls, so that start-up can be given real ones or fakes. */
@@ -22,4 +23,5 @@ export interface Platform {
   readonly consoleLog: Logger;
   readonly clock: Clock;
   readonly http: HttpClient;
+  readonly gestures: SystemGestures;
 }

@@ -1,14 +1,18 @@
 import { CapacitorAppCloser } from './app_closer_capacitor';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
+import { CapacitorHttpClient } from './http_client_capacitor';
 import type { Platform } from './platform';
 import { createWebPlatform } from './platform_web';
 import { CapacitorShareSheet } from './share_sheet_capacitor';
+import { CapacitorSystemGestures } from './system_gestures_capacitor';
+import { webDeveloperLog } from './logs';
 import { CapacitorUrlLauncher } from './url_launcher_capacitor';
 
 /**
  * The platform inside the Android app: the web platform with the services that Android does differently
  * replaced by their plugins. Preferences and device information already go through theirs, and assets are
- * served to the web view from the app's package under the page's own address.
+ * served to the web view from the app's package under the page's own address. HTTP requests go out from the
+ * native side.
  */
 export function createCapacitorPlatform(appName: string): Platform {
   return {
@@ -17,5 +21,7 @@ export function createCapacitorPlatform(appName: string): Platform {
     launcher: new CapacitorUrlLauncher(),
     share: new CapacitorShareSheet(),
     closer: new CapacitorAppCloser(),
+    http: new CapacitorHttpClient(),
+    gestures: new CapacitorSystemGestures(webDeveloperLog),
   };
 }

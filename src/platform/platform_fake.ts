@@ -8,6 +8,7 @@ import { RecordingLogger } from './logs';
 import type { Platform } from './platform';
 import { FakePreferenceStore } from './preferences_fake';
 import { FakeShareSheet } from './share_sheet';
+import { FakeSystemGestures } from './system_gestures';
 import { FakeUrlLauncher } from './url_launcher';
 
 export interface FakePlatform extends Platform {
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   readonly consoleLog: RecordingLogger;
   readonly clock: FakeClock;
   readonly http: FakeHttpClient;
+  readonly gestures: FakeSystemGestures;
 }
 
 export function createFakePlatform(files: Record<string, string> = {}): FakePlatform {
@@ -37,5 +39,6 @@ export function createFakePlatform(files: Record<string, string> = {}): FakePlat
     consoleLog: new RecordingLogger(),
     clock: new FakeClock(1_700_000_000_000),
     http: new FakeHttpClient(() => ({ status: 404, headers: {}, body: new Uint8Array() })),
+    gestures: new FakeSystemGestures(),
   };
 }

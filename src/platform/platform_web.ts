@@ -8,20 +8,26 @@ import { webConsoleLog, webDeveloperLog } from './logs';
 import type { Platform } from './platform';
 import { CapacitorPreferenceStore } from './preferences';
 import { WebShareSheet } from './share_sheet_web';
+import { noSystemGestures } from './system_gestures';
 import { WebUrlLauncher } from './url_launcher';
 
 export function createWebPlatform(appName: string): Platform {
+  const lifecycle = new WebAppLifecycle();
+  const closer = new WebAppCloser(appName);
+  // A closed app neither pings nor keeps a timer: the ad reporter stops as on a pause, and no resume follows.
+  closer.onClosed(() => lifecycle.end());
   return {
     preferences: new CapacitorPreferenceStore(),
     assets: new WebAssetBundle(new URL('./', document.baseURI).href),
-    lifecycle: new WebAppLifecycle(),
+    lifecycle,
     device: new CapacitorDeviceInfo(),
     launcher: new WebUrlLauncher(),
     share: new WebShareSheet(),
-    closer: new WebAppCloser(appName),
+    closer,
     developerLog: webDeveloperLog,
     consoleLog: webConsoleLog,
     clock: systemClock,
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(webDeveloperLog),
+    gestures: noSystemGestures,
   };
 }

@@ -58,9 +58,43 @@ export function readInternalLink(url: string): InternalLink {
   return { targetRoute, rest };
 }
 
-/** The asset path of a sub-page: the file of the rest in the page bundle of the route. */
+/** The asset path of a sub-page, as written: the rest of the link under the page bundle of the route. */
 export function subPagePath(link: InternalLink): string {
   return pageBundleRoot + link.targetRoute + link.rest;
+}
+
+export interface SubPage {
+  /** What the sub-page's screen loads: the file with the link's query and fragment. */
+  readonly path: string;
+  /**
+   * The asset file to prove, with dot segments and percent-encoding resolved; undefined when the link leads out
+   * of its page bundle, which no link may: such a link is a missing page.
+   */
+  readonly file: string | undefined;
+}
+
+/** The sub-page of a link on a page bundle's route. */
+export function subPageOf(link: InternalLink): SubPage {
+  const written = subPagePath(link);
+  const cut = written.search(/[?#]/);
+  const [filePart, suffix] = cut < 0 ? [written, ''] : [written.slice(0, cut), written.slice(cut)];
+  const bundle = `${pageBundleRoot}${link.targetRoute}/`;
+  let decoded: string;
+  try {
+    // Read as a browser reads a path: backslashes are slashes, and encoded characters are the characters.
+    decoded = decodeURIComponent(filePart.replaceAll('\\', '/'));
+  } catch {
+    return { path: written, file: undefined };
+  }
+  const segments: string[] = [];
+  const parts = decoded.split('/');
+  parts.forEach((part, index) => {
+    if (part === '..') segments.pop();
+    else if (part !== '.' || index === parts.length - 1) segments.push(part === '.' ? '' : part);
+  });
+  const file = segments.join('/');
+  if (!file.startsWith(bundle)) return { path: written, file: undefined };
+  return { path: file + suffix, file };
 }
 
 export type InternalTarget<A> =
@@ -69,7 +103,7 @@ export type InternalTarget<A> =
   /** The activity opens through the navigation controller; the rest is ignored. */
   | { readonly kind: 'activity'; readonly link: InternalLink; readonly activity: A }
   /** A file of a page bundle, opened on a screen of its own once it is proved to exist. */
-  | { readonly kind: 'subPage'; readonly link: InternalLink; readonly activity: A; readonly path: string };
+  | ({ readonly kind: 'subPage'; readonly link: InternalLink; readonly activity: A } & SubPage);
 
 /**
  * What an internal link opens among `activities`, in their configured order: the first whose route is the
@@ -84,6 +118,6 @@ export function internalTarget<A>(
   const link = readInternalLink(url);
   const activity = activities.find((a) => routeOf(a) === link.targetRoute);
   if (activity === undefined) return { kind: 'nowhere', link };
-  if (isPageBundle(activity) && link.rest !== '') return { kind: 'subPage', link, activity, path: subPagePath(link) };
+  if (isPageBundle(activity) && link.rest !== '') return { kind: 'subPage', link, activity, ...subPageOf(link) };
   return { kind: 'activity', link, activity };
 }

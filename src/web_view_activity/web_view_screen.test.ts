@@ -11,6 +11,7 @@ import { RecordingEventLogger } from '../builder_base/services/firebase/event_lo
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { Navigator } from '../platform/navigator/navigator';
 import { Route } from '../platform/navigator/route';
+import type { RecordingLogger } from '../platform/logs';
 import { createFakePlatform } from '../platform/platform_fake';
 import { FakeWebViewController } from '../platform/web_view/web_view_fake';
 import { aboutModel, dashboardModel, webViewModel } from '../testing/sample_models';
@@ -76,6 +77,21 @@ describe('the URL decision', () => {
     expect(names()).toEqual(before);
   });
 
+  it.each([
+    ['a web address', 'https://example.com/popup'],
+    ['mail', 'mailto:hello@example.com'],
+    ['another activity', 'korvexV3://about'],
+    ['a sub-page', 'korvexV3://custompage_1718300101_3fa9c2e1b7/details.html'],
+  ])('refuses %s that a page asks for without a gesture, as a pop-up blocker would', async (_name, url) => {
+    const { screen, platform, names, opened } = setUp({ files: { 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/details.html': '' } });
+    expect(screen.decide(url, false)).toBe('cancel');
+    await settle();
+    expect([platform.launcher.launched, names(), opened]).toEqual([[], [home.route, spring.route], []]);
+    expect((platform.developerLog as RecordingLogger).lines.at(-1)).toContain('without a tap');
+    // A page of its own bundle still loads in place.
+    expect(screen.decide('asset:///downloaded_assets/custompage_1718300101_3fa9c2e1b7/details.html', false)).toBe('allow');
+  });
+
   it('answers before the launch has finished, and leaves a failed launch to the handler of uncaught failures', async () => {
     const { screen, platform } = setUp();
     platform.launcher.canLaunchFn = () => false;
@@ -117,7 +133,9 @@ describe('internal links', () => {
   });
 
   const bundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7';
-  it.each([
+  /** Name, link, asset files, the file read to prove it (none), the page loaded, the model of the new screen. */
+  type SubPageCase = [string, string, Record<string, string>, string | null, string, WebViewModel];
+  it.each<SubPageCase>([
     ['an existing file opens on a new screen with the page\'s look', 'korvexV3://custompage_1718300101_3fa9c2e1b7/details.html',
       { [`${bundle}/details.html`]: '<p>table</p>' }, `${bundle}/details.html`, `${bundle}/details.html`, spring],
     ['a file of another bundle takes that bundle\'s model', 'korvexv3://custompage_1718300102_8d04b6a9f2/more.html',
@@ -126,12 +144,25 @@ describe('internal links', () => {
     ['a missing file opens the error page', 'korvexV3://custompage_1718300101_3fa9c2e1b7/frost-dates.html', {},
       `${bundle}/frost-dates.html`, errorPageAsset, spring],
     ['a slash after the folder opens the error page', 'korvexV3://custompage_1718300101_3fa9c2e1b7/', {}, `${bundle}/`, errorPageAsset, spring],
+    ['a query and a fragment reach the page, the file alone is proved',
+      'korvexV3://custompage_1718300101_3fa9c2e1b7/details.html?plant=basil#row', { [`${bundle}/details.html`]: '' },
+      `${bundle}/details.html`, `${bundle}/details.html?plant=basil#row`, spring],
+    ['dot segments inside the bundle are resolved', 'korvexV3://custompage_1718300101_3fa9c2e1b7/sub/./../details.html',
+      { [`${bundle}/details.html`]: '' }, `${bundle}/details.html`, `${bundle}/details.html`, spring],
+    ...[
+      ['dot segments', '../../index.html'],
+      ['encoded dot segments', '%2e%2e/%2E%2E/index.html'],
+      ['an encoded slash', '..%2f..%2findex.html'],
+      ['backslashes', '..\\..\\index.html'],
+      ['a broken encoding', '%E0%A4%A.html'],
+    ].map(([how, rest]) => [`a way out of the bundle by ${how} is a missing page`, `korvexV3://custompage_1718300101_3fa9c2e1b7/${rest}`,
+      { 'index.html': '<p>the app itself</p>' }, null, errorPageAsset, spring] as SubPageCase),
   ])('a sub-page: %s', async (_name, url, files, read, initialUrl, model) => {
     const { screen, opened, platform, names } = setUp({ files });
     const logged = eventLogger.events.length;
     expect(screen.decide(url)).toBe('cancel');
     await settle();
-    expect(platform.assets.reads).toEqual([read]);
+    expect(platform.assets.reads).toEqual(read === null ? [] : [read]);
     expect(opened.map((m) => m.initialUrl)).toEqual([initialUrl]);
     expect([opened[0]!.route, opened[0]!.title, opened[0]!.activityTheme]).toEqual([model.route, model.title, model.activityTheme]);
     // Not a move between activities: neither the route table nor the navigation controller took part.

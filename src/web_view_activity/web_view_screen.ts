@@ -21,6 +21,8 @@ export class WebViewScreen {
     private readonly openScreen: (model: WebViewModel) => Promise<unknown>,
   ) {}
 
+  private refusedOnce = false;
+
   private get platform() {
     return this.context.scope.get(PlatformToken);
   }
@@ -34,12 +36,25 @@ export class WebViewScreen {
     onReceivedHttpError: () => this.cubit.endRefreshing(),
     onReceivedError: (controller, request, error) =>
       void handlePageError(this.context, this.cubit, controller, request, error),
-    shouldOverrideUrlLoading: async (_controller, action) => this.decide(action.request.url),
+    shouldOverrideUrlLoading: async (_controller, action) => this.decide(action.request.url, action.request.hasGesture ?? true),
   };
 
-  /** The URL decision: answers at once; launches and moves run on their own. */
-  decide(url: string): NavigationActionPolicy {
+  /**
+   * The URL decision: answers at once; launches and moves run on their own. As browsers do with pop-ups, a
+   * page gets another screen or app only for a gesture of the user's: one per gesture, none for a script alone.
+   */
+  decide(url: string, hasGesture = true): NavigationActionPolicy {
     const rule = linkRule(url);
+    if (rule.action !== 'allow' && !hasGesture) {
+      // Once a screen: a page may ask thousands of times.
+      if (!this.refusedOnce) {
+        this.refusedOnce = true;
+        this.platform.developerLog.log(`The page asked for ${url.slice(0, 200)} without a tap of the user's; it was refused, and so are further ones.`);
+      }
+      return 'cancel';
+    }
+    // A page under another screen opens nothing more (a burst of requests opens one screen).
+    if (rule.action !== 'allow' && !isOnDisplay(this.context)) return 'cancel';
     switch (rule.action) {
       case 'allow':
         return 'allow';
@@ -61,7 +76,7 @@ export class WebViewScreen {
         (activity) => activity.model instanceof WebViewModel,
       );
       if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
-        void this.openSubPage(target.activity.model, target.path);
+        void this.openSubPage(target.activity.model, target.path, target.file);
       } else if (target.kind === 'activity') {
         void NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
       }
@@ -73,11 +88,15 @@ export class WebViewScreen {
     }
   }
 
-  /** A file of a page bundle opens on a screen of its own, once the asset bundle has shown that it exists. */
-  async openSubPage(model: WebViewModel, path: string): Promise<void> {
+  /**
+   * A file of a page bundle opens on a screen of its own, once the asset bundle has shown that `file` exists;
+   * without a file (a link out of its bundle) the screen shows the error page.
+   */
+  async openSubPage(model: WebViewModel, path: string, file: string | undefined): Promise<void> {
     let initialUrl = path;
     try {
-      await this.platform.assets.loadString(path);
+      if (file === undefined) throw new Error(`${path} is outside its page bundle`);
+      await this.platform.assets.loadString(file);
     } catch {
       initialUrl = errorPageAsset;
     }

@@ -109,6 +109,37 @@ describe('first run in Chromium', () => {
     await expect(stored(page)).resolves.not.toHaveProperty('licenseAgreementAccepted');
   });
 
+  it('once closed by DECLINE, pings no more, not even in 30 minutes or on a return, and one back leaves the site', async () => {
+    const page = await browser.newPage();
+    const pings: string[] = [];
+    await page.context().route('https://ads.fernleaf.example.com/**', (route) => {
+      pings.push(route.request().url());
+      return route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: '{}' });
+    });
+    await page.clock.install();
+    // The page the user came from.
+    const before = new URL('downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html', sampleUrl).href;
+    await page.goto(before);
+    await page.goto(sampleUrl);
+    await dialog(page, licenceTitle).getByRole('button', { name: 'DECLINE' }).tap();
+    await page.getByText('Garden Almanac was closed.').waitFor();
+    await expect.poll(() => pings.length).toBe(1);
+
+    await page.clock.runFor('30:01');
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await page.clock.runFor('30:01');
+    await page.waitForTimeout(300);
+    expect(pings).toHaveLength(1);
+
+    await page.goBack();
+    await page.waitForURL(before);
+  });
+
   it.each([
     ['the browser back button', (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined)],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],

@@ -174,8 +174,10 @@ describe('telemetry in Chromium', () => {
       ['versionCode', '14'],
       ['activity', springRoute],
     ]);
-    const moves = (event!.breadcrumbs as { category?: string; data?: { state: string; to?: string } }[])
-      .filter((crumb) => crumb.category === 'navigation')
+    const crumbs = event!.breadcrumbs as { category?: string; data?: { state?: string; to?: string } }[];
+    // The screen changes that the app's route observer records, among the client's own breadcrumbs.
+    const moves = crumbs
+      .filter((crumb) => crumb.category === 'navigation' && crumb.data?.state !== undefined)
       .map((crumb) => `${crumb.data!.state} ${crumb.data!.to}`);
     expect(moves).toEqual([
       `didPush ${dashboardRoute}`,
@@ -185,6 +187,24 @@ describe('telemetry in Chromium', () => {
       `didPop ${dashboardRoute}`,
       `didPush ${springRoute}`,
     ]);
+    // The client's default integrations: the taps and the console as breadcrumbs, the browser and the page.
+    const categories = new Set(crumbs.map((crumb) => crumb.category));
+    expect(categories).toContain('ui.click');
+    expect(categories).toContain('console');
+    expect(event).toMatchObject({
+      request: { url: expect.stringContaining(app.url), headers: { 'User-Agent': expect.stringContaining('Chrome') } },
+      contexts: { culture: { timezone: expect.any(String) } },
+    });
+  });
+
+  it('sends sessions for crash-free figures, with the release and environment of the reports', async () => {
+    const sessions = () =>
+      ingest.envelopes.flatMap((envelope) => envelope.items.filter((item) => item.header.type === 'session').map((item) => item.payload));
+    await expect.poll(() => sessions().length).toBeGreaterThan(0);
+    expect(sessions()[0]).toMatchObject({
+      init: true,
+      attrs: { release: 'com.fernleaf.gardenalmanac+1.4.0+14@3.2.1', environment: 'production' },
+    });
   });
 
   it('sends a rejected promise that no code handles', async () => {

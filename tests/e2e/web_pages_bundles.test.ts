@@ -66,13 +66,14 @@ describe('a page bundle that attacks the app', () => {
       'read the app address': stopped,
       'navigate the host frame': stopped,
       'navigate the app': stopped,
-      'read cookies': stopped,
+      // Its own cookies, on its own origin; the app keeps none.
+      'read cookies': 'reached: ',
       'open a window': 'reached: no window',
       'own storage keys': 'reached: []',
       'the app key in own storage': 'reached: null',
       'overwrite the app key in own storage': 'reached: false',
       'reach the app from a frame of its own': stopped,
-      'go back in the app with a fresh history': stopped,
+      'go back in the app with a fresh history': 'reached: called',
       'go back with the browser\'s own history': 'reached: called',
       'go back through the page history': 'reached: called',
     });
@@ -84,10 +85,43 @@ describe('a page bundle that attacks the app', () => {
     await page.waitForTimeout(300);
     expect(await appState(page)).toEqual({ ...before, licence: 'true', takenOver: false });
     expect([await routeName(page), await appBarTitle(page), await screenCount(page)]).toEqual([hostileRoute, 'Hostile page', 2]);
-    // The one window it opened went through the app's decision, like a link: to the browser.
-    expect(await launched(page)).toEqual(['https://evil.example/popup']);
+    // The window it asked for as it loaded came with no tap of the user's, and was refused like a pop-up.
+    expect(await launched(page)).toEqual([]);
 
     await backOutOfTheApp(page);
+  });
+
+  it('cannot flood the app: saves, scripted clicks and windows, forged messages, a forged pull, a hang', async () => {
+    const page = await browser.newPage();
+    await openApp(page, app.url);
+    await openCard(page, 'Hostile page');
+    const tabs = page.context().pages().length;
+    // The app's heartbeat: the longest wait of a 20 ms timer while the page floods it.
+    await page.evaluate(() => {
+      const record = window as unknown as { quireLongestWait: number };
+      record.quireLongestWait = 0;
+      let last = performance.now();
+      setInterval(() => {
+        const now = performance.now();
+        record.quireLongestWait = Math.max(record.quireLongestWait, now - last - 20);
+        last = now;
+      }, 20);
+    });
+    await webPage(page).getByRole('link', { name: 'Flood the app' }).tap();
+    const done = webPage(page).locator('#done');
+    await expect.poll(() => done.textContent(), { timeout: 20_000 }).toContain('"forged":10000');
+    expect(JSON.parse((await done.textContent()) ?? '{}')).toMatchObject({ save: 'QuotaExceededError' });
+    // Long enough for the hang to end and for a pull that nobody lets go of to be let go.
+    await page.waitForTimeout(2000);
+    expect(await page.evaluate(() => (window as unknown as { quireLongestWait: number }).quireLongestWait)).toBeLessThan(100);
+    expect(await visibleRoute(page).locator('.q-pull-indicator').count()).toBe(0);
+    expect([await routeName(page), await screenCount(page), page.context().pages().length]).toEqual([hostileRoute, 2, tabs]);
+    expect(await launched(page)).toEqual([]);
+    // Back walks the one entry the tap added, then leaves the page.
+    await tapBack(page);
+    await webPage(page).getByRole('heading', { name: 'Hostile page' }).waitFor();
+    await tapBack(page);
+    await expect.poll(() => routeName(page)).toBe(dashboardRoute);
   });
 
   it('cannot fill the storage that the app needs', async () => {
@@ -158,13 +192,13 @@ describe('navigations that a page starts', () => {
     expect(await screenCount(page)).toBe(2);
   });
 
-  it('stops a script that sends the page to an address it cannot read, and shows the error page', async () => {
+  it('passes a script\'s move to the app\'s scheme through the decision, with the scheme as the browser spells it', async () => {
     const page = await browser.newPage();
     await openApp(page, app.url);
     await openCard(page, 'Page scripts');
     await tap(page, 'About, by script');
-    await webPage(page).getByRole('heading', { name: errorHeading }).waitFor();
-    expect([await routeName(page), await screenCount(page)]).toEqual([scriptsRoute, 2]);
+    await visibleRoute(page).getByLabel('About page').waitFor();
+    expect(await screenCount(page)).toBe(3);
     await tapBack(page);
     await webPage(page).getByRole('heading', { name: 'Page scripts' }).waitFor();
   });

@@ -18,6 +18,22 @@ export function groovyString(text: string): string {
   return `"${text.replace(/[\\"$]/g, (c) => `\\${c}`).replace(/\n/g, '\\n')}"`;
 }
 
+/**
+ * A Java string literal of `text`, in ASCII. Java reads \\u escapes before anything else, so the characters
+ * below a space are written as octal escapes, never as \\u escapes that would end the line.
+ */
+export function javaString(text: string): string {
+  let escaped = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit === 0x5c || unit === 0x22) escaped += `\\${text[i]}`;
+    else if (unit >= 0x20 && unit < 0x7f) escaped += text[i];
+    else if (unit < 0x80) escaped += `\\${unit.toString(8)}`;
+    else escaped += `\\u${unit.toString(16).padStart(4, '0')}`;
+  }
+  return `"${escaped}"`;
+}
+
 const javaReserved = new Set(
   (
     'abstract assert boolean break byte case catch char class const continue default do double else enum extends ' +

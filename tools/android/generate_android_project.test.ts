@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { projectRoot } from '../generate/build_app';
 import { loadCheckedApp } from '../generate/load_checked_app';
-import { AndroidProjectError, generateAndroidProject, launcherIconAsset, splashAsset } from './generate_android_project';
+import { AndroidProjectError, androidPagesPort, generateAndroidProject, launcherIconAsset, splashAsset } from './generate_android_project';
 import { OutputFolderError } from './output_folder';
 
 const sampleDir = path.join(projectRoot, 'apps/sample');
@@ -46,8 +46,11 @@ async function makeFixture(dir: string): Promise<void> {
     versionName: '2.0.1-beta',
     versionCode: 2001,
   };
-  delete document.$schema;
+  // Firebase on, with the Android app's file from the Firebase console.
+  document.firebase = {};
   await mkdir(dir, { recursive: true });
+  await cp(path.join(import.meta.dirname, 'fixtures', 'google-services.json'), path.join(dir, 'google-services.json'));
+  delete document.$schema;
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(document, null, 2));
   for (const folder of ['assets', 'downloaded_assets']) {
     await cp(path.join(sampleDir, folder), path.join(dir, folder), { recursive: true });
@@ -109,13 +112,19 @@ async function readProject(outDir: string) {
     includes,
     projectDirs,
     implementations: [...dependencies.matchAll(/implementation project\(':([\w-]+)'\)/g)].map((m) => m[1]!),
+    libraries: [...dependencies.matchAll(/implementation "([^"]+)"/g)].map((m) => m[1]!),
+    appGradle: gradle,
+    metaData: Object.fromEntries(
+      [...manifest.matchAll(/<meta-data android:name="([^"]+)" android:value="([^"]*)" \/>/g)].map((m) => [m[1]!, unescapeResource(m[2]!)]),
+    ),
     capacitorConfig: JSON.parse(await read('app/src/main/assets/capacitor.config.json')) as Record<string, unknown>,
     plugins: JSON.parse(await read('app/src/main/assets/capacitor.plugins.json')) as { pkg: string; classpath: string }[],
     mainActivity: await read(`app/src/main/java/${one(gradle, /applicationId "([^"]+)"/).split('.').join('/')}/MainActivity.java`),
   };
 }
 
-async function expectBuildableProject(outDir: string, appDir: string, app: GeneratedDocument['app']) {
+async function expectBuildableProject(outDir: string, appDir: string, document: GeneratedDocument) {
+  const { app } = document;
   const project = await readProject(outDir);
   expect(project).toMatchObject({
     applicationId: app.packageName,
@@ -124,7 +133,7 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
     versionName: app.versionName,
     label: app.appName,
     manifestLabel: '@string/app_name',
-    capacitorConfig: { appId: app.packageName, appName: app.appName },
+    capacitorConfig: { appId: app.packageName, appName: app.appName, plugins: { SystemBars: { insetsHandling: 'css' } } },
   });
   expect(project.mainActivity).toMatch(new RegExp(`^package ${app.packageName.replace(/\./g, '\\.')};`));
 
@@ -133,27 +142,67 @@ async function expectBuildableProject(outDir: string, appDir: string, app: Gener
   for (const dir of Object.values(project.projectDirs)) {
     await expect(stat(path.join(outDir, dir, 'build.gradle'))).resolves.toBeTruthy();
   }
-  const pluginProjects = ['capacitor-app', 'capacitor-app-launcher', 'capacitor-device', 'capacitor-preferences', 'capacitor-share'];
+  const pluginProjects = [
+    'capacitor-firebase-analytics',
+    'capacitor-app',
+    'capacitor-app-launcher',
+    'capacitor-device',
+    'capacitor-preferences',
+    'capacitor-share',
+  ];
   expect(project.includes).toEqual(['capacitor-android', ...pluginProjects]);
   expect(project.implementations).toEqual(pluginProjects);
+  expect(project.libraries).toEqual(['com.flurry.android:analytics:14.4.0@aar', 'io.sentry:sentry-android:8.50.1']);
+  // The native crash-reporting client starts from the manifest with the page's client's settings.
+  expect(project.metaData).toEqual({
+    'io.sentry.dsn': document.crashReporting.dsn,
+    'io.sentry.release': `${app.packageName}+${app.versionName}+${app.versionCode}@${app.builderVersion}`,
+    'io.sentry.sample-rate': '0.1',
+  });
 
-  // The bridge loads each listed plugin class by name from the plugin's sources.
-  expect(project.plugins.map((p) => p.pkg)).toEqual(['@capacitor/app', '@capacitor/app-launcher', '@capacitor/device', '@capacitor/preferences', '@capacitor/share']);
+  // The bridge loads each listed plugin class by name: the packages' from their sources, the app's own from its.
+  expect(project.plugins.map((p) => p.pkg)).toEqual([
+    '@capacitor-firebase/analytics',
+    '@capacitor/app',
+    '@capacitor/app-launcher',
+    '@capacitor/device',
+    '@capacitor/preferences',
+    '@capacitor/share',
+    app.packageName,
+    app.packageName,
+    app.packageName,
+  ]);
   for (const { pkg, classpath } of project.plugins) {
-    const source = path.join(projectRoot, 'node_modules', pkg, 'android/src/main/java', `${classpath.split('.').join('/')}.java`);
+    const source =
+      pkg === app.packageName
+        ? path.join(outDir, 'app/src/main/java', `${classpath.split('.').join('/')}.java`)
+        : path.join(projectRoot, 'node_modules', pkg, 'android/src/main/java', `${classpath.split('.').join('/')}.java`);
     await expect(readFile(source, 'utf8')).resolves.toContain('@CapacitorPlugin');
   }
+  expect(project.plugins.slice(-3).map((p) => p.classpath)).toEqual([
+    `${app.packageName}.FlurryPlugin`,
+    `${app.packageName}.ShellHttpPlugin`,
+    `${app.packageName}.SystemGesturesPlugin`,
+  ]);
+  // The Google services plugin reads app/google-services.json; the template applies it when the file is there.
+  expect(project.appGradle).toContain("def servicesJSON = file('google-services.json')");
 
-  // The web site: the shell's start page with its scripts, and the app's assets byte for byte.
+  // The web site: the shell's start page with its scripts and the pages' origin, and the app's assets byte for
+  // byte, pages with the bridge added.
   const web = path.join(outDir, 'app/src/main/assets/public');
   const index = await readFile(path.join(web, 'index.html'), 'utf8');
+  expect(index).toContain(`<meta name="quire-pages-origin" content=":${androidPagesPort}"`);
+  // The web view client serves the pages on the port the app names.
+  const client = await readFile(path.join(projectRoot, 'tools/android/java/ShellWebViewClient.java'), 'utf8');
+  expect(client).toContain(`PAGES_PORT = ${androidPagesPort};`);
   const scripts = [...index.matchAll(/(?:src|href)="\.\/(shell\/[^"]+)"/g)].map((m) => m[1]!);
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) await expect(stat(path.join(web, script))).resolves.toBeTruthy();
   for (const folder of ['assets', 'downloaded_assets']) {
     for (const file of await filesUnder(path.join(appDir, folder))) {
-      const copied = await readFile(path.join(web, folder, file));
-      expect(copied.equals(await readFile(path.join(appDir, folder, file))), file).toBe(true);
+      const copied = (await readFile(path.join(web, folder, file))).toString('latin1');
+      const bridge = /\.html$/.test(file) ? /<script data-quire-bridge src="[^"]+"><\/script>/ : /^$/;
+      expect(copied.replace(bridge, ''), file).toBe((await readFile(path.join(appDir, folder, file))).toString('latin1'));
     }
   }
 }
@@ -178,19 +227,23 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
 
   it('makes the project of the sample app with its identity, plugins and site', async () => {
     await generate(sampleDir, sample, 'one');
-    await expectBuildableProject(path.join(work, 'one'), sampleDir, sample.app);
+    await expectBuildableProject(path.join(work, 'one'), sampleDir, sample);
     const files = await filesUnder(path.join(work, 'one'));
     expect(files).toContain('app/src/main/res/mipmap-xxxhdpi/ic_launcher.png');
     expect(files).toContain('app/src/main/java/com/fernleaf/gardenalmanac/ShellWebViewClient.java');
+    // Firebase is off in the sample.
+    expect(files).not.toContain('app/google-services.json');
   });
 
   it("makes another app's project with its own package, label, version and pictures", async () => {
     await generate(fixtureDir, fixture, 'two');
     const out = path.join(work, 'two');
-    await expectBuildableProject(out, fixtureDir, fixture.app);
+    await expectBuildableProject(out, fixtureDir, fixture);
     const res = path.join(out, 'app/src/main/res');
     expect((await readFile(path.join(res, 'mipmap-xxxhdpi/ic_launcher_image.png'))).equals(png(192, 192))).toBe(true);
     expect((await readFile(path.join(res, 'drawable-nodpi/splash.png'))).equals(png(108, 192))).toBe(true);
+    const services = path.join(import.meta.dirname, 'fixtures', 'google-services.json');
+    expect((await readFile(path.join(out, 'app/google-services.json'))).equals(await readFile(services))).toBe(true);
     const files = await filesUnder(out);
     expect(files.filter((f) => /\/ic_launcher[^/]*\.png$|\/splash\.png$/.test(f) && !f.includes('/public/'))).toEqual([
       'app/src/main/res/drawable-nodpi/splash.png',

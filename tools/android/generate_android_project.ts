@@ -4,11 +4,15 @@ import type { GeneratedDocument } from '../../src/builder/config_document';
 import { androidPictureProblem, launcherIconAsset, splashAsset } from '../config/android_pictures';
 import { maxVersionCode } from '../config/limits';
 import { buildApp, projectRoot } from '../generate/build_app';
+import { googleServicesFile } from '../config/firebase_section';
 import { javaPackageProblem } from './android_text';
 import { findAndroidPlugins } from './capacitor_plugins';
 import { prepareOutputFolder, writeProjectFiles } from './output_folder';
 import { androidProjectFiles, webDir } from './project_files';
 import { readTarGz } from './tar_archive';
+
+/** The port of the pages' origin on the phone, beside the app's own https://localhost; the web view client's too. */
+export const androidPagesPort = 8421;
 
 export { launcherIconAsset, splashAsset } from '../config/android_pictures';
 
@@ -18,7 +22,18 @@ export class AndroidProjectError extends Error {}
 
 const capacitorAndroidDir = path.join(projectRoot, 'node_modules', '@capacitor', 'android');
 const templateArchive = path.join(projectRoot, 'node_modules', '@capacitor', 'cli', 'assets', 'android-template.tar.gz');
-const javaSourceNames = ['MainActivity.java', 'ShellWebViewClient.java'];
+/** The app's own Java: its activity, web view client and plugins. */
+export const javaSourceDir = path.join(import.meta.dirname, 'java');
+const javaSourceNames = [
+  'MainActivity.java',
+  'ShellWebViewClient.java',
+  'PageAssets.java',
+  'HungRendererClient.java',
+  'CrashReportingScope.java',
+  'FlurryPlugin.java',
+  'ShellHttpPlugin.java',
+  'SystemGesturesPlugin.java',
+];
 
 function checkIdentity({ app }: GeneratedDocument): void {
   const problem = javaPackageProblem(app.packageName);
@@ -41,10 +56,10 @@ async function readPicture(appDir: string, file: string, { square }: { square: b
   return data;
 }
 
-async function javaSources(): Promise<Record<string, string>> {
+export async function javaSources(): Promise<Record<string, string>> {
   const sources: Record<string, string> = {};
   for (const name of javaSourceNames) {
-    sources[name] = await readFile(path.join(import.meta.dirname, 'java', name), 'utf8');
+    sources[name] = await readFile(path.join(javaSourceDir, name), 'utf8');
   }
   return sources;
 }
@@ -74,8 +89,11 @@ export async function generateAndroidProject({ appDir, outDir, document, quiet }
     javaSources: await javaSources(),
     launcherIcon,
     splash,
+    // The check has made sure that it is there when Firebase is on.
+    googleServices: document.firebase ? await readFile(path.join(appDir, googleServicesFile)) : undefined,
   });
   await prepareOutputFolder(outDir);
   await writeProjectFiles(absoluteOut, files);
-  await buildApp({ appDir, outDir: path.join(absoluteOut, ...webDir.split('/')), document, quiet });
+  // The generated web view client serves the pages' own origin from the same packaged files.
+  await buildApp({ appDir, outDir: path.join(absoluteOut, ...webDir.split('/')), document, quiet, pagesOrigin: `:${androidPagesPort}` });
 }

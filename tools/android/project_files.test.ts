@@ -94,7 +94,7 @@ describe('findAndroidPlugins', () => {
     const imported = new Set<string>();
     for (const e of sources) {
       const source = await readFile(path.join(e.parentPath, e.name), 'utf8');
-      for (const [, id] of source.matchAll(/from '(@capacitor\/[\w-]+)'/g)) if (id !== '@capacitor/core') imported.add(id!);
+      for (const [, id] of source.matchAll(/(?:from |import\()'(@capacitor(?:-[\w-]+)?\/[\w-]+)'/g)) if (id !== '@capacitor/core') imported.add(id!);
     }
     expect(plugins.map((p) => p.id)).toEqual([...imported].sort());
   });

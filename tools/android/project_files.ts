@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
-import { groovyString, stringResource } from './android_text';
+import { groovyString, javaString, stringResource } from './android_text';
+import { errorSampleRate, sentryRelease } from '../../src/builder_base/services/crash_reporting/sentry_options';
 import type { AndroidPlugin } from './capacitor_plugins';
 import type { ArchiveFile } from './tar_archive';
 
@@ -18,19 +19,47 @@ export interface ProjectInput {
   readonly capacitorAndroidDir: string;
   /** The project's own folder, absolute: Gradle finds the libraries by paths relative to it. */
   readonly outDir: string;
-  /** The app's activity and its web view client, with `__PACKAGE__` for the package. */
+  /** The app's own Java (activity, web view client, plugins), with the placeholders that `javaForApp` fills. */
   readonly javaSources: Readonly<Record<string, string>>;
   readonly launcherIcon?: Buffer;
   readonly splash?: Buffer;
+  /** The app's google-services.json, when Firebase is on. */
+  readonly googleServices?: Buffer;
 }
 
 /** The folder of the app's web site inside the project; the Capacitor bridge serves the app from there. */
 export const webDir = 'app/src/main/assets/public';
 
+/** The app's own Capacitor plugins, among its Java sources. */
+export const appPluginClasses = ['FlurryPlugin', 'ShellHttpPlugin', 'SystemGesturesPlugin'] as const;
+
+/** The Flurry Android SDK that the Flurry plugin calls, resolved by Gradle like every Android library. */
+export const flurryDependency = 'com.flurry.android:analytics:14.4.0@aar';
+
+/** The Sentry Android SDK, which reports crashes of the app's native side. */
+export const sentryDependency = 'io.sentry:sentry-android:8.50.1';
+
 /** Addresses the app hands to other apps; from Android 11 on, an app is told only of handlers it declares. */
 export const launchedSchemes = ['https', 'http', 'mailto', 'tel', 'sms', 'market'] as const;
 
 const res = 'app/src/main/res';
+
+/**
+ * A Java source of the app as written into its project: `__PACKAGE__` becomes the app's package, and the
+ * crash-reporting placeholders the user id and tags of its reports.
+ */
+export function javaForApp(source: string, { app, crashReporting }: GeneratedDocument): string {
+  const values: Record<string, string> = {
+    __USER_ID__: javaString(crashReporting.userId),
+    __BUILDER_VERSION__: javaString(app.builderVersion),
+    __APP_ID__: javaString(app.packageName),
+    __APP_VERSION__: javaString(app.versionName),
+    __VERSION_CODE__: javaString(String(app.versionCode)),
+  };
+  return source
+    .replace(/__PACKAGE__/g, app.packageName)
+    .replace(/__[A-Z_]+__/g, (placeholder) => values[placeholder] ?? placeholder);
+}
 
 /** Template files that the generated project leaves out or writes itself. */
 function replacedByProject(file: string, input: ProjectInput): boolean {
@@ -113,7 +142,23 @@ function stringsXml(text: string, { app }: GeneratedDocument): string {
   return xml;
 }
 
-function manifest(text: string): string {
+const xmlAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The native crash-reporting client starts with the app's process from these, before any activity: the same
+ * DSN, release and sample rate as the page's client; every other option at the client's defaults.
+ */
+function crashReportingMetaData({ app, crashReporting }: GeneratedDocument): string {
+  const values: [string, string][] = [
+    ['io.sentry.dsn', crashReporting.dsn],
+    ['io.sentry.release', sentryRelease(app)],
+    ['io.sentry.sample-rate', String(errorSampleRate)],
+  ];
+  return values.map(([name, value]) => `        <meta-data android:name="${name}" android:value="${xmlAttribute(value)}" />\n`).join('');
+}
+
+function manifest(text: string, document: GeneratedDocument): string {
   const intents = launchedSchemes
     .map(
       (scheme) =>
@@ -123,8 +168,14 @@ function manifest(text: string): string {
         '        </intent>\n',
     )
     .join('');
-  return replaceOnce(
+  const withCrashReporting = replaceOnce(
     text,
+    'app/src/main/AndroidManifest.xml',
+    /<application[^>]*>\n/,
+    (text.match(/<application[^>]*>\n/)?.[0] ?? '') + '\n        <!-- Crash reports of the native side. -->\n' + crashReportingMetaData(document),
+  );
+  return replaceOnce(
+    withCrashReporting,
     'app/src/main/AndroidManifest.xml',
     /<\/manifest>\s*$/,
     '\n    <!-- The kinds of address the app opens in other apps, so that it may ask whether one can. -->\n' +
@@ -170,6 +221,8 @@ function capacitorBuildGradle(plugins: readonly AndroidPlugin[]): string {
     '}\n\n' +
     'dependencies {\n' +
     plugins.map((p) => `    implementation project(':${p.gradleName}')\n`).join('') +
+    `    implementation "${flurryDependency}"\n` +
+    `    implementation "${sentryDependency}"\n` +
     '}\n\n' +
     "if (hasProperty('postBuildExtras')) {\n" +
     '  postBuildExtras()\n' +
@@ -190,6 +243,10 @@ function capacitorConfig({ app }: GeneratedDocument): unknown {
       // page frame pointed at a folder would show the app again and a missing page would seem to exist.
       html5mode: false,
     },
+    plugins: {
+      // Web views before version 140 report safe-area insets of zero; the page reads Capacitor's CSS variables.
+      SystemBars: { insetsHandling: 'css' },
+    },
   };
 }
 
@@ -205,7 +262,7 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
   const edits: Record<string, (text: string) => string> = {
     'app/build.gradle': (t) => appBuildGradle(t, document),
     [`${res}/values/strings.xml`]: (t) => stringsXml(t, document),
-    'app/src/main/AndroidManifest.xml': manifest,
+    'app/src/main/AndroidManifest.xml': (t) => manifest(t, document),
     // Release keys stay out of version control.
     '.gitignore': (t) => `${t.trimEnd()}\n\n# Release signing\nkeystore.properties\n`,
   };
@@ -220,15 +277,23 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
 
   const javaDir = `app/src/main/java/${document.app.packageName.split('.').join('/')}`;
   for (const [name, source] of Object.entries(input.javaSources)) {
-    files.set(`${javaDir}/${name}`, text(source.replace(/__PACKAGE__/g, document.app.packageName)));
+    files.set(`${javaDir}/${name}`, text(javaForApp(source, document)));
   }
   files.set('capacitor.settings.gradle', text(settingsGradle(input)));
   files.set('app/capacitor.build.gradle', text(capacitorBuildGradle(input.plugins)));
   files.set('app/src/main/assets/capacitor.config.json', text(json(capacitorConfig(document))));
+  const packageName = document.app.packageName;
   files.set(
     'app/src/main/assets/capacitor.plugins.json',
-    text(json(input.plugins.flatMap((p) => p.classes.map((classpath) => ({ pkg: p.id, classpath }))))),
+    text(
+      json([
+        ...input.plugins.flatMap((p) => p.classes.map((classpath) => ({ pkg: p.id, classpath }))),
+        ...appPluginClasses.map((name) => ({ pkg: packageName, classpath: `${packageName}.${name}` })),
+      ]),
+    ),
   );
+  // The template's app/build.gradle applies the Google services plugin when this file is there.
+  if (input.googleServices) files.set('app/google-services.json', { data: input.googleServices, executable: false });
   if (input.launcherIcon) {
     files.set(`${res}/mipmap-xxxhdpi/ic_launcher_image.png`, { data: input.launcherIcon, executable: false });
     files.set(`${res}/mipmap-anydpi-v26/ic_launcher.xml`, text(adaptiveIcon));

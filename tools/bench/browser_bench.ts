@@ -108,8 +108,9 @@ export async function benchFirstScreenWeight(browser: Browser, appUrl: string, r
 }
 
 /**
- * Resolves with the time, in page milliseconds, at which the next page shown fires its load event: a page is
- * a frame of its own inside a host frame of the app's origin, so the load that counts is that inner frame's.
+ * Resolves with the time, in page milliseconds, at which the next page shown fires its load event: a page on the
+ * pages' own origin is the frame itself; one in a sandbox on the app's origin is a frame inside a host frame, so
+ * the load that counts there is that inner frame's.
  */
 const nextFrameLoad = `new Promise((resolve) => {
   const onLoad = (event) => {
@@ -130,11 +131,16 @@ const nextFrameLoad = `new Promise((resolve) => {
   document.addEventListener('load', onLoad, true);
 })`;
 
+/** From the finger on the card (the test driver's own checks before it are not the app's) to the page's load. */
 async function openCardPage(page: Page, cardName: string): Promise<number> {
-  await page.evaluate(`window.quireBenchFrameLoad = ${nextFrameLoad}; undefined`);
-  const start = (await page.evaluate('performance.now()')) as number;
+  await page.evaluate(
+    `window.quireBenchFrameLoad = ${nextFrameLoad};
+     window.quireBenchTouch = new Promise((resolve) =>
+       addEventListener('pointerdown', (event) => resolve(event.timeStamp), { capture: true, once: true }));
+     undefined`,
+  );
   await page.getByRole('button', { name: cardName }).first().tap();
-  const end = (await page.evaluate('window.quireBenchFrameLoad')) as number;
+  const [start, end] = (await page.evaluate('Promise.all([window.quireBenchTouch, window.quireBenchFrameLoad])')) as [number, number];
   return end - start;
 }
 

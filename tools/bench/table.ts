@@ -28,3 +28,8 @@ export function formatTable(rows: readonly BenchRow[]): string {
   const notes = rows.filter((r) => r.note).map((r) => `- ${r.name}: ${r.note}`);
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...body.map(line), ...(notes.length ? ['', ...notes] : [])].join('\n');
 }
+
+/** The rows whose budget fails; a row without a budget (n/a) fails none. */
+export function failedBudgets(rows: readonly BenchRow[]): BenchRow[] {
+  return rows.filter((row) => row.holds === false);
+}

@@ -90,6 +90,7 @@ describe('docs/app.schema.json and the checker', () => {
     ['a card keyed by a page route', (doc) => (doc.activities[0].cards = { '/custompage_1000000001_bbbbbbbbbb': {} })],
     ['a card without a title', (doc) => delete card(doc).title],
     ['an unknown font', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontFamily = 'Comic Sans')],
+    ['a weight the family lacks', (doc) => Object.assign(doc.globalTheme.textStyles.bodyLarge, { fontFamily: 'Lato', fontWeight: 500 })],
     ['a font too small to read', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontSize = 0.5)],
     ['a path out of the folder', (doc) => (doc.drawer.headerImage = '../x.png')],
     ['a header picture that is no picture by name', (doc) => (doc.drawer.headerImage = 'downloaded_assets/header.txt')],

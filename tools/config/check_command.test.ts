@@ -230,7 +230,7 @@ describe('runCheck refuses what the app cannot show and the build cannot package
       'an unknown font family, which lists the known ones',
       (doc) => (card(doc, 0).titleStyle.fontFamily = 'Helvetica'),
       {},
-      [`app.json: ${cardPath}.titleStyle.fontFamily: No font family by name 'Helvetica' was found. The font families are 'Roboto', 'Lato'.`],
+      [`app.json: ${cardPath}.titleStyle.fontFamily: No font family by name 'Helvetica' was found. The catalogue has 'Roboto', 'Lato', 'Noto Sans'.`],
     ],
     [
       'a package name that Java cannot have',

@@ -11,6 +11,7 @@ import { aboutRoute } from './routes';
 import type { AssetList } from './asset_checks';
 import { base64Utf8 } from './base64_text';
 import { color } from './colors';
+import { firebaseSection } from './firebase_section';
 import type { References } from './cross_references';
 import {
   allValid,
@@ -148,6 +149,7 @@ export class DocumentReader {
       firstRun: o.required('firstRun', firstRun),
       rateApp: o.required('rateApp', rateApp(app === invalid ? invalid : app.packageName)),
       crashReporting: o.required('crashReporting', crashReporting),
+      firebase: o.maybe('firebase', firebaseSection),
     });
   });
 

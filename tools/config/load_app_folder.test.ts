@@ -201,13 +201,25 @@ describe('loadAppFolder on malformed documents', () => {
       'a font family the catalogue does not know',
       (doc) => ((doc.globalTheme.textStyles as Loose).bodyLarge.fontFamily = 'Comic Sans'),
       [
-        "app.json: globalTheme.textStyles.bodyLarge.fontFamily: No font family by name 'Comic Sans' was found. The font families are 'Roboto', 'Lato'.",
+        "app.json: globalTheme.textStyles.bodyLarge.fontFamily: No font family by name 'Comic Sans' was found. The catalogue has 'Roboto', 'Lato', 'Noto Sans'.",
       ],
     ],
     [
       'a font family in the wrong case',
       (doc) => (card(doc, 0).titleStyle.fontFamily = 'lato'),
-      [`app.json: activities[0].${cardPath}.titleStyle.fontFamily: No font family by name 'lato' was found. Did you mean 'Lato'?`],
+      [
+        `app.json: activities[0].${cardPath}.titleStyle.fontFamily: No font family by name 'lato' was found. Did you mean 'Lato'? The catalogue has 'Roboto', 'Lato', 'Noto Sans'.`,
+      ],
+    ],
+    [
+      'a weight the family lacks (and beside it a rare face that a family has)',
+      (doc) => {
+        Object.assign(card(doc, 0).titleStyle, { fontFamily: 'Lato', fontWeight: 500 });
+        Object.assign((doc.globalTheme.textStyles as Loose).bodySmall, { fontFamily: 'Noto Sans', fontWeight: 800, fontStyle: 'italic' });
+      },
+      [
+        `app.json: activities[0].${cardPath}.titleStyle.fontWeight: Lato has no normal face of weight 500; its faces are weights 100, 300, 400, 700, 900, each normal and italic`,
+      ],
     ],
     [
       'a font weight between the steps',

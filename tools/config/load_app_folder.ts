@@ -4,6 +4,7 @@ import type { GeneratedDocument } from '../../src/builder/config_document';
 import { AssetList } from './asset_checks';
 import { References } from './cross_references';
 import { DocumentReader } from './document_reader';
+import { checkGoogleServices } from './firebase_section';
 import { Cursor, invalid } from './field_readers';
 import { parseJson } from './json_source';
 import { formatPath, ProblemLog, quoted, type Problem } from './problem';
@@ -73,6 +74,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
     }
   }
   assets.check(appDir, log);
+  if (document) await checkGoogleServices(appDir, document, log);
   const { errors, warnings } = log;
   return errors.length === 0 && document ? { errors, warnings, document } : { errors, warnings };
 }

@@ -1,5 +1,5 @@
 import type { ActivityThemeDoc } from '../../src/builder/config_document';
-import { fontLookup, knownFontFamilies } from '../../src/builder_base/theme/font_lookup';
+import { fontLookup, knownFontFamilies, missingFaceProblem } from '../../src/builder_base/theme/font_lookup';
 import {
   configuredTextRoles,
   type CardStyleConfig,
@@ -46,15 +46,14 @@ export const fontFamily: Reader<string> = (value, at) => {
     return family;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    const suggestion = nearestName(family, knownFontFamilies);
-    const known = ` The font families are ${knownFontFamilies.map(quoted).join(', ')}.`;
-    return at.error(message + (suggestion ? didYouMean(suggestion, true) : known));
+    const known = ` The catalogue has ${knownFontFamilies.map((f) => `'${f}'`).join(', ')}.`;
+    return at.error(message + didYouMean(nearestName(family, knownFontFamilies), true) + known);
   }
 };
 
 const fontWeights: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 
-export const textStyle: Reader<TextStyleConfig> = object((o) =>
+const textStyleFields: Reader<TextStyleConfig> = object((o) =>
   allValid<TextStyleConfig>({
     fontFamily: o.required('fontFamily', fontFamily),
     fontSize: o.required('fontSize', number(limits.fontSize)),
@@ -63,6 +62,14 @@ export const textStyle: Reader<TextStyleConfig> = object((o) =>
     color: o.required('color', color),
   }),
 );
+
+/** A text style whose family has the face it asks for: the build bundles that face and no other. */
+export const textStyle: Reader<TextStyleConfig> = (value, at) => {
+  const style = textStyleFields(value, at);
+  if (style === invalid) return invalid;
+  const problem = missingFaceProblem(style.fontFamily, { weight: style.fontWeight, style: style.fontStyle });
+  return problem ? at.at('fontWeight').error(problem) : style;
+};
 
 export const iconStyle: Reader<IconStyleConfig> = object((o) =>
   allValid<IconStyleConfig>({

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { configuredTextRoles } from '../../src/builder_base/theme/theme_config';
-import { knownFontFamilies } from '../../src/builder_base/theme/font_lookup';
+import { availableFontFaces, knownFontFamilies } from '../../src/builder_base/theme/font_lookup';
 import { iconFont } from '../config/icon_font';
 import { limits } from '../config/limits';
 
@@ -29,13 +29,13 @@ const required = fc.tuple(fc.constantFrom('A', 'ж', 'ع', '花', '✿', '1'), s
 const color = fc.integer({ min: 0, max: 0xffffffff }).map((n) => '#' + n.toString(16).toUpperCase().padStart(8, '0'));
 const icon = fc.record({ codePoint: fc.constantFrom(...iconFont().names.keys()) });
 
-const textStyle = fc.record({
-  fontFamily: fc.constantFrom(...knownFontFamilies),
-  fontSize: real(limits.fontSize),
-  fontWeight: fc.constantFrom(100, 200, 300, 400, 500, 600, 700, 800, 900),
-  fontStyle: fc.constantFrom('normal', 'italic'),
-  color,
-});
+// A family and one of the faces it has, as the build bundles only those.
+const face = fc
+  .constantFrom(...knownFontFamilies)
+  .chain((fontFamily) => fc.constantFrom(...availableFontFaces(fontFamily)).map((f) => ({ fontFamily, fontWeight: f.weight, fontStyle: f.style })));
+const textStyle = fc
+  .record({ face, fontSize: real(limits.fontSize), color })
+  .map(({ face, ...rest }) => ({ ...face, ...rest }));
 const iconStyle = fc.record({ size: real(limits.iconSize), opacity: real(limits.opacity), color });
 
 const roles = ['primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'surface', 'onSurface', 'background', 'onBackground'];

@@ -1,12 +1,15 @@
-import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
 import { icoOf, solidPng } from './favicon';
+import { addPageBridge } from './page_bridge_files';
+import { appModules, appModuleSources, projectRoot } from './app_modules';
 import { generateConfigModule } from './generate_config_module';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
 
-export const projectRoot = path.resolve(import.meta.dirname, '../..');
+export { projectRoot };
 
 export interface BuildOptions {
   readonly appDir: string;
@@ -14,11 +17,16 @@ export interface BuildOptions {
   readonly document: GeneratedDocument;
   /** Extra Vite settings for the benchmark and tests (e.g. no minification). */
   readonly quiet?: boolean;
+  /**
+   * The origin that serves the site's pages, apart from the app's own: a full origin, or ":" and a port of the
+   * app's host. Without it pages are shown in a sandbox on the app's origin; a server can still name one.
+   */
+  readonly pagesOrigin?: string;
 }
 
 /**
- * Writes the app's generated configuration module into a folder of its own (builds may run side by side),
- * where the build and tests can import it.
+ * Writes the app's generated configuration module into a folder of its own, where tests can import it (the build
+ * serves it without a file).
  */
 export async function writeConfigModule(appDir: string, document: GeneratedDocument): Promise<string> {
   const parent = path.join(projectRoot, '.quire', 'generated');
@@ -40,18 +48,20 @@ function argbHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** Gives the page the app's name and colours before any script runs. */
-function appHtml(document: GeneratedDocument): Plugin {
+/** Gives the page the app's name and colours (of the app's current document) before any script runs. */
+export function appHtml(current: () => GeneratedDocument, pagesOrigin = ''): Plugin {
   return {
     name: 'quire-app-html',
     transformIndexHtml(html) {
+      const document = current();
       return html
         .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
         .replace(
           '</head>',
           `  <meta name="theme-color" content="${argbHex(document.colorScheme.primary)}" />\n` +
             `    <link rel="icon" href="./favicon.ico" />\n` +
-            `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n  </head>`,
+            `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n` +
+            `    <meta name="${pagesOriginMeta}" content="${escapeHtml(pagesOrigin)}" />\n  </head>`,
         );
     },
   };
@@ -95,31 +105,17 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
 }
 
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
-export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions): Promise<void> {
-  const configModule = await writeConfigModule(appDir, document);
-  try {
-    await viteBuild(configModule, outDir, document, quiet);
-  } finally {
-    await rm(path.dirname(configModule), { recursive: true, force: true });
-  }
-  for (const folder of ['downloaded_assets', 'assets']) {
-    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
-  }
-  // At the site's root, where a browser also looks when it shows a page bundle on its own.
-  await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
-}
-
-async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, quiet?: boolean) {
+export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin }: BuildOptions): Promise<void> {
+  const sources = appModuleSources(appDir, document);
   await build({
     root: projectRoot,
     base: './',
     logLevel: quiet ? 'warn' : 'info',
     configFile: false,
     publicDir: false,
-    resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document), startScreenPreloads(document)],
+    plugins: [appModules(() => sources), appHtml(() => document, pagesOrigin), startScreenPreloads(document)],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,
@@ -128,4 +124,10 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
       assetsDir: 'shell',
     },
   });
+  for (const folder of ['downloaded_assets', 'assets']) {
+    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
+  }
+  await addPageBridge(outDir);
+  // At the site's root, where a browser also looks when it shows a page bundle on its own.
+  await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }

@@ -131,6 +131,7 @@ export const constants: AppConstants = {
   licenseAgreement: make.licenseAgreement(${literal(doc.firstRun.licenseAgreement)}),
   rateAppConfig: ${literal(doc.rateApp)},
   sentryConfig: ${literal(doc.crashReporting)},
+  firebaseWebOptions: ${literal(doc.firebase?.webOptions ?? null)},
 };
 `;
 }

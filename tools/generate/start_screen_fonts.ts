@@ -1,10 +1,12 @@
 import type { GeneratedDocument } from '../../src/builder/config_document';
-import { bundledFontFaces } from '../../src/builder_base/theme/font_lookup';
+import type { FontSlant } from '../../src/builder_base/theme/font_lookup';
 import { buildGlobalTheme } from '../../src/builder_base/theme/global_theme';
+import { appFontFaces } from './app_fonts';
 
 export interface FontFaceRef {
   readonly family: string;
   readonly weight: number;
+  readonly style: FontSlant;
 }
 
 /** The bundled face a browser picks for `weight` (the CSS rule: lighter first below 400, heavier first above 500). */
@@ -41,16 +43,18 @@ export function startScreenFonts(document: GeneratedDocument): FontFaceRef[] {
       if (card) styles.push(card.titleStyle, ...(card.subtitle ? [card.subtitleStyle] : []));
     }
   }
-  const faces = new Map<string, FontFaceRef>([['MaterialIcons 400', { family: 'MaterialIcons', weight: 400 }]]);
+  const bundled = appFontFaces(document);
+  const faces = new Map<string, FontFaceRef>([['MaterialIcons 400 normal', { family: 'MaterialIcons', weight: 400, style: 'normal' }]]);
   for (const style of styles) {
-    const weights = bundledFontFaces(style.fontFamily).filter((f) => f.style === style.fontStyle).map((f) => f.weight);
+    const weights = bundled.filter((f) => f.family === style.fontFamily && f.style === style.fontStyle).map((f) => f.weight);
     const weight = matchedWeight(weights, style.fontWeight);
-    if (weight !== undefined) faces.set(`${style.fontFamily} ${weight}`, { family: style.fontFamily, weight });
+    const face = { family: style.fontFamily, weight: weight ?? 0, style: style.fontStyle };
+    if (weight !== undefined) faces.set(`${face.family} ${face.weight} ${face.style}`, face);
   }
   return [...faces.values()];
 }
 
-/** The bundled font file of a face, as the font packages name them (e.g. "material-icons-latin-400-normal"). */
-export function fontFileStem({ family, weight }: FontFaceRef): string {
-  return `${family.replace(/([a-z])([A-Z])/g, '$1-$2').replace(/\s+/g, '-').toLowerCase()}-latin-${weight}-normal`;
+/** The bundled Latin font file of a face, as the font packages name them (e.g. "material-icons-latin-400-normal"). */
+export function fontFileStem({ family, weight, style }: FontFaceRef): string {
+  return `${family.replace(/([a-z])([A-Z])/g, '$1-$2').replace(/\s+/g, '-').toLowerCase()}-latin-${weight}-${style}`;
 }

@@ -83,4 +83,21 @@ describe('checkPageLinks', () => {
     expect(message.startsWith(`the link ${'y'.repeat(79)}… leads to downloaded_assets/${first}/y`)).toBe(true);
     expect(message.length).toBeLessThan(300);
   });
+
+  it('agrees with the screen on sub-pages with a query or a fragment, and on links out of their bundle', async () => {
+    const page = `downloaded_assets/${first}/index.html`;
+    const { dir, document } = await appWithPages({
+      [page]: [
+        `<a href="korvexV3://${first}/details.html?plant=basil#row">query and fragment</a>`,
+        `<a href="korvexV3://${first}/../../index.html">out by dot segments</a>`,
+        `<a href="korvexV3://${first}/%2e%2e/${second}/index.html">out by encoded dots</a>`,
+      ].join('\n'),
+    });
+    const report = await checkPageLinks(dir, document);
+    expect(report.problems.map((p) => `${p.path}: ${p.message}`)).toEqual([
+      `line 2: the link korvexV3://${first}/../../index.html leads out of its page bundle; its screen would show the error page`,
+      // Echoed cut, as every value.
+      `line 3: the link ${`korvexV3://${first}/%2e%2e/${second}/index.html`.slice(0, 79)}… leads out of its page bundle; its screen would show the error page`,
+    ]);
+  });
 });

@@ -92,9 +92,10 @@ function problemOf(appDir: string, pagePath: string, href: string, activities: A
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
     if (target.kind === 'nowhere') return `the link ${cut(href)} leads nowhere: no activity has the route ${cut(target.link.targetRoute)}`;
     if (target.kind !== 'subPage') return undefined;
-    const kind = kindOf(path.join(appDir, target.path));
+    if (target.file === undefined) return `the link ${cut(href)} leads out of its page bundle; its screen would show the error page`;
+    const kind = kindOf(path.join(appDir, target.file));
     if (kind === 'file') return undefined;
-    const what = kind === 'folder' ? `the folder ${cut(target.path)}, not a page` : `${cut(target.path)}, which is not in the app folder`;
+    const what = kind === 'folder' ? `the folder ${cut(target.file)}, not a page` : `${cut(target.file)}, which is not in the app folder`;
     return `the link ${cut(href)} opens ${what}; its screen would show the error page`;
   }
   const location = rule.action === 'allow' ? assetLocation(url) : undefined;

@@ -1,10 +1,19 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
+// Pages are sent without a charset of the server's, so that one a page declares itself applies.
 const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
+  '.html': 'text/html',
+  '.htm': 'text/html',
+  '.txt': 'text/plain',
+  '.xml': 'application/xml',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
@@ -20,16 +29,30 @@ const types: Record<string, string> = {
 
 export interface StaticServer {
   readonly url: string;
+  /** The origin of the site's pages, apart from the app's own; absent when pages share the app's origin. */
+  readonly pagesUrl: string | undefined;
   readonly server: Server;
   close(): Promise<void>;
 }
 
-/** Serves a folder as a plain static site on 127.0.0.1, as any file server would: no rewrites. */
-export async function serveFolder(root: string, port = 0): Promise<StaticServer> {
+type Handler = (request: IncomingMessage, response: ServerResponse) => Promise<void>;
+
+export interface FolderOptions {
+  /** Which request paths are served at all; the others are not found. */
+  readonly allowed?: (pathname: string) => boolean;
+  /** Changes the site's start page (index.html at the root) as it is sent. */
+  readonly rewriteIndex?: (html: string) => string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** Answers a request with the file of the folder that its path names, as any file server would. */
+export function folderHandler(root: string, options: FolderOptions = {}): Handler {
   const base = path.resolve(root);
-  const server = createServer(async (request, response) => {
+  const { allowed, rewriteIndex, headers } = options;
+  return async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      if (allowed && !allowed(pathname)) throw new Error('not served');
       let file = path.resolve(base, `.${pathname}`);
       // Never serve outside the folder, whatever the request path says.
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
@@ -38,22 +61,85 @@ export async function serveFolder(root: string, port = 0): Promise<StaticServer>
       response.writeHead(200, {
         'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        ...headers,
       });
-      createReadStream(file).pipe(response);
+      if (rewriteIndex && file === path.join(base, 'index.html')) response.end(rewriteIndex(await readFile(file, 'utf8')));
+      else createReadStream(file).pipe(response);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');
     }
+  };
+}
+
+export interface ServeOptions {
+  /**
+   * Serves the page bundles and the app's own assets on a second origin too (another port of the host; by
+   * default the next one, or any free one), and names it to the app. Off, pages share the app's origin, as on a
+   * static host that has only one.
+   */
+  readonly pages?: boolean;
+  readonly pagesPort?: number;
+  /** Changes the app's start page as it is sent, after the pages' origin is written into it. */
+  readonly rewriteIndex?: (html: string) => string;
+}
+
+/** The folders that the pages' origin serves; nothing of the app's own code is reachable there. */
+export const pageFolders = ['/downloaded_assets/', '/assets/'];
+
+const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
+
+/** Writes the origin of the pages (none: an empty one) into the app's start page. */
+export function withPagesOrigin(html: string, pagesUrl: string | undefined): string {
+  return html.replace(pagesOriginTag, `<meta name="quire-pages-origin" content="${pagesUrl?.replace(/\/$/, '') ?? ''}"`);
+}
+
+/** The handler of the pages' origin: the page folders only, in an agent cluster of their own. */
+export function pagesHandler(root: string): Handler {
+  return folderHandler(root, {
+    allowed: (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)),
+    // A browser may then give the pages a process apart from the app's.
+    headers: { 'origin-agent-cluster': '?1' },
   });
+}
+
+async function listen(server: Server, port: number): Promise<number> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
   const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return typeof address === 'object' && address ? address.port : port;
+}
+
+const closeServer = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+/**
+ * Serves a folder as a plain static site on 127.0.0.1, as any file server would, with one exception: the app's
+ * index.html is told the origin of its pages.
+ */
+export async function serveFolder(root: string, port = 0, options: ServeOptions = {}): Promise<StaticServer> {
+  let pagesUrl: string | undefined;
+  let pagesServer: Server | undefined;
+  if (options.pages ?? true) {
+    pagesServer = createServer(pagesHandler(root));
+    pagesUrl = `http://127.0.0.1:${await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1))}/`;
+  }
+  const rewrite = options.rewriteIndex ?? ((html: string) => html);
+  const server = createServer(folderHandler(root, { rewriteIndex: (html) => rewrite(withPagesOrigin(html, pagesUrl)) }));
+  let actualPort: number;
+  try {
+    actualPort = await listen(server, port);
+  } catch (error) {
+    if (pagesServer) await closeServer(pagesServer);
+    throw error;
+  }
   return {
     url: `http://127.0.0.1:${actualPort}/`,
+    pagesUrl,
     server,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: async () => {
+      await Promise.all([closeServer(server), ...(pagesServer ? [closeServer(pagesServer)] : [])]);
+    },
   };
 }

@@ -3,7 +3,16 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { buildActivityTheme } from './activity_theme';
 import { buildDrawerTheme } from './drawer_theme';
-import { bundledFontFaces, cssFontFamily, fontLookup, isKnownFontFamily, knownFontFamilies } from './font_lookup';
+import {
+  availableFontFaces,
+  cssFontFamily,
+  fontFamilyFiles,
+  fontLookup,
+  isKnownFontFamily,
+  knownFontFamilies,
+  missingFaceProblem,
+  scriptFallbackFamilies,
+} from './font_lookup';
 import { buildGlobalTheme } from './global_theme';
 import { textRoles } from './text_theme';
 import { sampleColorScheme, sampleDarkColorScheme, sampleGlobalTheme } from './theme_fixture';
@@ -21,7 +30,7 @@ describe('font catalogue', () => {
   });
 
   it('lists its families', () => {
-    expect(knownFontFamilies).toEqual(['Roboto', 'Lato']);
+    expect(knownFontFamilies).toEqual(['Roboto', 'Lato', 'Noto Sans']);
   });
 });
 
@@ -43,25 +52,29 @@ describe('fontLookup', () => {
   });
 });
 
-describe('bundled faces', () => {
-  const source = readFileSync(new URL('./bundled_fonts.ts', import.meta.url), 'utf8');
-  const imported = [...source.matchAll(/^import '(@fontsource\/[^']+)';$/gm)].map((match) => match[1] ?? '');
+describe('the faces of a family', () => {
+  const require = createRequire(import.meta.url);
+  const families = [
+    ...knownFontFamilies.map((family) => [family, fontFamilyFiles(family)] as const),
+    ...Object.entries(scriptFallbackFamilies),
+  ];
 
-  it('are exactly the faces the catalogue lists, plus the icon font', () => {
-    const expected = knownFontFamilies.flatMap((family) =>
-      bundledFontFaces(family).map((face) => {
-        const slant = face.style === 'italic' ? '-italic' : '';
-        return `@fontsource/${family.toLowerCase()}/latin-${face.weight}${slant}.css`;
-      }),
-    );
-    expect(imported.sort()).toEqual([...expected, '@fontsource/material-icons/latin-400.css'].sort());
+  it.each(families)('of %s are those its installed package holds', (family, files) => {
+    const metadata = JSON.parse(readFileSync(require.resolve(`@fontsource/${files.packageId}/metadata.json`), 'utf8'));
+    expect(metadata.family).toBe(family);
+    expect([...files.weights]).toEqual(metadata.weights);
+    expect([...files.styles].sort()).toEqual([...metadata.styles].sort());
+    expect([...files.subsets].sort()).toEqual([...metadata.subsets].sort());
   });
 
-  it('resolve to installed font files', () => {
-    const require = createRequire(import.meta.url);
-    for (const path of imported) {
-      expect(() => require.resolve(path), path).not.toThrow();
-    }
+  it.each([
+    ['Lato', 400, 'normal', undefined],
+    ['Lato', 900, 'italic', undefined],
+    ['Roboto', 200, 'italic', undefined],
+    ['Lato', 500, 'normal', 'Lato has no normal face of weight 500; its faces are weights 100, 300, 400, 700, 900, each normal and italic'],
+    ['Lato', 600, 'italic', 'Lato has no italic face of weight 600; its faces are weights 100, 300, 400, 700, 900, each normal and italic'],
+  ] as const)('%s %i %s: %s', (family, weight, style, problem) => {
+    expect(missingFaceProblem(family, { weight, style })).toBe(problem);
   });
 
   it('cover every style the themes draw with', () => {
@@ -73,7 +86,7 @@ describe('bundled faces', () => {
     ];
     for (const theme of themes) {
       for (const style of textRoles.flatMap((role) => [theme.textTheme[role], theme.primaryTextTheme[role]])) {
-        expect(bundledFontFaces(style.fontFamily)).toContainEqual({ weight: style.fontWeight, style: style.fontStyle });
+        expect(availableFontFaces(style.fontFamily)).toContainEqual({ weight: style.fontWeight, style: style.fontStyle });
       }
     }
   });

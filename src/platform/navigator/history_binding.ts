@@ -4,6 +4,16 @@ export interface HistoryLike {
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
   back(): void;
+  go(delta: number): void;
+}
+
+export interface HistoryBinding {
+  unbind(): void;
+  /**
+   * The app has closed: the stack is no longer mirrored, and the next back the user makes leaves the site,
+   * stepping over the app's own entries below it, as leaving a closed app would.
+   */
+  appClosed(): void;
 }
 
 interface EntryState {
@@ -20,12 +30,13 @@ function depthOf(state: unknown): number | undefined {
  * History holds one base entry below the first screen, so going back from the first screen is also seen
  * (and closes the app) instead of leaving the page.
  */
-export function bindHistory(navigator: Navigator, history: HistoryLike, events: EventTarget): () => void {
+export function bindHistory(navigator: Navigator, history: HistoryLike, events: EventTarget): HistoryBinding {
   let mirrored = navigator.stack.length;
   // Pops the navigator made itself, whose history entries we step back over.
   let ownBacks = 0;
   // The pop that a back in history asked for, which must not step back again.
   let handlingBack = false;
+  let closed = false;
 
   history.replaceState({ quireDepth: 0 }, '');
   for (let depth = 1; depth <= mirrored; depth++) history.pushState({ quireDepth: depth }, '');
@@ -45,6 +56,11 @@ export function bindHistory(navigator: Navigator, history: HistoryLike, events: 
 
   const onPopState = (event: Event) => {
     const depth = depthOf((event as PopStateEvent).state) ?? 0;
+    if (closed && ownBacks === 0) {
+      events.removeEventListener('popstate', onPopState);
+      history.go(-(depth + 1));
+      return;
+    }
     if (ownBacks > 0) {
       ownBacks -= 1;
       // A page frame's own navigations add history entries above ours; step over them to the mirrored depth.
@@ -81,8 +97,14 @@ export function bindHistory(navigator: Navigator, history: HistoryLike, events: 
   };
   events.addEventListener('popstate', onPopState);
 
-  return () => {
-    stopListening();
-    events.removeEventListener('popstate', onPopState);
+  return {
+    unbind() {
+      stopListening();
+      events.removeEventListener('popstate', onPopState);
+    },
+    appClosed() {
+      stopListening();
+      closed = true;
+    },
   };
 }

@@ -89,9 +89,18 @@ class FakeHistory extends EventTarget implements HistoryLike {
   replaceState(data: unknown): void {
     this.entries[this.index] = data;
   }
+  /** How far a step back went past the first entry: it left the site. */
+  leftBy = 0;
   back(): void {
-    if (this.index === 0) return;
-    this.index -= 1;
+    this.go(-1);
+  }
+  go(delta: number): void {
+    const target = this.index + delta;
+    if (target < 0) {
+      this.leftBy = -target;
+      return;
+    }
+    this.index = target;
     this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.entries[this.index] }));
   }
   get depth(): number {
@@ -158,6 +167,42 @@ describe('bindHistory', () => {
     history.back();
     await settle();
     expect(onCloseApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['from a dialog over the first screen', true],
+    ['from the first screen', false],
+  ])('after the app has closed %s, leaves the site at the next back', async (_name, withDialog) => {
+    const { navigator } = makeNavigator();
+    const history = new FakeHistory();
+    const binding = bindHistory(navigator, history, history);
+    if (withDialog) void navigator.push(dialog());
+    binding.appClosed();
+    history.back();
+    await settle();
+    expect(history.leftBy).toBe(1);
+    expect(navigator.stack).toHaveLength(withDialog ? 2 : 1);
+  });
+
+  it('after the app has closed, still steps over the back it made itself before leaving at the next one', async () => {
+    const { navigator } = makeNavigator();
+    const history = new FakeHistory();
+    const binding = bindHistory(navigator, history, history);
+    const route = dialog();
+    void navigator.push(route);
+    let backs = 0;
+    const back = history.back.bind(history);
+    // The browser runs a step back later; the app closes before it arrives.
+    history.back = () => void (backs += 1);
+    navigator.popRoute(route, undefined);
+    binding.appClosed();
+    history.back = back;
+    for (let i = 0; i < backs; i++) back();
+    await settle();
+    expect(history.leftBy).toBe(0);
+    expect(history.depth).toBe(1);
+    history.back();
+    expect(history.leftBy).toBe(1);
   });
 
   it('restores the history entry when a guard refuses', async () => {

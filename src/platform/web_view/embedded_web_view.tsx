@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AssetBundle } from '../asset_bundle';
+import { reloadOnAssetChange } from './asset_changes';
 import { CircularProgress } from './circular_progress';
 import { FrameWebView, type PullEvent } from './frame_web_view';
 import { webPageStorage, type PageStorage } from './page_storage';
+import { pagesOriginSetting, pagesRootFor } from './pages_origin';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewProps } from './web_view';
 import './web_view.css';
@@ -19,6 +21,8 @@ const pullResistance = 2;
 const refreshDistance = 64;
 const maxTravel = 96;
 const restingOffset = 48;
+/** How long a pull may go unreported before it counts as let go. */
+const staleAfter = 1500;
 
 function useRefreshing(controller: PullToRefreshController | undefined): boolean {
   const [refreshing, setRefreshing] = useState(controller?.isRefreshing ?? false);
@@ -41,32 +45,55 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [travel, setTravel] = useState(0);
   const refreshing = useRefreshing(props.pullToRefreshController);
 
-  useEffect(() => {
+  // The page starts loading as the screen is put in place, not after its first paint.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return undefined;
     let pulled = 0;
+    let drawn = 0;
+    let frame: number | undefined;
+    let stale: ReturnType<typeof setTimeout> | undefined;
+    // One redraw a frame however often the page reports, and a pull that stops being reported (a page that
+    // never says the finger left) is let go without a refresh.
+    const draw = () => {
+      frame = undefined;
+      if (pulled !== drawn) setTravel((drawn = pulled));
+    };
     const onPull = (event: PullEvent) => {
       const controller = latest.current.pullToRefreshController;
       if (!controller || controller.isRefreshing) return;
+      clearTimeout(stale);
       if (event === 'released') {
         if (pulled >= refreshDistance) controller.beginRefreshing();
         pulled = 0;
       } else {
         pulled = Math.min(event.distance / pullResistance, maxTravel);
+        stale = setTimeout(() => {
+          pulled = 0;
+          draw();
+        }, staleAfter);
       }
-      setTravel(pulled);
+      frame ??= requestAnimationFrame(draw);
     };
+    const assetRoot = props.assets.urlOf('');
     const view = new FrameWebView({
       container: element,
       source: props.source,
       settings: props.settings,
-      assetRoot: props.assets.urlOf(''),
+      assetRoot,
+      pagesRoot: pagesRootFor(pagesOriginSetting(element.ownerDocument), assetRoot),
       storage: props.storage ?? webPageStorage(),
       callbacks: () => latest.current,
       onPull,
     });
     view.start();
-    return () => view.dispose();
+    const stopReloads = reloadOnAssetChange(() => view.getUrl(), () => void view.reload());
+    return () => {
+      stopReloads();
+      clearTimeout(stale);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      view.dispose();
+    };
   }, []);
 
   const dragging = travel > 0 && !refreshing;

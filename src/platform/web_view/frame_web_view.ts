@@ -1,9 +1,9 @@
-import { assetAddress, assetLocation, PageAddresses, sameDocument } from './page_address';
+import { assetAddress, assetLocation, PageAddresses, sameDocument, type AssetLocation } from './page_address';
 import { pageBridgeScript } from './page_bridge';
-import { preparePage } from './page_document';
+import { layoutWidth, preparePage } from './page_document';
 import { PageHistory } from './page_history';
 import { readPageMessage, type PageMessage, type ShellMessage } from './page_messages';
-import type { PageStorage } from './page_storage';
+import { pageStorageLimit, type PageStorage } from './page_storage';
 import type {
   WebResourceErrorType,
   WebViewCallbacks,
@@ -13,7 +13,13 @@ import type {
 } from './web_view';
 
 /**
- * How a page is kept apart from the app. A page of the app's bundles runs in a sandboxed frame without
+ * How a page is kept apart from the app. Where the app has a second origin for its pages, a page of the app's
+ * bundles is a real document at its real address there, in a frame of that origin: it keeps everything a
+ * directly opened page has (its storage, cookies, fetches of its own files, fonts, frames, its declared charset)
+ * and still cannot reach the app's document, state or storage, nor navigate the app's window. The bridge added
+ * to each page when the app is built holds every navigation the page starts and asks this web view about it.
+ *
+ * Where the app has one origin only, a page of the app's bundles runs in a sandboxed frame without
  * `allow-same-origin`, so it has an origin of its own that can reach neither the app's document, its state nor
  * its storage, and it may not navigate the app's window. That frame sits in a host frame of the app's origin
  * whose policy lets it load nothing but the page's own document: the bridge inside the page turns link taps,
@@ -22,6 +28,7 @@ import type {
  * Web addresses are shown in a sandboxed frame of their own origin.
  */
 const pageSandbox = 'allow-scripts allow-forms';
+const originPageSandbox = `${pageSandbox} allow-same-origin`;
 const hostDocument =
   '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src blob:">' +
   '<style>html,body{margin:0;height:100%;overflow:auto}iframe{display:block;border:0;width:100%;height:100%}</style>' +
@@ -39,6 +46,8 @@ export interface FrameWebViewOptions {
   readonly settings: WebViewSettings;
   /** Real address of the asset root, ending in "/". */
   readonly assetRoot: string;
+  /** Address of the asset root on the pages' own origin, ending in "/"; absent where the app has one origin. */
+  readonly pagesRoot?: string;
   readonly storage: PageStorage;
   /** The owner's current callbacks. */
   readonly callbacks: () => WebViewCallbacks;
@@ -60,7 +69,16 @@ interface ShownDocument {
   settled?: boolean;
   /** Set when the page is about to leave its document, to give the host policy time to name the address. */
   leaving?: ReturnType<typeof setTimeout>;
+  /** The last of the document's gestures that a navigation used. */
+  usedGesture?: number;
 }
+
+/** At most this many messages of a page are read in each window of this many milliseconds. */
+const messagesPerWindow = 50;
+const messageWindowMs = 50;
+
+/** The shortest time between two gestures of a person's, in milliseconds. */
+const gestureSpacing = 50;
 
 /** How long a page that is leaving its document may take to be stopped by the host policy. */
 const leavingGrace = 150;
@@ -73,13 +91,29 @@ export class FrameWebView implements WebViewController {
   private shown: ShownDocument | undefined;
   private disposed = false;
 
+  private readonly pagesOrigin: string | undefined;
+  /** When a navigation last used a gesture. */
+  private lastGesture = -Infinity;
+  private messageWindow = { start: -Infinity, count: 0 };
+
   constructor(private readonly options: FrameWebViewOptions) {
-    this.addresses = new PageAddresses(options.assetRoot);
+    this.pagesOrigin = options.pagesRoot === undefined ? undefined : new URL(options.pagesRoot).origin;
+    this.addresses = new PageAddresses(options.assetRoot, options.pagesRoot);
     this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
   }
 
+  private readonly onOriginMessage = (event: MessageEvent) => {
+    const doc = this.shown;
+    const frame = doc?.frames[0];
+    if (!doc || !frame || event.origin !== this.pagesOrigin || event.source === null || event.source !== frame.contentWindow) return;
+    if (!this.admit()) return;
+    const message = readPageMessage(event.data);
+    if (message && message.type !== 'leaving') this.onPageMessage(doc, message);
+  };
+
   /** Reports the controller, then loads the source. */
   start(): void {
+    if (this.pagesOrigin) this.options.container.ownerDocument.defaultView?.addEventListener('message', this.onOriginMessage);
     this.callbacks.onWebViewCreated?.(this);
     const { source } = this.options;
     const url = 'assetFile' in source ? assetAddress(source.assetFile) : source.url;
@@ -88,6 +122,7 @@ export class FrameWebView implements WebViewController {
   }
 
   dispose(): void {
+    this.options.container.ownerDocument.defaultView?.removeEventListener('message', this.onOriginMessage);
     this.disposed = true;
     this.token += 1;
     this.shown = undefined;
@@ -123,32 +158,49 @@ export class FrameWebView implements WebViewController {
   }
 
   /** A new history entry for `url`. */
-  private open(url: string): void {
+  /**
+   * Shows `url` as a new history entry, or in place of the current one: as browsers skip them on back, loads that
+   * a page starts without a gesture (redirects, scripts on their own) leave no entry of their own.
+   */
+  private open(url: string, inPlace = false): void {
     const from = this.history.current;
-    this.history.push(url);
+    if (inPlace) this.history.replace(url);
+    else this.history.push(url);
     if (!this.scrollWithin(from, url)) this.show(url, false);
   }
 
   /** Moving to another fragment of the document on display only scrolls it. */
   private scrollWithin(from: string | undefined, to: string): boolean {
     const shown = this.shown;
-    const fragment = assetLocation(to)?.fragment;
-    if (from === undefined || fragment === undefined || !shown?.ready || shown.url !== from || !sameDocument(from, to)) {
+    const onOrigin = this.pagesOrigin !== undefined;
+    const location = assetLocation(to);
+    // A page on its own origin that asks for the move is there to make it, loaded or not; it can also leave a
+    // fragment for none without loading again.
+    const there = shown?.ready || (onOrigin && shown?.frames.length === 1);
+    const fragment = location?.fragment ?? (onOrigin && location ? '' : undefined);
+    if (from === undefined || fragment === undefined || !shown || !there || shown.url !== from || !sameDocument(from, to)) {
       return false;
     }
     shown.url = to;
     this.tellPage(shown, { type: 'scrollToFragment', fragment });
+    // Back or forward to an entry of the same page: where the user left it.
+    const scroll = this.history.currentScroll;
+    if (scroll) this.tellPage(shown, { type: 'restoreScroll', ...scroll });
     return true;
   }
 
   private show(url: string, reload: boolean): void {
     if (this.disposed) return;
+    // A load that has not come in yet gives way, so that a page asking for loads in a burst costs one frame.
+    const pending = this.shown;
+    if (pending && !pending.ready) for (const frame of pending.frames) frame.remove();
     const token = ++this.token;
     this.report((c) => c.onProgressChanged?.(this, 10));
     const location = assetLocation(url);
     if (location) {
       const path = location.path;
       if (path === '' || path.endsWith('/')) this.fail(token, url, 'fileNotFound', `${path || 'The asset root'} is a folder, not a file.`);
+      else if (this.options.pagesRoot) this.showOnOrigin(token, url, location, reload);
       else void this.showAsset(token, url, this.addresses.realAddress(location), reload);
     } else if (/^https?:\/\//i.test(url)) {
       this.showWeb(token, url);
@@ -185,7 +237,7 @@ export class FrameWebView implements WebViewController {
   /** Shows an asset document: a host frame of the app's origin around the page's sandboxed frame. */
   private render(token: number, url: string, text: string, real: string): void {
     const { container, settings, storage } = this.options;
-    const page = preparePage(text, real, pageBridgeScript({ storage: storage.snapshot() }), settings);
+    const page = preparePage(text, real, pageBridgeScript({ mode: 'sandbox', storage: storage.snapshot(), limit: pageStorageLimit }), settings);
     const host = container.ownerDocument.createElement('iframe');
     host.className = pendingFrameClass;
     host.title = page.title || 'Page';
@@ -224,7 +276,7 @@ export class FrameWebView implements WebViewController {
           settle(event.blockedURI);
         });
         hostWindow.addEventListener('message', (event) => {
-          if (event.source === null || event.source !== frame.contentWindow || this.shown !== doc) return;
+          if (event.source === null || event.source !== frame.contentWindow || this.shown !== doc || !this.admit()) return;
           const message = readPageMessage(event.data);
           if (message?.type === 'leaving') {
             remove();
@@ -247,6 +299,46 @@ export class FrameWebView implements WebViewController {
       { once: true },
     );
     container.append(host);
+  }
+
+  /**
+   * Shows an asset document at its address on the pages' origin. Whether the file exists is asked of the app's
+   * own copy at the same time, so that a missing page is told from a server's answer that merely looks like one.
+   */
+  private showOnOrigin(token: number, url: string, location: AssetLocation, reload: boolean): void {
+    const { container } = this.options;
+    const frame = container.ownerDocument.createElement('iframe');
+    frame.className = pendingFrameClass;
+    frame.title = 'Page';
+    frame.setAttribute('sandbox', originPageSandbox);
+    const fragment = location.fragment === undefined ? '' : `#${location.fragment}`;
+    frame.src = this.addresses.pageAddress(location) + fragment;
+    const doc: ShownDocument = { token, url, frames: [frame], ready: false, left: false };
+    this.shown = doc;
+    const exists = this.fetchFn(this.addresses.realAddress(location), {
+      method: 'HEAD',
+      cache: reload ? 'no-cache' : 'default',
+      credentials: 'same-origin',
+    }).then(
+      (response) => (response.status === 404 ? 'missing' : 'found'),
+      () => 'unreachable',
+    );
+    let loaded = false;
+    frame.addEventListener('load', () => {
+      if (loaded) {
+        // The page reloaded itself in place, and counts its gestures anew.
+        doc.usedGesture = 0;
+        if (doc.ready) this.report((c) => c.onProgressChanged?.(this, 100));
+        return;
+      }
+      loaded = true;
+      void exists.then((found) => {
+        if (found === 'found') this.onReady(doc);
+        else if (found === 'missing') this.fail(token, url, 'fileNotFound', 'There is no such page.');
+        else this.fail(token, url, 'cannotConnect', 'The page could not be read.');
+      });
+    });
+    container.append(frame);
   }
 
   private layOut(frame: HTMLIFrameElement, width: number): void {
@@ -296,7 +388,9 @@ export class FrameWebView implements WebViewController {
     doc.ready = true;
     this.replaceFramesWith(doc.frames);
     const fragment = assetLocation(doc.url)?.fragment;
-    if (fragment) this.tellPage(doc, { type: 'scrollToFragment', fragment });
+    const scroll = this.history.current === doc.url ? this.history.currentScroll : undefined;
+    if (scroll) this.tellPage(doc, { type: 'restoreScroll', ...scroll });
+    else if (fragment && !this.pagesOrigin) this.tellPage(doc, { type: 'scrollToFragment', fragment });
     this.report((c) => c.onProgressChanged?.(this, 100));
     this.report((c) => c.onLoadStop?.(this, doc.url));
   }
@@ -322,10 +416,11 @@ export class FrameWebView implements WebViewController {
   private onPageMessage(doc: ShownDocument, message: Exclude<PageMessage, { type: 'leaving' }>): void {
     switch (message.type) {
       case 'navigate':
-        void this.decide(doc, message.written, message.resolved, false);
+        void this.decide(doc, message.written, message.resolved, false, this.takeGesture(doc, message.gesture));
         break;
       case 'history':
-        if (this.history.canGo(message.steps)) void this.goBackOrForward(message.steps);
+        // Like a link, a move through the history is the user's to ask for.
+        if (this.history.canGo(message.steps) && this.takeGesture(doc, message.gesture)) void this.goBackOrForward(message.steps);
         break;
       case 'storage':
         this.options.storage.apply(message);
@@ -336,6 +431,17 @@ export class FrameWebView implements WebViewController {
       case 'release':
         this.options.onPull('released');
         break;
+      case 'scroll':
+        if (this.history.current === doc.url) this.history.rememberScroll({ x: message.x, y: message.y });
+        break;
+      case 'parsed': {
+        const frame = doc.frames[doc.frames.length - 1];
+        if (!this.pagesOrigin || !frame) break;
+        frame.title = message.title || 'Page';
+        const width = layoutWidth(message.viewport, this.options.settings);
+        if (width !== 'view') this.layOut(frame, width);
+        break;
+      }
       case 'resourceError': {
         const request = { url: this.addresses.fromReal(message.url), isForMainFrame: false };
         const error = { type: 'unknown' as const, description: 'A part of the page did not load.' };
@@ -346,20 +452,50 @@ export class FrameWebView implements WebViewController {
   }
 
   /** Asks the owner about a navigation the page started; `gone` when the page already left its document. */
-  private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean): Promise<void> {
+  private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean, hasGesture = false): Promise<void> {
     const url = this.addresses.navigationAddress(written, resolved);
+    // Script addresses run in the page itself, where the bridge leaves them; one that reaches this far was forged.
+    if (/^\s*javascript:/i.test(url)) return;
     const decide = this.callbacks.shouldOverrideUrlLoading;
     let policy = 'allow';
     if (decide) {
       try {
-        policy = await decide(this, { request: { url, isForMainFrame: true } });
+        policy = await decide(this, { request: { url, isForMainFrame: true, hasGesture } });
       } catch {
         // An owner that cannot decide lets the page go, as a web view without a decision would.
       }
     }
     if (this.disposed || this.shown !== doc) return;
-    if (policy === 'allow') this.open(url);
+    if (policy === 'allow') this.open(url, !hasGesture);
     else if (gone) this.show(doc.url, false);
+  }
+
+  /**
+   * Whether a message of the page is read at all: a page may send a few hundred a second (scrolls, pulls),
+   * and what a flood sends beyond that is dropped unread, so that it costs the app next to nothing.
+   */
+  private admit(): boolean {
+    const now = performance.now();
+    if (now - this.messageWindow.start > messageWindowMs) this.messageWindow = { start: now, count: 0 };
+    return ++this.messageWindow.count <= messagesPerWindow;
+  }
+
+  /**
+   * Whether a navigation of `doc` numbered `gesture` by the page comes with a gesture of its own. The number is
+   * the page's word, so the browser must also say that the user has just touched the app, and in this document:
+   * its frame has the focus, which a new document's frame has only once the user touches it. Each gesture is used
+   * once, and gestures come no faster than a person's.
+   */
+  private takeGesture(doc: ShownDocument, gesture: number): boolean {
+    const owner = this.options.container.ownerDocument;
+    const view = owner.defaultView;
+    const now = view?.performance.now() ?? 0;
+    if (gesture <= (doc.usedGesture ?? 0) || view?.navigator.userActivation?.isActive === false) return false;
+    if (owner.activeElement !== doc.frames[0]) return false;
+    if (now - this.lastGesture < gestureSpacing) return false;
+    doc.usedGesture = gesture;
+    this.lastGesture = now;
+    return true;
   }
 
   /** A failed load still takes its history entry, showing nothing, so that an error page can follow it. */

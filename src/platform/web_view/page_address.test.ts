@@ -39,4 +39,16 @@ describe('page addresses', () => {
   ])('%s and %s are the same document: %s', (a, b, expected) => {
     expect(sameDocument(a, b)).toBe(expected);
   });
+
+  it('shows pages on their own origin and reads their addresses back as asset addresses', () => {
+    const pagesRoot = 'http://127.0.0.1:5174/app/';
+    const split = new PageAddresses(root, pagesRoot);
+    const location = assetLocation('asset:///downloaded_assets/p/d.html?q=1')!;
+    expect(split.pageAddress(location)).toBe(`${pagesRoot}downloaded_assets/p/d.html?q=1`);
+    expect(split.realAddress(location)).toBe(`${root}downloaded_assets/p/d.html?q=1`);
+    expect(split.navigationAddress(undefined, `${pagesRoot}downloaded_assets/p/e.html#x`)).toBe(
+      'asset:///downloaded_assets/p/e.html#x',
+    );
+    expect(addresses.pageAddress(location)).toBe(`${root}downloaded_assets/p/d.html?q=1`);
+  });
 });

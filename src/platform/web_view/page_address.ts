@@ -43,17 +43,31 @@ export function sameDocument(a: string, b: string): boolean {
 
 /** Translates between real addresses under the asset root and asset addresses. */
 export class PageAddresses {
-  /** `assetRoot` is the real address of the asset root, ending in "/". */
-  constructor(private readonly assetRoot: string) {}
+  /**
+   * `assetRoot` is the real address of the asset root, ending in "/"; `pagesRoot` the same root on the pages'
+   * own origin, where there is one.
+   */
+  constructor(
+    private readonly assetRoot: string,
+    private readonly pagesRoot?: string,
+  ) {}
 
-  /** The real address to fetch or show for an asset address. */
+  /** The real address to fetch for an asset address, on the app's own origin. */
   realAddress(location: AssetLocation): string {
     return this.assetRoot + location.path + location.query;
   }
 
-  /** An address as the web view's owner sees it: asset addresses for everything under the asset root. */
+  /** The address at which a page is shown: on the pages' origin where there is one. */
+  pageAddress(location: AssetLocation): string {
+    return (this.pagesRoot ?? this.assetRoot) + location.path + location.query;
+  }
+
+  /** An address as the web view's owner sees it: asset addresses for everything under either asset root. */
   fromReal(real: string): string {
-    return real.startsWith(this.assetRoot) ? assetAddress(real.slice(this.assetRoot.length)) : real;
+    for (const root of [this.assetRoot, this.pagesRoot]) {
+      if (root !== undefined && real.startsWith(root)) return assetAddress(real.slice(root.length));
+    }
+    return real;
   }
 
   /**

@@ -1,18 +1,45 @@
 import { bridgeMark, type BridgeConfig, type PageMessage, type ShellMessage, type StorageArea } from './page_messages';
 
 /**
- * Runs inside a page's sandboxed frame, before the page's own scripts, and is the page's only way out: it turns
- * every navigation that the page starts into a request to the web view (which answers by loading a new
- * document or not), and gives the page a storage of its own in place of the one the sandbox withholds.
+ * Runs inside a page's frame, before the page's own scripts, and is the page's only way out: it turns every
+ * navigation that the page starts into a request to the web view (which answers by loading a new document or
+ * not), reports where the page is scrolled to, and, in a sandbox without an origin, gives the page a storage in
+ * place of the one the sandbox withholds. The page's own navigations never add entries to the app's session
+ * history: the web view keeps the page history itself.
  * It is serialised into the page, so it must not refer to anything outside itself.
  */
 function runPageBridge(mark: string, config: BridgeConfig): void {
-  const shell = window.parent.parent;
+  const onOrigin = config.mode === 'origin';
+  // On its own origin the page is a direct child of the app; in the sandbox a host frame stands between them.
+  const shell = onOrigin ? window.parent : window.parent.parent;
+  if (window === window.top || shell !== window.top) {
+    // Opened by itself, or a frame inside a page: no bridge, but no entries in the app's history either.
+    if (onOrigin && window !== window.top) keepHistoryFlat();
+    return;
+  }
   const post = (message: PageMessage) => window.parent.postMessage({ ...message, [mark]: true }, '*');
   const schemeless = /^\s*(?:javascript|blob|data):/i;
 
+  function keepHistoryFlat(): void {
+    const navigation = (window as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const e = event as Event & { navigationType: string; cancelable: boolean; hashChange: boolean; destination: { url: string } };
+      if (e.navigationType !== 'push' || !e.cancelable) return;
+      e.preventDefault();
+      location.replace(e.destination.url);
+    });
+  }
+
+  // Counts the user's own touches, clicks and keys: a navigation tells the web view which one it came with, so
+  // that a script cannot open more than one screen or app per gesture.
+  let gesture = 0;
+  for (const type of ['pointerdown', 'click', 'keydown']) {
+    window.addEventListener(type, (event) => {
+      if (event.isTrusted) gesture += 1;
+    }, true);
+  }
   const requestNavigation = (written: string | undefined, resolved: string) =>
-    post({ type: 'navigate', written, resolved });
+    post({ type: 'navigate', written, resolved, gesture });
 
   // Links, whatever their target: the web view has no other window to open them in.
   const linkOf = (event: Event): Element | undefined => {
@@ -74,7 +101,7 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
       }
     },
     go(steps?: number) {
-      if (steps) post({ type: 'history', steps: Math.trunc(steps) });
+      if (steps) post({ type: 'history', steps: Math.trunc(steps), gesture });
     },
     back() {
       pageHistory.go(-1);
@@ -86,23 +113,36 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
   Object.assign(History.prototype, pageHistory);
 
   // The sandbox has no storage of its own; these keep the page's data in the app's store for pages.
-  const makeStorage = (area: StorageArea, initial: Readonly<Record<string, string>>): Storage => {
+  const makeStorage = (area: StorageArea, initial: Readonly<Record<string, string>>, limit: number): Storage => {
     const items = new Map(Object.entries(initial));
+    let size = 0;
+    for (const [key, value] of items) size += key.length + value.length;
     const api = {
       get length() {
         return items.size;
       },
       key: (index: number) => [...items.keys()][index] ?? null,
       getItem: (key: string) => items.get(String(key)) ?? null,
-      setItem: (key: string, value: string) => {
-        items.set(String(key), String(value));
-        post({ type: 'storage', area, op: 'set', key: String(key), value: String(value) });
+      setItem: (name: string, text: string) => {
+        const key = String(name);
+        const value = String(text);
+        const before = items.get(key);
+        const after = size - (before === undefined ? 0 : key.length + before.length) + key.length + value.length;
+        // As a browser's storage does when it is full.
+        if (after > limit) throw new DOMException('The storage of the app\'s pages is full.', 'QuotaExceededError');
+        items.set(key, value);
+        size = after;
+        post({ type: 'storage', area, op: 'set', key, value });
       },
-      removeItem: (key: string) => {
-        items.delete(String(key));
-        post({ type: 'storage', area, op: 'remove', key: String(key) });
+      removeItem: (name: string) => {
+        const key = String(name);
+        const before = items.get(key);
+        if (before !== undefined) size -= key.length + before.length;
+        items.delete(key);
+        post({ type: 'storage', area, op: 'remove', key });
       },
       clear: () => {
+        size = 0;
         items.clear();
         post({ type: 'storage', area, op: 'clear' });
       },
@@ -126,10 +166,12 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
           : undefined,
     }) as unknown as Storage;
   };
-  const local = makeStorage('local', config.storage.local);
-  const session = makeStorage('session', config.storage.session);
-  Object.defineProperty(window, 'localStorage', { configurable: true, get: () => local });
-  Object.defineProperty(window, 'sessionStorage', { configurable: true, get: () => session });
+  if (config.mode === 'sandbox') {
+    const local = makeStorage('local', config.storage.local, config.limit);
+    const session = makeStorage('session', config.storage.session, config.limit);
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => local });
+    Object.defineProperty(window, 'sessionStorage', { configurable: true, get: () => session });
+  }
 
   // Pull-to-refresh: the gesture happens inside the frame, so the frame reports it.
   let pullStart: number | undefined;
@@ -166,8 +208,49 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
   window.addEventListener('touchend', endPull, { passive: true });
   window.addEventListener('touchcancel', endPull, { passive: true });
 
-  // A script that sets the page's address gets past everything above; the web view stops it as it starts.
-  window.addEventListener('beforeunload', () => post({ type: 'leaving' }));
+  // Scripts, redirects and fragment moves: a page on its own origin has the navigation events of its frame, which
+  // let each navigation be held and asked for. The bridge lets its own moves and the page's history calls pass.
+  let passing = false;
+  const pass = (move: () => void) => {
+    passing = true;
+    try {
+      move();
+    } finally {
+      passing = false;
+    }
+  };
+  const navigation = onOrigin ? (window as { navigation?: EventTarget }).navigation : undefined;
+  navigation?.addEventListener('navigate', (event) => {
+    const e = event as Event & {
+      navigationType: string;
+      cancelable: boolean;
+      hashChange: boolean;
+      destination: { url: string; sameDocument: boolean };
+    };
+    if (passing || !e.cancelable || e.navigationType === 'traverse' || e.navigationType === 'reload') return;
+    if (e.destination.sameDocument && !(e.hashChange && e.navigationType === 'push')) return;
+    e.preventDefault();
+    requestNavigation(undefined, e.destination.url);
+  });
+  // Without navigation events a script that sets the page's address gets past everything above; the web view
+  // stops it as it starts.
+  if (!navigation) window.addEventListener('beforeunload', () => post({ type: 'leaving' }));
+
+  let scrollReport: ReturnType<typeof setTimeout> | undefined;
+  window.addEventListener(
+    'scroll',
+    () => {
+      scrollReport ??= setTimeout(() => {
+        scrollReport = undefined;
+        post({ type: 'scroll', x: window.scrollX, y: window.scrollY });
+      }, 100);
+    },
+    { passive: true },
+  );
+  document.addEventListener('DOMContentLoaded', () => {
+    const viewport = document.querySelector('meta[name="viewport" i]')?.getAttribute('content') ?? undefined;
+    post({ type: 'parsed', title: document.title.slice(0, 1024), viewport: viewport?.slice(0, 1024) });
+  });
 
   window.addEventListener(
     'error',
@@ -180,11 +263,14 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     true,
   );
 
-  window.addEventListener('message', (event) => {
-    if (event.source !== shell) return;
-    const message = event.data as ShellMessage | undefined;
-    if (message?.type !== 'scrollToFragment' || typeof message.fragment !== 'string') return;
-    let name = message.fragment;
+  const scrollToFragment = (fragment: string) => {
+    if (onOrigin) {
+      // A real move to the fragment, so that :target and hashchange behave as in a directly opened page.
+      pass(() => location.replace(`#${fragment}`));
+      if (fragment === '') history.replaceState(history.state, '', location.href.replace(/#$/, ''));
+      if (fragment !== '') return;
+    }
+    let name = fragment;
     try {
       name = decodeURIComponent(name);
     } catch {
@@ -193,11 +279,19 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     const target = document.getElementById(name) ?? document.getElementsByName(name)[0];
     if (target) target.scrollIntoView();
     else if (name === '' || name.toLowerCase() === 'top') window.scrollTo(0, 0);
+  };
+
+  window.addEventListener('message', (event) => {
+    if (event.source !== shell) return;
+    const message = event.data as ShellMessage | undefined;
+    if (message?.type === 'scrollToFragment' && typeof message.fragment === 'string') scrollToFragment(message.fragment);
+    else if (message?.type === 'restoreScroll') window.scrollTo(Number(message.x) || 0, Number(message.y) || 0);
   });
 }
 
 /** The bridge as the text of a script element, with its configuration. */
 export function pageBridgeScript(config: BridgeConfig): string {
   const args = [bridgeMark, config].map((value) => JSON.stringify(value).replace(/</g, '\\u003c')).join(', ');
-  return `(${runPageBridge.toString()})(${args});`;
+  // Tooling that keeps function names may wrap inner functions in a naming helper, which the page lacks.
+  return `(function(__name){return (${runPageBridge.toString()})})(function(f){return f})(${args});`;
 }

@@ -1,5 +1,8 @@
 import type { WebViewSettings } from './web_view';
 
+/** Marks the script element of the bridge that the build adds to every page of a bundle. */
+export const bridgeAttribute = 'data-quire-bridge';
+
 /** The width at which a page without a viewport tag is laid out in wide-viewport mode, as phones do. */
 export const wideViewportWidth = 980;
 
@@ -38,6 +41,8 @@ export function layoutWidth(viewport: string | undefined, settings: WebViewSetti
  */
 export function preparePage(source: string, realUrl: string, bridgeScript: string, settings: WebViewSettings): PreparedPage {
   const doc = new DOMParser().parseFromString(source, 'text/html');
+  // The bridge that the build adds for pages on their own origin; here the web view brings its own.
+  for (const own of doc.querySelectorAll(`script[${bridgeAttribute}]`)) own.remove();
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
   const base = doc.createElement('base');
   base.setAttribute('href', ownBase === null || ownBase === undefined ? realUrl : new URL(ownBase, realUrl).href);

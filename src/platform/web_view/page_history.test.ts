@@ -44,4 +44,16 @@ describe('PageHistory', () => {
     empty.replace('x');
     expect([empty.current, empty.length]).toEqual(['x', 1]);
   });
+
+  it('keeps where each page was left, and a new page starts without one', () => {
+    const history = historyOf('a');
+    history.rememberScroll({ x: 0, y: 640 });
+    history.push('b');
+    expect(history.currentScroll).toBeUndefined();
+    history.go(-1);
+    expect(history.currentScroll).toEqual({ x: 0, y: 640 });
+    history.push('c');
+    history.go(-1);
+    expect(history.currentScroll).toEqual({ x: 0, y: 640 });
+  });
 });

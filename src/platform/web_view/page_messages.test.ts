@@ -5,11 +5,16 @@ const marked = (message: Record<string, unknown>) => ({ ...message, [bridgeMark]
 
 describe('readPageMessage', () => {
   it.each([
-    ['a navigation', marked({ type: 'navigate', written: 'details.html', resolved: 'http://x/details.html' }),
-      { type: 'navigate', written: 'details.html', resolved: 'http://x/details.html' }],
-    ['a navigation without written text', marked({ type: 'navigate', resolved: 'http://x/a' }),
-      { type: 'navigate', written: undefined, resolved: 'http://x/a' }],
-    ['a history move', marked({ type: 'history', steps: -1 }), { type: 'history', steps: -1 }],
+    ['a navigation', marked({ type: 'navigate', written: 'details.html', resolved: 'http://x/details.html', gesture: 3 }),
+      { type: 'navigate', written: 'details.html', resolved: 'http://x/details.html', gesture: 3 }],
+    ['a navigation without written text or gesture', marked({ type: 'navigate', resolved: 'http://x/a' }),
+      { type: 'navigate', written: undefined, resolved: 'http://x/a', gesture: 0 }],
+    ['a navigation with a gesture that is no count', marked({ type: 'navigate', resolved: 'http://x/a', gesture: -2.5 }),
+      { type: 'navigate', written: undefined, resolved: 'http://x/a', gesture: 0 }],
+    ['where the page is scrolled to', marked({ type: 'scroll', x: 0, y: 1200 }), { type: 'scroll', x: 0, y: 1200 }],
+    ['what the head says', marked({ type: 'parsed', title: 'Herbs', viewport: 'width=device-width' }),
+      { type: 'parsed', title: 'Herbs', viewport: 'width=device-width' }],
+    ['a history move', marked({ type: 'history', steps: -1, gesture: 2 }), { type: 'history', steps: -1, gesture: 2 }],
     ['a stored item', marked({ type: 'storage', area: 'local', op: 'set', key: 'k', value: 'v' }),
       { type: 'storage', area: 'local', op: 'set', key: 'k', value: 'v' }],
     ['a cleared area', marked({ type: 'storage', area: 'session', op: 'clear', key: 'ignored' }),
@@ -34,6 +39,8 @@ describe('readPageMessage', () => {
     ['a value that is no text', marked({ type: 'storage', area: 'local', op: 'set', key: 'k', value: 1 })],
     ['an unknown storage operation', marked({ type: 'storage', area: 'local', op: 'drop', key: 'k' })],
     ['a pull by no number', marked({ type: 'pull', distance: Infinity })],
+    ['a scroll offset by no number', marked({ type: 'scroll', x: 0, y: Number.NaN })],
+    ['a title that is no text', marked({ type: 'parsed', title: 7 })],
   ])('drops %s', (_name, data) => {
     expect(readPageMessage(data)).toBeUndefined();
   });

@@ -10,28 +10,56 @@ export type StorageChange =
 
 /** What a page's frame reports to the web view. Nothing in it is trusted: the page may send anything. */
 export type PageMessage =
-  /** The page asks to go somewhere: `written` is the address as the link, form or script wrote it. */
-  | { readonly type: 'navigate'; readonly written: string | undefined; readonly resolved: string }
-  | { readonly type: 'history'; readonly steps: number }
+  /**
+   * The page asks to go somewhere: `written` is the address as the link, form or script wrote it; `gesture`
+   * numbers the user's gesture it came with (0: none).
+   */
+  | { readonly type: 'navigate'; readonly written: string | undefined; readonly resolved: string; readonly gesture: number }
+  | { readonly type: 'history'; readonly steps: number; readonly gesture: number }
   | ({ readonly type: 'storage' } & StorageChange)
   /** A downward pull at the top of the page, in CSS pixels. */
   | { readonly type: 'pull'; readonly distance: number }
   | { readonly type: 'release' }
   /** The page is about to leave its document, past the bridge. */
   | { readonly type: 'leaving' }
-  | { readonly type: 'resourceError'; readonly url: string };
+  | { readonly type: 'resourceError'; readonly url: string }
+  /** Where the page is scrolled to, so that going back to it can put the user there again. */
+  | { readonly type: 'scroll'; readonly x: number; readonly y: number }
+  /** What the page's head says of itself, once it is parsed. */
+  | { readonly type: 'parsed'; readonly title: string; readonly viewport: string | undefined };
 
 /** What the web view tells a page's frame. */
-export type ShellMessage = { readonly type: 'scrollToFragment'; readonly fragment: string };
+export type ShellMessage =
+  | { readonly type: 'scrollToFragment'; readonly fragment: string }
+  | { readonly type: 'restoreScroll'; readonly x: number; readonly y: number };
 
-export interface BridgeConfig {
-  readonly storage: { readonly local: Readonly<Record<string, string>>; readonly session: Readonly<Record<string, string>> };
-}
+export type PageStorageItems = {
+  readonly local: Readonly<Record<string, string>>;
+  readonly session: Readonly<Record<string, string>>;
+};
+
+/**
+ * How the page is shown. On an origin of its own the page keeps the browser's storage, cookies and history
+ * within itself; in a sandbox without an origin the bridge gives it a storage in place of the withheld one.
+ */
+export type BridgeConfig =
+  | { readonly mode: 'origin' }
+  /** `limit`: characters of keys and values together that each storage area holds. */
+  | { readonly mode: 'sandbox'; readonly storage: PageStorageItems; readonly limit: number };
 
 const maxText = 1 << 16;
 
 function isText(value: unknown, max = maxText): value is string {
   return typeof value === 'string' && value.length <= max;
+}
+
+/** The gesture a message names, 0 for none or one that is no count. */
+function gestureOf(m: Record<string, unknown>): number {
+  return Number.isSafeInteger(m.gesture) && (m.gesture as number) > 0 ? (m.gesture as number) : 0;
+}
+
+function isOffset(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 1e7;
 }
 
 /** The message as a `PageMessage` when it is a well-formed bridge message, else undefined. */
@@ -42,10 +70,10 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
   switch (m.type) {
     case 'navigate':
       return (m.written === undefined || isText(m.written)) && isText(m.resolved)
-        ? { type: 'navigate', written: m.written, resolved: m.resolved }
+        ? { type: 'navigate', written: m.written, resolved: m.resolved, gesture: gestureOf(m) }
         : undefined;
     case 'history':
-      return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number } : undefined;
+      return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number, gesture: gestureOf(m) } : undefined;
     case 'storage':
       return readStorageChange(m);
     case 'pull':
@@ -55,6 +83,12 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
       return { type: m.type };
     case 'resourceError':
       return isText(m.url) ? { type: 'resourceError', url: m.url } : undefined;
+    case 'scroll':
+      return isOffset(m.x) && isOffset(m.y) ? { type: 'scroll', x: m.x, y: m.y } : undefined;
+    case 'parsed':
+      return isText(m.title, 1024) && (m.viewport === undefined || isText(m.viewport, 1024))
+        ? { type: 'parsed', title: m.title, viewport: m.viewport }
+        : undefined;
     default:
       return undefined;
   }

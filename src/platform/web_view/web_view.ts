@@ -21,6 +21,11 @@ export const defaultWebViewSettings: WebViewSettings = {
 export interface WebResourceRequest {
   readonly url: string;
   readonly isForMainFrame: boolean;
+  /**
+   * A navigation the page started: whether it came with a gesture of the user's (a tap, a key) that no earlier
+   * navigation of this web view used. Absent for other requests.
+   */
+  readonly hasGesture?: boolean;
 }
 
 /**

@@ -26,6 +26,13 @@ export function useBrowser(extraArgs: readonly string[] = []) {
       if (url) await page.goto(url);
       return page;
     },
+    /** A fresh profile in a desktop window of the given size, with a mouse and no touch screen. */
+    async newDesktopPage(viewport: { width: number; height: number }): Promise<Page> {
+      if (!browser) throw new Error('the browser has not started');
+      const context = await browser.newContext({ viewport });
+      contexts.push(context);
+      return context.newPage();
+    },
   };
 }
 
@@ -40,6 +47,8 @@ export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden])
 /** Makes the page's profile a returning user's: the first-run dialogs were answered on an earlier start. */
 export async function asReturningUser(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; the pages' frames have storage of their own.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
   });

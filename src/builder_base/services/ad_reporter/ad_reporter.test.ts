@@ -126,6 +126,7 @@ describe('the ping reply', () => {
   it.each([
     ['UTF-8 when declared', json('{"note":"caf\u00e9"}'), '{"note":"café"}'],
     ['Latin-1 when no charset is declared', { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array([...new TextEncoder().encode('{"note":"caf'), 0xe9, ...new TextEncoder().encode('"}')]) }, '{"note":"café"}'],
+    ['Latin-1 when the declared charset is unknown', { status: 200, headers: { 'content-type': 'application/json; charset=x-no-such-charset' }, body: new Uint8Array([0x22, 0x63, 0x61, 0x66, 0xe9, 0x22]) }, '"café"'],
     ['Latin-1 as declared, not windows-1252', { status: 200, headers: { 'content-type': 'application/json; charset=ISO-8859-1' }, body: new Uint8Array([0x22, 0x80, 0x22]) }, '"\u0080"'],
     ['as JSON whatever its status', { ...json('{"isEnabled":true}'), status: 503 }, '{"isEnabled":true}'],
   ])('is decoded as %s and the parsed value is logged', async (_name, response, logged) => {

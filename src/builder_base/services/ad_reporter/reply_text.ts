@@ -9,7 +9,8 @@ function latin1(body: Uint8Array): string {
 }
 
 /**
- * The reply body as text, by the character set its content type declares, Latin-1 when it declares none.
+ * The reply body as text, by the character set its content type declares, Latin-1 when it declares none or one
+ * that is not known.
  * A body that is not valid in its declared character set is an error, not a text with replacement marks.
  */
 export function replyText(response: HttpResponse): string {
@@ -17,5 +18,12 @@ export function replyText(response: HttpResponse): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase();
   // Browsers' decoders read "latin1" as windows-1252; the reply means ISO-8859-1.
   if (charset === undefined || latin1Names.has(charset)) return latin1(response.body);
-  return new TextDecoder(charset, { fatal: true }).decode(response.body);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    // A charset that no decoder knows is read as if none were declared.
+    return latin1(response.body);
+  }
+  return decoder.decode(response.body);
 }

@@ -68,7 +68,9 @@ describe('before the client library has loaded', () => {
     );
     expect([...byMessage.keys()].sort()).toEqual(['caught early', 'rejected early', 'thrown early']);
     const crumbsOf = (message: string) =>
-      (byMessage.get(message)!.breadcrumbs as { data: { to: string } }[]).map((crumb) => crumb.data.to);
+      (byMessage.get(message)!.breadcrumbs as { category: string; data: { to: string } }[])
+        .filter((crumb) => crumb.category === 'navigation')
+        .map((crumb) => crumb.data.to);
     expect(crumbsOf('thrown early')).toEqual(['/dashboard_1000000000_0000000000']);
     expect(crumbsOf('rejected early')).toEqual(['/dashboard_1000000000_0000000000', '/custompage_1000000001_aaaaaaaaaa']);
     expect(byMessage.get('thrown early')).toMatchObject({

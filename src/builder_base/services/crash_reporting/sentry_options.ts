@@ -1,7 +1,7 @@
 import type { AppModel } from '../../models/app_model';
 
 /** The release every report carries: store id, version name and code, and the generator's version. */
-export function sentryRelease(appModel: AppModel): string {
+export function sentryRelease(appModel: Pick<AppModel, 'packageName' | 'versionName' | 'versionCode' | 'builderVersion'>): string {
   return `${appModel.packageName}+${appModel.versionName}+${appModel.versionCode}@${appModel.builderVersion}`;
 }
 

@@ -1,15 +1,4 @@
-import {
-  addBreadcrumb,
-  BrowserClient,
-  captureException,
-  defaultStackParser,
-  type ErrorEvent,
-  getCurrentScope,
-  globalHandlersIntegration,
-  makeFetchTransport,
-  setTag,
-  setUser,
-} from '@sentry/browser';
+import { addBreadcrumb, captureException, type ErrorEvent, init, setTag, setUser } from '@sentry/browser';
 
 // The client library, in a chunk of its own: it is most of the app's script, and the first screen does not
 // wait for it.
@@ -21,16 +10,13 @@ export interface ClientOptions {
   readonly beforeSend: (event: ErrorEvent) => ErrorEvent;
 }
 
-/** Starts the client; from here on it catches what no code catches itself. */
+/**
+ * Starts the client with the app's options and every other option at the client's defaults: its default
+ * integrations report sessions, the browser's context, breadcrumbs and linked errors, drop duplicates, and from
+ * here on catch what no code catches itself.
+ */
 export function startClient(options: ClientOptions): void {
-  const client = new BrowserClient({
-    ...options,
-    transport: makeFetchTransport,
-    stackParser: defaultStackParser,
-    integrations: [globalHandlersIntegration()],
-  });
-  getCurrentScope().setClient(client);
-  client.init();
+  init({ ...options });
 }
 
 export { addBreadcrumb, captureException, setTag, setUser };

@@ -1,8 +1,15 @@
-import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import { describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../../../platform/preferences_fake';
 import { dashboardModel } from '../../../testing/sample_models';
 import { Analytics, analyticsEnabledKey } from './analytics';
+import type { FirebaseAnalyticsClient } from './firebase_clients';
+
+/** A client that keeps the screen views it is given. */
+function recordingClient() {
+  const views: string[] = [];
+  const client: FirebaseAnalyticsClient = { logScreenView: (name, screenClass) => void views.push(`${name} ${screenClass}`) };
+  return { client, views };
+}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -15,14 +22,24 @@ describe('Analytics', () => {
   ])('is enabled when the flag is %s: %s', async (_name, stored, failure, enabled) => {
     const preferences = new FakePreferenceStore(stored);
     preferences.failWith = failure;
-    const analytics = new Analytics({} as FirebaseAnalytics, preferences);
+    const analytics = new Analytics(recordingClient().client, preferences);
     expect(analytics.analyticsEnabled).toBe(true);
     await settle();
     expect(analytics.analyticsEnabled).toBe(enabled);
   });
 
   it('never holds a move back', async () => {
-    const analytics = new Analytics({} as FirebaseAnalytics, new FakePreferenceStore());
+    const analytics = new Analytics(recordingClient().client, new FakePreferenceStore());
     await expect(analytics.interceptNavigation(dashboardModel())).resolves.toBe(false);
+  });
+
+  it('reports each move as a screen view of the target, only while enabled', async () => {
+    const { client, views } = recordingClient();
+    const preferences = new FakePreferenceStore({ [analyticsEnabledKey]: false });
+    const analytics = new Analytics(client, preferences);
+    analytics.onNavigate(dashboardModel({ title: 'Home' }));
+    await settle();
+    analytics.onNavigate(dashboardModel({ title: 'Garden' }));
+    expect(views).toEqual(['Home DashboardModel']);
   });
 });

@@ -1,21 +1,21 @@
-import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { NavigationListener } from '../navigation_controller';
+import type { FirebaseAnalyticsClient } from './firebase_clients';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 let instance: Analytics | undefined;
 
 /**
- * Holds the Firebase Analytics client so that its automatic collection runs, and listens to navigation; it
- * sends no events of its own.
+ * Holds the Firebase Analytics client, whose automatic collection then runs, and reports each move between
+ * activities to it as a screen view while analytics is enabled.
  */
 export class Analytics implements NavigationListener {
   analyticsEnabled = true;
 
   constructor(
-    readonly firebaseAnalytics: FirebaseAnalytics,
+    readonly firebaseAnalytics: FirebaseAnalyticsClient,
     preferences: PreferenceStore,
   ) {
     // A store that cannot be read leaves analytics on.
@@ -34,5 +34,7 @@ export class Analytics implements NavigationListener {
     return false;
   }
 
-  onNavigate(_model: BaseActivityModel): void {}
+  onNavigate(model: BaseActivityModel): void {
+    if (this.analyticsEnabled) this.firebaseAnalytics.logScreenView(model.title, model.modelTypeName);
+  }
 }

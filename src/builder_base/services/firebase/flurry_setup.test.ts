@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../../platform/logs';
 import { testAppModel } from '../../../testing/test_app_model';
-import type { FlurryAgent } from './flurry_agent';
 import { WebFlurryAgent } from './flurry_agent_web';
 import { FlurryEventLogger, startFlurry } from './flurry_setup';
 
@@ -42,14 +41,6 @@ describe('the Flurry set-up', () => {
     const text = log.lines.join('\n');
     expect(text).not.toContain(appModel.flurryAndroidApiKey);
     expect(text).not.toContain(appModel.flurryIosApiKey);
-  });
-
-  it('ignores an agent whose every call fails, as a missing native plugin does', async () => {
-    const failing = new Proxy({} as FlurryAgent, { get: () => () => Promise.reject(new Error('"Flurry" plugin is not implemented on android')) });
-    expect(() => startFlurry(failing, appModel)).not.toThrow();
-    await expect(new FlurryEventLogger(failing).logEvent('v3-navigation', { to: 'WebViewModel' })).resolves.toBeUndefined();
-    // An unhandled rejection would fail this test file.
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
 

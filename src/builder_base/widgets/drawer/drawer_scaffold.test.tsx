@@ -92,6 +92,20 @@ describe('the drawer', () => {
     expect(screens.heard()).toEqual([]);
   });
 
+  it("keeps the system's back gesture off its edge strip while its screen is on top, and only then", async () => {
+    const screens = mountHome();
+    const excluded = () => screens.platform.gestures.excluded;
+    expect(excluded()).toBe('left 20');
+    screens.push('/spring');
+    expect(excluded()).toBe('none');
+    act(() => void screens.navigator.pop());
+    expect(excluded()).toBe('left 20');
+    screens.push('/home');
+    act(() => void screens.navigator.pop());
+    await settle();
+    expect(excluded()).toBe('left 20');
+  });
+
   it('takes a back request while open, then lets the next one through', async () => {
     const screens = mountHome();
     screens.push('/home');

@@ -8,7 +8,8 @@ import { ThemeScope } from '../../theme/theme_scope';
 import type { AppDrawer } from './app_drawer';
 import { AppDrawerPanel } from './app_drawer_view';
 import { drawerControllerOf, type DrawerController } from './drawer_controller';
-import { DrawerDrag } from './drawer_drag';
+import { DrawerDrag, edgeDragWidth } from './drawer_drag';
+import { PlatformToken } from '../../scope/platform_token';
 import './drawer.css';
 
 export interface DrawerScaffoldProps {
@@ -47,6 +48,23 @@ export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps)
   }, [open, context, controller]);
 
   useEffect(() => bindDrawerDrag(root.current!, panel.current!, controller, setDragged), [controller]);
+
+  // While this screen is on top, the system's back gesture leaves its drawer's edge strip to the drag.
+  useEffect(() => {
+    const gestures = context.scope.get(PlatformToken).gestures;
+    const owner = {};
+    const update = () => {
+      if (!context.navigator.isCurrent(context.route)) return gestures.release(owner);
+      const edge = getComputedStyle(root.current!).direction === 'rtl' ? 'right' : 'left';
+      gestures.claimEdge(owner, edge, edgeDragWidth);
+    };
+    update();
+    const stop = context.navigator.listen(update);
+    return () => {
+      stop();
+      gestures.release(owner);
+    };
+  }, [context]);
 
   const progress = dragged ?? (open ? 1 : 0);
   const shown = open || dragged !== null;

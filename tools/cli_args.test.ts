@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { helpText, parseCliArgs } from './cli_args';
+
+const spec = { usage: 'npm start -- [<appDir>] [--port <n>]', summary: 'Serves the app.', options: { port: 'the port' } };
+
+describe('command arguments', () => {
+  it('read the app folder and the options, with the sample as the default folder', () => {
+    expect(parseCliArgs(['apps/x', '--port', '8080'], spec)).toEqual({
+      appDir: 'apps/x',
+      appDirGiven: true,
+      options: new Map([['port', '8080']]),
+      help: false,
+    });
+    expect(parseCliArgs(['--port=1'], spec).appDir).toBe('apps/sample');
+  });
+
+  it.each([
+    [['--colour', 'red'], "Unknown option '--colour'"],
+    [['--port'], "Option '--port <value>' argument missing"],
+    [['--port', '--help'], "Option '--port' argument is ambiguous. Did you forget to specify the option argument for '--port'?"],
+    [['a', 'b'], 'expected one app folder, got 2'],
+  ])('refuse %j', (argv, message) => {
+    expect(() => parseCliArgs(argv, spec)).toThrow(message);
+  });
+
+  it.each([['--help'], ['-h'], ['apps/x', 'extra', '--help']])('answer %j with help', (...argv) => {
+    expect(parseCliArgs(argv, spec).help).toBe(true);
+  });
+
+  it('list every option in the help', () => {
+    const text = helpText(spec);
+    expect(text).toContain('usage: npm start -- [<appDir>] [--port <n>]');
+    expect(text).toMatch(/--port +the port/);
+    expect(text).toMatch(/--help +prints this help/);
+  });
+});

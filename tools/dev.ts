@@ -1,0 +1,36 @@
+import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { startDevServer } from './dev/dev_server';
+import { isLocaleTag } from './serve/preview_locale';
+
+const command: CommandSpec = {
+  usage: 'npm run dev -- [<appDir>] [--port <n>] [--locale <tag>]',
+  summary:
+    'Serves the app on 127.0.0.1 from its sources and follows the app folder: an edit of app.json or a picture ' +
+    'reloads the app (errors show in the page over the last good app), an edit of a page bundle reloads that page.',
+  options: {
+    port: 'the port to serve on (default 5173)',
+    locale: 'runs the app as on a phone whose first language is this one, e.g. ar (right to left) or he-IL',
+  },
+};
+
+async function run(): Promise<void> {
+  const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);
+  if (help) {
+    console.log(helpText(command));
+    return;
+  }
+  const port = Number(options.get('port') ?? 5173);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a port number');
+  const locale = options.get('locale');
+  if (locale !== undefined && !isLocaleTag(locale)) throw new UsageError(`--locale '${locale}' is not a language tag such as ar or he-IL`);
+  const server = await startDevServer({ appDir, port, locale });
+  console.log(`${appDir} is served at ${server.url}, following its edits (Ctrl+C stops it)`);
+}
+
+run().catch((error: unknown) => {
+  if (error instanceof UsageError) console.error(`usage: ${command.usage}: ${error.message}`);
+  else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /Port \d+ is already in use/.test(String(error))) {
+    console.error('dev failed: the port is in use; try --port <n>');
+  } else console.error(`dev failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,152 @@
+import path from 'node:path';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } from '../generate/app_modules';
+import { appHtml } from '../generate/build_app';
+import { icoOf, solidPng } from '../generate/favicon';
+import { withPreviewLocale } from '../serve/preview_locale';
+import { DevAppState } from './app_state';
+import { pageAssets, startPagesOrigin } from './page_assets';
+
+export interface DevServerOptions {
+  readonly appDir: string;
+  readonly port: number;
+  /** The phone's first language, e.g. "ar". */
+  readonly locale?: string;
+  readonly write?: (line: string) => void;
+}
+
+export interface DevServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const devClientId = '/@quire/dev-client';
+/** The event by which the app's web views learn that a file of a page bundle was edited. */
+const assetChangedEvent = 'quire:asset-changed';
+// Edits come in bursts (an editor writes a file and then renames it); one check answers a burst.
+const settleMs = 80;
+
+/** The page-side part: hands the server's word of an edited page file to the app's web views. */
+const devClientSource = `
+import.meta.hot?.on(${JSON.stringify(assetChangedEvent)}, ({ path }) =>
+  window.dispatchEvent(new CustomEvent(${JSON.stringify(assetChangedEvent)}, { detail: path })));
+`;
+
+function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: string): Plugin {
+  const currentDocument = () => {
+    const document = state.document;
+    if (!document) throw new Error('no document');
+    return document;
+  };
+  const html = appHtml(currentDocument, pagesOrigin);
+  return {
+    name: 'quire-dev-shell',
+    resolveId: (id) => (id === devClientId ? '\0quire-dev-client' : undefined),
+    load: (id) => (id === '\0quire-dev-client' ? devClientSource : undefined),
+    transformIndexHtml(source, context) {
+      let page = source.replace('</body>', `  <script type="module" src="${devClientId}"></script>\n  </body>`);
+      if (state.document) {
+        const transform = html.transformIndexHtml as (html: string, context: unknown) => string;
+        page = transform(page, context);
+      }
+      return locale === undefined ? page : withPreviewLocale(page, locale);
+    },
+    configureServer(server) {
+      server.middlewares.use('/favicon.ico', (_request, response) => {
+        const primary = state.document?.colorScheme.primary ?? 0xff206150;
+        response.writeHead(200, { 'content-type': 'image/x-icon', 'cache-control': 'no-cache' });
+        response.end(icoOf(solidPng(32, (primary | 0xff000000) >>> 0), 32));
+      });
+    },
+  };
+}
+
+/** Sends the check's errors to the page, where the development server's overlay shows them over the app. */
+function showErrors(server: ViteDevServer, appDir: string, errors: readonly string[]): void {
+  server.ws.send({
+    type: 'error',
+    err: { message: errors.join('\n'), stack: '', plugin: 'quire check', id: path.resolve(appDir, 'app.json') },
+  });
+}
+
+/**
+ * Serves the app from its sources with the development server, and follows the app folder: an edit of the
+ * document or a picture checks the folder again and reloads the app (or shows the errors over the last good
+ * app); an edit of a page bundle's file reloads the page that shows it.
+ */
+export async function startDevServer({ appDir, port, locale, write = console.log }: DevServerOptions): Promise<DevServer> {
+  const state = new DevAppState(appDir);
+  const first = await state.check();
+  for (const line of first.ok ? first.warnings : [...first.errors, ...first.warnings]) write(line);
+  const pages = await startPagesOrigin(appDir, port === 0 ? 0 : port + 1);
+  const server = await createServer({
+    root: projectRoot,
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    clearScreen: false,
+    define: { __SENTRY_DEBUG__: 'false' },
+    plugins: [appModules(() => state.sources()), devShell(state, locale, pages.url), pageAssets(appDir)],
+    // The shell's start page alone leads to the dependencies (the app folder's pages are not the shell's); the
+    // scan reads the generated modules as the server serves them.
+    optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [appModulesForScan(() => state.configSource)] } },
+    server: { host: '127.0.0.1', port, strictPort: true },
+  });
+
+  const folder = path.resolve(appDir);
+  let pending = new Map<string, string>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // One burst is answered at a time, in order; a failure is told and the server goes on.
+  let answering = Promise.resolve();
+  const settle = async () => {
+    const changes = pending;
+    pending = new Map();
+    const files = [...changes.keys()];
+    const pageOnly = files.every((file) => changes.get(file) === 'change' && state.isPageFile(file));
+    if (pageOnly) {
+      for (const file of files) {
+        const asset = path.relative(folder, file).split(path.sep).join('/');
+        write(`${asset} changed: reloading its page`);
+        server.ws.send({ type: 'custom', event: assetChangedEvent, data: { path: asset } });
+      }
+      return;
+    }
+    const outcome = await state.check();
+    for (const line of outcome.warnings) write(line);
+    if (!outcome.ok) {
+      for (const line of outcome.errors) write(line);
+      write(`${appDir}: the app keeps its last good configuration until these are fixed`);
+      showErrors(server, appDir, outcome.errors);
+      return;
+    }
+    write(`${appDir}: checked, reloading the app`);
+    for (const id of [appConfigId, appFontsId]) {
+      const module = server.moduleGraph.getModuleById(id);
+      if (module) server.moduleGraph.invalidateModule(module);
+    }
+    server.ws.send({ type: 'full-reload' });
+  };
+  // A page that connects while the folder has errors (a first start, a reload) is shown them at once.
+  server.ws.on('connection', () => {
+    if (state.currentErrors.length > 0) showErrors(server, appDir, state.currentErrors);
+  });
+  server.watcher.add(folder);
+  server.watcher.on('all', (event, file) => {
+    if (!path.resolve(file).startsWith(folder + path.sep)) return;
+    pending.set(path.resolve(file), event);
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      answering = answering.then(settle).catch((error: unknown) => write(`dev: ${error instanceof Error ? error.message : String(error)}`));
+    }, settleMs);
+  });
+
+  await server.listen();
+  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+  return {
+    url,
+    close: async () => {
+      clearTimeout(timer);
+      await Promise.all([server.close(), pages.close()]);
+    },
+  };
+}

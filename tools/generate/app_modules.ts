@@ -1,0 +1,68 @@
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import type { GeneratedDocument } from '../../src/builder/config_document';
+import { appFontsCss, fontPackagesDir } from './app_fonts';
+import { generateConfigModule } from './generate_config_module';
+
+export const projectRoot = path.resolve(import.meta.dirname, '../..');
+
+// The app's generated modules have addresses inside the project, as files would, so that the shell's sources and
+// the font files they name resolve from them; no file is written, and builds can run side by side.
+const moduleDir = path.join(projectRoot, '.quire', 'app');
+export const appConfigId = path.join(moduleDir, 'config.ts');
+export const appFontsId = path.join(moduleDir, 'fonts.css');
+
+const specifiers: Readonly<Record<string, string>> = {
+  '@quire/app-config': appConfigId,
+  '@quire/app-fonts.css': appFontsId,
+};
+
+const relative = (to: string) => path.relative(moduleDir, to).split(path.sep).join('/');
+
+/** The sources of the two modules that hold one app: its configuration and the font faces it draws in. */
+export function appModuleSources(appDir: string, document: GeneratedDocument): { config: string; fonts: string } {
+  const fonts = fontPackagesDir();
+  return {
+    config: generateConfigModule(document, {
+      srcDir: relative(path.join(projectRoot, 'src')),
+      sourceName: path.join(path.relative(projectRoot, path.resolve(appDir)), 'app.json'),
+    }),
+    fonts: appFontsCss(document, (file) => relative(path.join(fonts, file))),
+  };
+}
+
+/** Serves `@quire/app-config` and `@quire/app-fonts.css` from the app's current document. */
+export function appModules(current: () => { config: string; fonts: string }): Plugin {
+  return {
+    name: 'quire-app-modules',
+    enforce: 'pre',
+    resolveId(source) {
+      // By name from the shell, by id once resolved, or by address when the development server is asked for it.
+      const file = source.split('?')[0] ?? '';
+      const query = source.slice(file.length);
+      const id = specifiers[file] ?? [appConfigId, appFontsId].find((known) => known === file || known === path.join(projectRoot, file));
+      return id === undefined ? undefined : id + query;
+    },
+    load(id) {
+      const file = id.split('?')[0];
+      if (file === appConfigId) return current().config;
+      if (file === appFontsId) return current().fonts;
+      return undefined;
+    },
+  };
+}
+
+/**
+ * The same modules for the development server's dependency scan, which follows imports only: it reads the
+ * configuration module (or nothing while the app has no good one) and leaves the style sheet aside.
+ */
+export function appModulesForScan(config: () => string | undefined): Plugin {
+  return {
+    name: 'quire-app-modules-scan',
+    resolveId(source) {
+      if (source === '@quire/app-fonts.css') return { id: source, external: true };
+      return source === '@quire/app-config' ? appConfigId : undefined;
+    },
+    load: (id) => (id === appConfigId ? (config() ?? '') : undefined),
+  };
+}
