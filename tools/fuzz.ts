@@ -5,11 +5,24 @@ import { parseArgs } from 'node:util';
 // app of each one the check accepts, and prints the figures; exits 1 when any case went wrong.
 register('./fuzz/style_imports.mjs', import.meta.url);
 
-const { values } = parseArgs({ options: { count: { type: 'string', default: '1200' }, seed: { type: 'string', default: '17' } } });
+const usage = 'npx tsx tools/fuzz.ts [--count <cases>] [--seed <number>]';
+let values: { count: string; seed: string; help?: boolean };
+try {
+  ({ values } = parseArgs({
+    options: { count: { type: 'string', default: '1200' }, seed: { type: 'string', default: '17' }, help: { type: 'boolean' } },
+  }));
+} catch (error) {
+  console.error(`usage: ${usage}: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+if (values.help) {
+  console.log(`${usage}\n\nMutates apps/sample/app.json (1200 cases, seed 17 by default), checks each mutation, starts the app of each\none the check accepts, and reports stack traces, blank apps, accepted documents the schema refuses and cases\nover 2 s; exits with 1 when there is any.`);
+  process.exit(0);
+}
 const count = Number(values.count);
 const seed = Number(values.seed);
 if (!Number.isInteger(count) || count < 1 || !Number.isInteger(seed)) {
-  console.error('usage: npx tsx tools/fuzz.ts [--count <cases>] [--seed <number>]');
+  console.error(`usage: ${usage}: the count is a whole number of cases, the seed a whole number`);
   process.exit(1);
 }
 
