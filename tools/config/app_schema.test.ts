@@ -150,6 +150,6 @@ describe('docs/app.schema.json and the checker', () => {
   it('list the font families of the catalogue and the icons of the icon font', () => {
     const defs = appSchema.$defs as Loose;
     expect(defs.fontFamily.enum).toEqual(knownFontFamilies);
-    expect(defs.icon.properties.codePoint.enum).toEqual([...iconFont().names.keys()].sort((a, b) => a - b));
+    expect(defs.icon.properties.codePoint.enum).toEqual([...iconFont().icons].sort((a, b) => a - b));
   });
 });

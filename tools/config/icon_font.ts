@@ -1,18 +1,21 @@
 import { createRequire } from 'node:module';
 import * as fontkit from 'fontkit';
 
-// The icon font the app ships, read once: its icon code points and the names the font spells them by (its
-// ligatures, such as "home"), so that a check can tell an icon from a missing glyph and say which icon is meant.
+// The icon font the app ships, read once: its icon code points, and on demand the names the font spells them by
+// (its ligatures, such as "home"), so that a check can tell an icon from a missing glyph and say which icon is
+// meant. The names take the longer read and are only needed for a message.
 
 export const iconFontFamily = 'MaterialIcons';
 
 export interface IconFont {
-  /** The glyph name of each icon code point of the font. */
-  readonly names: ReadonlyMap<number, string>;
-  /** The code point of each glyph name. */
-  readonly codePoints: ReadonlyMap<string, number>;
+  /** The code points of the font's icons. */
+  readonly icons: ReadonlySet<number>;
   /** The characters the font has to spell the names with, which are no icons. */
   readonly letters: ReadonlySet<number>;
+  /** The name of an icon, the shortest where it has several. */
+  nameOf(codePoint: number): string | undefined;
+  /** The code point of the icon of that name. */
+  codePointOf(name: string): number | undefined;
 }
 
 // The parts of fontkit's GSUB table that are read here; the type definitions do not describe them.
@@ -33,18 +36,8 @@ function coverageGlyphs(coverage: LigatureSubTable['coverage']): number[] {
   return glyphs;
 }
 
-function readIconFont(): IconFont {
-  const require = createRequire(import.meta.url);
-  const file = require.resolve('@fontsource/material-icons/files/material-icons-latin-400-normal.woff2');
-  const font = fontkit.openSync(file) as fontkit.Font & { GSUB: LigatureTable };
-  // The letters the ligatures are spelt with, by glyph.
-  const letters = new Map<number, string>();
-  const iconGlyphs = new Map<number, number>();
-  for (const codePoint of font.characterSet) {
-    const glyph = font.glyphForCodePoint(codePoint).id;
-    if (codePoint < 0xe000) letters.set(glyph, String.fromCodePoint(codePoint));
-    else iconGlyphs.set(glyph, codePoint);
-  }
+/** Icon names by code point and code points by name, from the font's ligatures. */
+function readNames(font: fontkit.Font & { GSUB: LigatureTable }, letters: ReadonlyMap<number, string>, iconGlyphs: ReadonlyMap<number, number>) {
   const names = new Map<number, string>();
   const codePoints = new Map<string, number>();
   for (const lookup of font.GSUB.lookupList.toArray()) {
@@ -57,7 +50,6 @@ function readIconFont(): IconFont {
           const spelt = [firsts[i]!, ...ligature.components].map((g) => letters.get(g) ?? '');
           if (codePoint === undefined || spelt.includes('')) continue;
           const name = spelt.join('');
-          // Some icons have several names; the shortest is the one to show.
           const known = names.get(codePoint);
           if (known === undefined || name.length < known.length) names.set(codePoint, name);
           if (!codePoints.has(name)) codePoints.set(name, codePoint);
@@ -65,9 +57,29 @@ function readIconFont(): IconFont {
       }
     }
   }
-  // An icon without a name is still an icon.
-  for (const codePoint of iconGlyphs.values()) if (!names.has(codePoint)) names.set(codePoint, '');
-  return { names, codePoints, letters: new Set([...letters.values()].map((letter) => letter.codePointAt(0)!)) };
+  return { names, codePoints };
+}
+
+function readIconFont(): IconFont {
+  const require = createRequire(import.meta.url);
+  const file = require.resolve('@fontsource/material-icons/files/material-icons-latin-400-normal.woff2');
+  const font = fontkit.openSync(file) as fontkit.Font & { GSUB: LigatureTable };
+  // The letters the ligatures are spelt with, by glyph; the icons sit in the private use area.
+  const letters = new Map<number, string>();
+  const iconGlyphs = new Map<number, number>();
+  for (const codePoint of font.characterSet) {
+    const glyph = font.glyphForCodePoint(codePoint).id;
+    if (codePoint < 0xe000) letters.set(glyph, String.fromCodePoint(codePoint));
+    else iconGlyphs.set(glyph, codePoint);
+  }
+  let named: ReturnType<typeof readNames> | undefined;
+  const names = () => (named ??= readNames(font, letters, iconGlyphs));
+  return {
+    icons: new Set(iconGlyphs.values()),
+    letters: new Set([...letters.values()].map((letter) => letter.codePointAt(0)!)),
+    nameOf: (codePoint) => names().names.get(codePoint),
+    codePointOf: (name) => names().codePoints.get(name),
+  };
 }
 
 let cached: IconFont | undefined;

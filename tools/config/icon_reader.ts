@@ -6,7 +6,7 @@ import { quoted } from './problem';
 const hex = (codePoint: number) => 'U+' + codePoint.toString(16).toUpperCase().padStart(4, '0');
 
 function named(codePoint: number): string {
-  const name = iconFont().names.get(codePoint);
+  const name = iconFont().nameOf(codePoint);
   return name ? `${codePoint} (${quoted(name)})` : String(codePoint);
 }
 
@@ -20,7 +20,7 @@ function notACharacter(codePoint: number): string | undefined {
 
 /** A code point written as a glyph name or in hexadecimal ("home", "e88a", "0xE88A", "U+E88A"). */
 function meantCodePoint(written: string): number | undefined {
-  const byName = iconFont().codePoints.get(written.trim().toLowerCase());
+  const byName = iconFont().codePointOf(written.trim().toLowerCase());
   if (byName !== undefined) return byName;
   const digits = /^(?:0x|u\+|\\u)?([0-9a-f]{4,5})$/i.exec(written.trim())?.[1];
   return digits === undefined ? undefined : parseInt(digits, 16);
@@ -29,7 +29,7 @@ function meantCodePoint(written: string): number | undefined {
 const codePoint: Reader<number> = (value, at) => {
   if (typeof value === 'string') {
     const meant = meantCodePoint(value);
-    if (meant !== undefined && iconFont().names.has(meant)) {
+    if (meant !== undefined && iconFont().icons.has(meant)) {
       return at.error(`must be a whole number, not a text; write ${named(meant)}`);
     }
   }
@@ -41,7 +41,7 @@ const codePoint: Reader<number> = (value, at) => {
 
 /** The icon's glyph must be one the icon font has: a missing glyph draws as an empty box. */
 function checkGlyph(icon: IconDoc, at: Cursor): Read<IconDoc> {
-  if (icon.fontFamily !== iconFontFamily || iconFont().names.has(icon.codePoint)) return icon;
+  if (icon.fontFamily !== iconFontFamily || iconFont().icons.has(icon.codePoint)) return icon;
   const letter = iconFont().letters.has(icon.codePoint)
     ? ` (it is the character ${quoted(String.fromCodePoint(icon.codePoint))}, which the font has to spell icon names)`
     : '';

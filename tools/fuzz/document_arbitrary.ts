@@ -27,7 +27,7 @@ const whole = ({ min, max }: Range) => fc.integer({ min, max });
 const shown = fc.string({ unit: 'grapheme', maxLength: 40 }).map((t) => t.replace(/[\p{Cc}\p{Cs}]/gu, ''));
 const required = fc.tuple(fc.constantFrom('A', 'ж', 'ع', '花', '✿', '1'), shown).map(([first, rest]) => first + rest);
 const color = fc.integer({ min: 0, max: 0xffffffff }).map((n) => '#' + n.toString(16).toUpperCase().padStart(8, '0'));
-const icon = fc.record({ codePoint: fc.constantFrom(...iconFont().names.keys()) });
+const icon = fc.record({ codePoint: fc.constantFrom(...iconFont().icons) });
 
 // A family and one of the faces it has, as the build bundles only those.
 const face = fc
