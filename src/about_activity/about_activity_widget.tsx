@@ -85,7 +85,7 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
             <p class="q-about-name q-text-headlineSmall">{model.authorName}</p>
             <Flex weight={1} />
             <Gap height={8} />
-            <button type="button" class="q-about-developer" onClick={() => openOutside(model.websiteUrl)}>
+            <button type="button" class="q-about-developer q-ink" onClick={() => openOutside(model.websiteUrl)}>
               DEVELOPER'S PAGE (AD)
             </button>
             <Gap height={16} />
@@ -94,11 +94,11 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
             <Flex weight={3} />
             <Flex weight={1} />
             <Gap height={8} />
-            <button type="button" class="q-about-link q-text-titleMedium" onClick={openTerms}>
+            <button type="button" class="q-about-link q-ink q-text-titleMedium" onClick={openTerms}>
               Terms &amp; Conditions
             </button>
             <Gap height={10} />
-            <button type="button" class="q-about-link q-text-titleMedium" onClick={() => openOutside(model.contactUrl)}>
+            <button type="button" class="q-about-link q-ink q-text-titleMedium" onClick={() => openOutside(model.contactUrl)}>
               Contact Developer
             </button>
             <Gap height={10} />

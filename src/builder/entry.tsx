@@ -1,32 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import * as appConfig from '@quire/app-config';
-import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
-import { createCapacitorPlatform } from '../platform/platform_capacitor';
-import { createWebPlatform } from '../platform/platform_web';
-import { afterFirstScreen } from './after_first_screen';
-import { main } from './main';
-import { createAppStartupServices } from './startup_services_app';
-import { nativeTelemetry, webTelemetry } from './telemetry_adapters';
-import '../builder_base/theme/bundled_fonts';
-import './app.css';
+import { startShell } from './start_shell';
 
-// The Android adapters are tiny: loading them on demand would cost the first screen more, in split chunks.
-const native = Capacitor.isNativePlatform();
-// In a browser the app is a preview, which a wide desktop window shows in a phone-sized frame (app.css).
-if (!native) document.documentElement.classList.add('q-preview');
-const platform = native
-  ? createCapacitorPlatform(appConfig.constants.appName)
-  : createWebPlatform(appConfig.constants.appName);
-const telemetry = native
-  ? nativeTelemetry(platform.developerLog)
-  : webTelemetry(platform.developerLog, appConfig.constants.firebaseWebOptions);
-const root = document.getElementById('app')!;
-const firstScreen = afterFirstScreen(root);
-void main({
-  module: appConfig,
-  platform,
-  services: createAppStartupServices(platform, telemetry, () => firstScreen),
-  root,
-});
-// The other screens' code, ahead of the first tap.
-void firstScreen.then(preloadLazyScreens).catch(() => undefined);
+startShell();

@@ -1,13 +1,15 @@
 import { render } from 'preact';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
+import { loadToolkitTexts } from '../builder_base/localization/toolkit_texts';
 import { appServices } from '../builder_base/services/app_services';
 import { ProviderContainer, ProviderScope } from '../builder_base/services/app_language/provider_container';
-import { ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
+import { type EcommerceApiConfig, ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
 import type { Platform } from '../platform/platform';
 import type { AppConfigModule } from './app_config_module';
 import { MyApp } from './my_app';
+import { canonicalLanguage, supportedLocales } from './supported_locales_helper';
 import type { StartupServices } from './startup_services';
 
 export interface MainOptions {
@@ -15,6 +17,8 @@ export interface MainOptions {
   readonly platform: Platform;
   readonly services: StartupServices;
   readonly root: Element;
+  /** The e-commerce configuration; no configuration of this shell has one, test fixtures may. */
+  readonly ecommerceApiConfig?: EcommerceApiConfig;
 }
 
 /** Builds the one AppModel from the generated values, in the order start-up reads them. */
@@ -67,18 +71,21 @@ export function buildAppModel({ config, constants }: AppConfigModule): AppModel 
  * From process start to the first screen: crash reporting is ready before anything else runs, the root is
  * shown only once the advertising start-up has finished, and analytics never holds up the first screen.
  */
-export async function main({ module, platform, services, root }: MainOptions): Promise<void> {
+export async function main({ module, platform, services, root, ecommerceApiConfig }: MainOptions): Promise<void> {
   const appointmentRepository = new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
   const appModel = buildAppModel(module);
   setDebugPrint(() => {});
   appServices.crashReporter = services.crashReporting.reporter;
   appServices.eventLogger = services.eventLogger;
 
+  // The toolkit's texts in the app's locale, fetched beside the start-up when they are not English.
+  const [locale] = supportedLocales(platform.device.preferredLocales());
+  const toolkitTexts = loadToolkitTexts(locale ? canonicalLanguage(locale) : 'en');
   const appRunner = () => {
-    void services.initAds(appModel).then(() => {
+    void Promise.all([services.initAds(appModel), toolkitTexts]).then(([, texts]) => {
       void services.startFirebase();
-      // The app-wide keyed values, for the app language; this shell has no e-commerce configuration.
-      const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(undefined)]);
+      // The app-wide keyed values, for the app language.
+      const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(ecommerceApiConfig)]);
       render(
         <ProviderScope container={container}>
           <MyApp
@@ -86,6 +93,7 @@ export async function main({ module, platform, services, root }: MainOptions): P
             appointmentRepository={appointmentRepository}
             platform={platform}
             crashReportingObserver={services.crashReporting.navigationObserver}
+            toolkitTexts={texts}
           />
         </ProviderScope>,
         root,

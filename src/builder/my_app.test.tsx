@@ -1,58 +1,33 @@
 // @vitest-environment jsdom
-import { render } from 'preact';
-import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appServices } from '../builder_base/services/app_services';
+import { RecordingCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
+import { RecordingEventLogger } from '../builder_base/services/firebase/event_logger';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AppModel } from '../builder_base/models/app_model';
-import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { NavigatorKey } from '../platform/navigator/navigator_key';
-import { createFakePlatform } from '../platform/platform_fake';
-import { aboutModel, dashboardModel, webViewModel } from '../testing/sample_models';
+import { aboutModel, activityCard, dashboardModel, webViewModel } from '../testing/sample_models';
 import { testAppModel } from '../testing/test_app_model';
+import { act } from 'preact/test-utils';
+import type { WebViewModel } from '../web_view_activity/web_view_model';
+import { appDrawer } from './config_factory';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { buildRouteTable, MyApp } from './my_app';
+import { buildRouteTable } from './my_app';
+import { startMyApp, visibleScreen } from './my_app_fixture';
 import { Scope } from '../builder_base/scope/scope';
 import { Route } from '../platform/navigator/route';
 import { fillJsdomGaps } from '../testing/jsdom_gaps';
 
 fillJsdomGaps();
 
-function start(appModel: AppModel, locales: readonly string[] = ['en-US']) {
-  const platform = createFakePlatform();
-  platform.device.locales = locales;
-  // A returning user: no first-run dialog opens over the screens under test.
-  platform.preferences.values.set('licenseAgreementAccepted', true).set('launchNoticeShown', true);
-  const pushed: Route[] = [];
-  const navigatorKey = new NavigatorKey();
-  const root = document.createElement('div');
-  document.body.append(root);
-  act(() =>
-    render(
-      <MyApp
-        appModel={appModel}
-        appointmentRepository={new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' })}
-        platform={platform}
-        crashReportingObserver={{ didPush: (route) => void pushed.push(route) }}
-        bindToHistory={false}
-        navigatorKey={navigatorKey}
-      />,
-      root,
-    ),
-  );
-  const push = (route: string) => act(() => void navigatorKey.current!.pushNamed(route));
-  return { root, platform, pushed, push };
-}
+const start = (appModel: AppModel, locales: readonly string[] = ['en-US']) => startMyApp(appModel, { locales });
 
-/** The screen on top: the one route element that is not hidden. */
-function visibleScreen(root: Element): Element {
-  const visible = [...root.querySelectorAll('.q-route')].filter((el) => !el.hasAttribute('hidden'));
-  expect(visible).toHaveLength(1);
-  const screen = visible[0]!.querySelector('[aria-label]');
-  if (!screen) throw new Error('the screen on top has not been drawn');
-  return screen;
-}
+// Moves through the navigation controller reach the app-wide services.
+beforeAll(() => {
+  appServices.crashReporter = new RecordingCrashReporter();
+  appServices.eventLogger = new RecordingEventLogger();
+});
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -100,6 +75,30 @@ describe('MyApp', () => {
     expect([...table.keys()]).toEqual([page.route]);
     table.get(page.route)!(new Route('page', page.route, () => null));
     expect(built).toEqual(['later']);
+  });
+
+  it('opens the later of two activities on one route from its card and its drawer entry, with its own title', async () => {
+    const shared = '/custompage_1000000002_dddddddddd';
+    const earlier = webViewModel({ route: shared, title: 'Earlier page' });
+    const later = webViewModel({ route: shared, title: 'Later page' });
+    const dashboard = dashboardModel({ title: 'Home' }, [shared]);
+    const withCard = (model: WebViewModel) => new WebViewActivity(model, new Map([[dashboard.route, activityCard(model)]]));
+    const activities = [new DashboardActivity(dashboard), withCard(earlier), withCard(later), new AboutActivity(about)];
+    // The drawer as the generated configuration makes it: its entries name routes.
+    const models = new Map(activities.map((activity) => [activity.model.route, activity.model]));
+    const drawer = appDrawer({ entries: [{ route: shared }], headerTitle: 'H', headerSubtitle: 'S', headerImage: 'downloaded_assets/file_1000000000000.png' }, models);
+    const { root, navigator } = start(testAppModel(activities, { initialRoute: dashboard.route, appDrawer: drawer }));
+
+    const home = visibleScreen(root);
+    expect(home.querySelector('.q-card-title')!.textContent).toBe('Later page');
+    expect(home.querySelector('nav .q-list-tile-title')!.textContent).toBe('Later page');
+    for (const tap of ['.q-card', 'nav .q-list-tile']) {
+      act(() => visibleScreen(root).querySelector<HTMLElement>(tap)!.click());
+      await vi.waitFor(() => expect(visibleScreen(root).getAttribute('aria-label')).toBe('Web view page'));
+      expect(visibleScreen(root).querySelector('.q-toolbar-title')!.textContent).toBe('Later page');
+      await act(async () => void (await navigator.leaveRequest()));
+      await vi.waitFor(() => expect(visibleScreen(root).getAttribute('aria-label')).toBe('Dashboard page'));
+    }
   });
 
   it('shows an activity whose route the configuration in scope lacks with its own model', () => {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
+import { englishToolkitTexts, type ToolkitTexts, ToolkitTextsToken } from '../builder_base/localization/toolkit_texts';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
 import { AppModel } from '../builder_base/models/app_model';
 import { Scope, ScopeContext } from '../builder_base/scope/scope';
@@ -46,6 +47,8 @@ export interface MyAppProps {
   readonly bindToHistory?: boolean;
   /** Given by an embedder that needs to reach the navigator; otherwise the root makes its own. */
   readonly navigatorKey?: NavigatorKey;
+  /** The toolkit's texts in the app's locale (start-up loads them); English when not given. */
+  readonly toolkitTexts?: ToolkitTexts;
 }
 
 /** A later activity with the same route replaces the earlier entry. */
@@ -80,7 +83,8 @@ class MyAppState {
         return navigator.push(route);
       })
       .provide(TermsScreen, (url, model) => () => <InternalWebView url={url} aboutModel={model} />)
-      .provide(SearchSlotsToken, activitySearchSlots);
+      .provide(SearchSlotsToken, activitySearchSlots)
+      .provide(ToolkitTextsToken, props.toolkitTexts ?? englishToolkitTexts);
     const audioPlayer = this.scope.get(GlobalAudioPlayerCubit);
     const observers: RouteObserver[] = [
       new PlayerNavigatorObserver(audioPlayer),

@@ -19,12 +19,16 @@ export function supportedLocales(deviceLocales: readonly string[]): readonly App
   const first = deviceLocales[0];
   if (first === undefined) return [englishUs];
   const locale = parseLocaleTag(first);
-  const language = preferredLanguage[locale.languageCode] ?? locale.languageCode;
-  return rightToLeft.has(language) ? [locale] : [englishUs];
+  return rightToLeft.has(canonicalLanguage(locale)) ? [locale] : [englishUs];
+}
+
+/** The locale's language code with a deprecated subtag replaced by its preferred value. */
+export function canonicalLanguage(locale: AppLocale): string {
+  return preferredLanguage[locale.languageCode] ?? locale.languageCode;
 }
 
 export function isRightToLeft(locale: AppLocale): boolean {
-  return rightToLeft.has(preferredLanguage[locale.languageCode] ?? locale.languageCode);
+  return rightToLeft.has(canonicalLanguage(locale));
 }
 
 export function localeTag(locale: AppLocale): string {

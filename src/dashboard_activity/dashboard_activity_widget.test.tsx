@@ -140,6 +140,14 @@ describe('the dashboard', () => {
     expect(screens.model.cards(screens.contextOf(dashboardRoute).scope)).toBe(screens.model.cards(screens.contextOf(dashboardRoute).scope));
   });
 
+  it('puts the app bar before the cards for the keyboard and screen readers', () => {
+    const { visible } = sampleDashboard();
+    const order = [...visible().querySelectorAll('button, input')].map((control) =>
+      control.closest('header') ? 'app bar' : control.classList.contains('q-card') ? 'card' : 'other',
+    );
+    expect(order.indexOf('card')).toBeGreaterThan(order.lastIndexOf('app bar'));
+  });
+
   it('carries the drawer button, then search, share and about', async () => {
     const screens = sampleDashboard();
     const names = [...screens.visible().querySelectorAll('header button')].map((b) => b.getAttribute('aria-label'));

@@ -1,3 +1,4 @@
+import { activityOfRoute } from '../builder_base/activities/base_activity';
 import { BaseActivityModel, type BaseActivityFields } from '../builder_base/activities/base_activity_model';
 import { AppModel } from '../builder_base/models/app_model';
 import type { Scope } from '../builder_base/scope/scope';
@@ -63,12 +64,12 @@ export class DashboardModel extends BaseActivityModel {
     ];
   }
 
-  /** The grid's cards: each factory's target activity's card for its dashboard, built once per model. */
+  /** The grid's cards: the card for its dashboard of the activity each factory's route opens, built once per model. */
   cards(scope: Scope): readonly DashboardWidget[] {
     if (!this.cardsCache) {
       const activities = scope.get(AppModel).activities;
       this.cardsCache = this.widgetFactories.map((factory) => {
-        const target = activities.find((activity) => activity.model.route === factory.targetRoute);
+        const target = activityOfRoute(activities, factory.targetRoute);
         const card = target?.dashboardWidgets.get(factory.dashboardRoute);
         if (!card) {
           throw new Error(`No card of "${factory.targetRoute}" for the dashboard "${factory.dashboardRoute}".`);

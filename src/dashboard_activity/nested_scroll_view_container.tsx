@@ -25,10 +25,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const onQuery = useMemo(() => slots.queryHandler(context, model), [slots, context, model]);
   const offset = useMemo(() => new ScrollOffset(), []);
   return (
+    // The header comes first for the keyboard and screen readers; it is drawn over the body all the same.
     <div class="q-nested-scroll">
-      <SearchCrossFade layout="scrolling">
-        <DashboardScrollView cards={cards} columnCount={model.columnCount} offset={offset} />
-      </SearchCrossFade>
       <SliverAppBarWithSearchBar
         leading={impliedLeading(model, hasScreenBelow(context))}
         title={model.title}
@@ -38,6 +36,9 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         followsBody={!showsResults}
         onQuery={onQuery}
       />
+      <SearchCrossFade layout="scrolling">
+        <DashboardScrollView cards={cards} columnCount={model.columnCount} offset={offset} />
+      </SearchCrossFade>
     </div>
   );
 }

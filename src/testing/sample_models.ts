@@ -1,5 +1,8 @@
-import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { IconGlyph } from '../builder_base/models/icon_glyph';
+import { fontLookup } from '../builder_base/theme/font_lookup';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import { AboutModel } from '../about_activity/about_model';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { WebViewModel } from '../web_view_activity/web_view_model';
@@ -74,10 +77,12 @@ export function aboutModel(overrides: Partial<BaseActivityFields> = {}, websiteU
   );
 }
 
-export function dashboardModel(overrides: Partial<BaseActivityFields> = {}): DashboardModel {
+/** A dashboard with one card for each of `cardRoutes`, in two columns. */
+export function dashboardModel(overrides: Partial<BaseActivityFields> = {}, cardRoutes: readonly string[] = []): DashboardModel {
+  const route = overrides.route ?? '/dashboard_1000000000_bbbbbbbbbb';
   return new DashboardModel(
     baseFields({
-      route: '/dashboard_1000000000_bbbbbbbbbb',
+      route,
       title: 'Home',
       searchType: 'activityTags',
       appBarLeadingType: 'drawer',
@@ -90,9 +95,32 @@ export function dashboardModel(overrides: Partial<BaseActivityFields> = {}): Das
       reservedDashboardFlagB: false,
       reservedDashboardFlagC: false,
       reservedDashboardFlagD: false,
-      widgetFactories: [],
+      widgetFactories: cardRoutes.map((target) => new DashboardWidgetFactory(target, route)),
       columnCount: 2,
     },
+  );
+}
+
+/** A one-by-one card that opens `model`, titled with its title. */
+export function activityCard(model: BaseActivityModel): ActivityCard {
+  const style = fontLookup('Lato', { fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xffffffff });
+  return new ActivityCard(
+    {
+      columnSpan: 1,
+      rowSpan: 1,
+      margin: { left: 0, top: 0, right: 0, bottom: 0 },
+      shape: { borderRadius: 5, borderWidth: 1, borderColor: 0xff15473a },
+      color: 0xffb5daea,
+      image: undefined,
+      title: model.title,
+      subtitle: undefined,
+      titleStyle: style,
+      subtitleStyle: style,
+      captionColor: 0x99206150,
+      reservedCardFlag: false,
+      iconTheme: { size: 20, color: 0xffffffff, opacity: 1 },
+    },
+    model,
   );
 }
 

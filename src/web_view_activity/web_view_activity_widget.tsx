@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useScreenContext } from '../builder_base/activities/screen_context';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
@@ -24,8 +24,10 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       ),
     [context, cubit],
   );
-  // The screen never closes by itself on a back request: the page history goes first.
-  useEffect(
+  // The screen never closes by itself on a back request: the page history goes first. The panels over the page
+  // (the search bar, registered once the screen has been painted) come before it: the latest guard is asked
+  // first, so this one is registered earlier, in the commit that mounts the screen.
+  useLayoutEffect(
     () =>
       context.navigator.addBackGuard(context.route, () => {
         void screen.goBack();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveFolder, type StaticServer } from '../../tools/serve/static_server';
-import { launched, openApp, pageHeading, screenCount, tapBack, usePageBrowser, webPage } from './fixtures/web_support/pages';
+import { launched, openApp, pageHeading, sandboxedWebPage, screenCount, tapBack, usePageBrowser, webPage } from './fixtures/web_support/pages';
 import { startApp } from './support/app_server';
 import { visibleRoute } from './support/journey';
 
@@ -141,5 +141,28 @@ describe('a page of a bundle in the web view', () => {
     const back = await frameOf(page, 'index.html');
     await expect.poll(() => back.evaluate(() => window.scrollY)).toBeGreaterThan(left - 8);
     expect(Math.abs((await back.evaluate(() => window.scrollY)) - left)).toBeLessThanOrEqual(8);
+  });
+});
+
+describe('a page where the app has one origin only', () => {
+  const browser = usePageBrowser();
+  let single: StaticServer;
+  beforeAll(async () => {
+    single = await startApp('tests/e2e/fixtures/web_pages', { pages: false });
+  });
+  afterAll(() => single?.close());
+
+  it('runs in a sandbox on the app\'s origin: it shows, routes its links, keeps a storage of its own, and back works', async () => {
+    const page = await browser.newPage();
+    await openApp(page, single.url);
+    await visibleRoute(page).getByRole('button', { name: 'Page scripts' }).first().tap();
+    await sandboxedWebPage(page).getByText('Visits: 1').waitFor();
+    await sandboxedWebPage(page).getByRole('link', { name: 'Next page, on a screen of its own' }).tap();
+    await sandboxedWebPage(page).getByRole('heading', { name: 'Next page' }).waitFor();
+    expect(await screenCount(page)).toBe(3);
+    await tapBack(page);
+    await sandboxedWebPage(page).getByRole('heading', { name: 'Page scripts' }).waitFor();
+    // What the fallback gives up: the page sees no address of its own.
+    expect(await sandboxedWebPage(page).locator('body').evaluate(() => location.protocol)).toBe('blob:');
   });
 });

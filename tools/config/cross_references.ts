@@ -96,15 +96,14 @@ export class References {
   }
 
   // Indexes built once by `resolve`, so that checking stays linear in the size of the document.
-  private firstByRoute = new Map<string, ActivityEntry>();
+  private openedByRoute = new Map<string, ActivityEntry>();
   private cardKeys = new PairSet();
   private shownKeys = new PairSet();
 
   resolve(): void {
+    // A later activity with the same route replaces an earlier one, in the app's route table as here.
     for (const activity of this.activities) {
-      if (activity.route !== invalid && !this.firstByRoute.has(activity.route)) {
-        this.firstByRoute.set(activity.route, activity);
-      }
+      if (activity.route !== invalid) this.openedByRoute.set(activity.route, activity);
     }
     this.dashboardList = this.activities.filter((a) => a.kind === 'dashboard');
     for (const dashboard of this.dashboardList) {
@@ -114,23 +113,23 @@ export class References {
     }
     for (const card of this.cards) this.cardKeys.add(card.owner, card.dashboardRoute);
     for (const item of this.items) {
-      const target = item.targetRoute === invalid ? undefined : this.first(item.targetRoute);
+      const target = item.targetRoute === invalid ? undefined : this.opened(item.targetRoute);
       if (target && item.dashboardRoute !== invalid) this.shownKeys.add(target, item.dashboardRoute);
     }
     this.checkUnique();
     for (const { route, at, why } of this.requiredRoutes) {
-      if (!this.incomplete && !this.first(route)) at.error(why);
+      if (!this.incomplete && !this.opened(route)) at.error(why);
     }
     for (const { route, at } of this.routeRefs) {
-      if (route !== invalid && !this.first(route)) this.noActivity(route, at, this.activities);
+      if (route !== invalid && !this.opened(route)) this.noActivity(route, at, this.activities);
     }
     for (const item of this.items) this.checkItem(item);
     for (const card of this.cards) this.checkCard(card);
   }
 
-  /** The activity that lookups by route find: the first with that route. */
-  private first(route: string): ActivityEntry | undefined {
-    return this.firstByRoute.get(route);
+  /** The activity that a route opens, which dashboard items and drawer entries stand for: the last with it. */
+  private opened(route: string): ActivityEntry | undefined {
+    return this.openedByRoute.get(route);
   }
 
   /**
@@ -180,7 +179,7 @@ export class References {
   private dashboard(route: string, at: Cursor): ActivityEntry | undefined {
     const dashboard = this.dashboardByRoute.get(route);
     if (dashboard) return dashboard;
-    const found = this.first(route);
+    const found = this.opened(route);
     if (!found) {
       this.noActivity(route, at, this.dashboardList, 'dashboard');
       return undefined;
@@ -191,7 +190,7 @@ export class References {
 
   private checkItem({ targetRoute, dashboardRoute, at }: ItemEntry): void {
     if (targetRoute === invalid || dashboardRoute === invalid) return;
-    const target = this.first(targetRoute);
+    const target = this.opened(targetRoute);
     if (!target) return this.noActivity(targetRoute, at.at('targetRoute'), this.activities);
     if (!this.dashboard(dashboardRoute, at.at('dashboardRoute'))) return;
     if (target.kind !== 'webView') {

@@ -92,7 +92,7 @@ describe('loadAppFolder on malformed documents', () => {
         activity(doc, 1).model.route = page1;
         doc.drawer.entries.pop();
         (activity(doc, 2).model.items as unknown[]).pop();
-        delete activity(doc, 1).cards;
+        delete activity(doc, 0).cards;
       },
       [
         `warning: app.json: activities[1].model.route: '${page1}' is also the route of activities[0] ('Page 1'), so only one of the two can be opened`,

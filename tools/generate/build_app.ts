@@ -22,6 +22,8 @@ export interface BuildOptions {
    * app's host. Without it pages are shown in a sandbox on the app's origin; a server can still name one.
    */
   readonly pagesOrigin?: string;
+  /** A start script of a test fixture in place of the shell's own, relative to the project root. */
+  readonly entry?: string;
 }
 
 /**
@@ -104,8 +106,16 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
   };
 }
 
+/** Points the page at another start script. */
+function shellEntry(entry: string): Plugin {
+  return {
+    name: 'quire-shell-entry',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('/src/builder/entry.tsx', `/${entry}`) },
+  };
+}
+
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
-export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin }: BuildOptions): Promise<void> {
+export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, entry }: BuildOptions): Promise<void> {
   const sources = appModuleSources(appDir, document);
   await build({
     root: projectRoot,
@@ -115,7 +125,12 @@ export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin }:
     publicDir: false,
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appModules(() => sources), appHtml(() => document, pagesOrigin), startScreenPreloads(document)],
+    plugins: [
+      appModules(() => sources),
+      appHtml(() => document, pagesOrigin),
+      startScreenPreloads(document),
+      ...(entry ? [shellEntry(entry)] : []),
+    ],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,

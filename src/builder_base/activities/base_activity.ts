@@ -6,6 +6,14 @@ import type { BaseActivityModel } from './base_activity_model';
 
 export type ScreenBuilder = (context: ScreenContext) => ComponentChild;
 
+/**
+ * The activity that a route opens: as in the route table, a later activity with the same route replaces an
+ * earlier one, so the screen, the drawer and the dashboard's cards all stand for the last one.
+ */
+export function activityOfRoute<A extends BaseActivity>(activities: readonly A[], route: string): A | undefined {
+  return activities.findLast((activity) => activity.model.route === route);
+}
+
 /** A configured activity: its model and the cards that dashboards show for it, keyed by dashboard route. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
@@ -26,7 +34,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   getActivity(): ScreenBuilder {
     return (context) => {
       const activities = context.scope.get(AppModel).activities;
-      const found = activities.find((activity) => activity.model.route === this.model.route) ?? this;
+      const found = activityOfRoute(activities, this.model.route) ?? this;
       const model = found.model;
       if (!this.isOwnKind(model)) {
         throw new Error(`The activity at "${this.model.route}" is configured as another kind of screen.`);

@@ -12,7 +12,11 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * A screen whose code sits in a chunk of its own, so that the first screen does not carry it. It draws
  * nothing until its code has arrived; `preloadLazyScreens` fetches them all ahead of the first tap.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** Whether `preloadLazyScreens` fetches it; not for parts that most configurations never show. */
+  { preloaded = true }: { readonly preloaded?: boolean } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
@@ -24,7 +28,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  preloads.push(preload);
+  if (preloaded) preloads.push(preload);
 
   function Lazy(props: P) {
     const [Screen, setScreen] = useState(() => loaded);

@@ -26,7 +26,8 @@ describe('theme CSS variables', () => {
     ['--q-divider', 'rgba(0, 0, 0, 0.122)'],
     ['--q-divider-thickness', '0.5px'],
     ['--q-drawer-bg', '#f1f7f5'],
-    ['--q-elevation-overlay', 'transparent'],
+    ['--q-raised-app-bar', '#206150'],
+    ['--q-raised-dialog', '#b5daea'],
     ['--q-icon-size', '20px'],
     ['--q-icon-color', '#000000'],
     ['--q-primary-icon-color', '#ffffff'],
@@ -48,15 +49,13 @@ describe('theme CSS variables', () => {
     expect(drawer['--q-divider-indent']).toBe('15px');
   });
 
-  it('folds icon opacity into the icon colour and marks dark themes for the elevation overlay', () => {
+  it('folds icon opacity into the icon colour', () => {
     const theme = copyTheme(globalTheme, {
       iconTheme: { size: 24, opacity: 0.5, color: 0xff000000 },
-      applyElevationOverlayColor: true,
       cardTheme: { color: null, borderRadius: 4, border: null },
     });
     const changed = themeCssVariables(theme);
     expect(changed['--q-icon-color']).toBe('rgba(0, 0, 0, 0.502)');
-    expect(changed['--q-elevation-overlay']).toBe('#000000');
     expect(changed['--q-card-color']).toBe('#b5daea');
     expect(changed['--q-card-border']).toBe('none');
   });

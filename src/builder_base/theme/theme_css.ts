@@ -1,5 +1,6 @@
 import { argbToCss, onPrimarySurfaceColor, primarySurfaceColor, scaleAlpha } from './color_rules';
 import type { ColorScheme } from './color_scheme';
+import { colorAtElevation, elevations } from './elevation_overlay';
 import { cssFontFamily } from './font_lookup';
 import type { TextStyle, TextTheme } from './text_theme';
 import { textRoles } from './text_theme';
@@ -63,6 +64,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   const scheme = theme.colorScheme;
   const card = theme.cardTheme;
   const divider = theme.dividerTheme;
+  const drawerBackground = theme.drawerBackgroundColor ?? theme.canvasColor;
+  const raised = (color: number, elevation: number) => argbToCss(colorAtElevation(theme, color, elevation));
   const vars: Record<string, string> = {
     '--q-color-scheme': theme.brightness,
   };
@@ -78,8 +81,12 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--q-dialog-bg': argbToCss(theme.dialogBackgroundColor),
     '--q-bottom-app-bar': argbToCss(theme.bottomAppBarColor),
     '--q-indicator': argbToCss(theme.indicatorColor),
-    '--q-elevation-overlay': theme.applyElevationOverlayColor ? argbToCss(scheme.onSurface) : 'transparent',
-    '--q-drawer-bg': argbToCss(theme.drawerBackgroundColor ?? theme.canvasColor),
+    '--q-drawer-bg': argbToCss(drawerBackground),
+    // Raised surfaces, with the dark theme's elevation overlay where it applies.
+    '--q-raised-app-bar': raised(theme.primaryColor, elevations.appBar),
+    '--q-raised-menu': raised(scheme.background, elevations.menu),
+    '--q-raised-drawer': raised(drawerBackground, elevations.drawer),
+    '--q-raised-dialog': raised(theme.dialogBackgroundColor, elevations.dialog),
     '--q-divider': argbToCss(divider.color ?? theme.dividerColor),
     // Half a CSS pixel renders as one device pixel on phone screens.
     '--q-divider-thickness': divider.thickness === 0 ? '0.5px' : px(divider.thickness),

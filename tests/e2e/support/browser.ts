@@ -42,7 +42,24 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
 
 export const phoneViewport = { width: 412, height: 915 };
 
+export interface PhoneOptions {
+  /**
+   * Journeys about what screens show see them finished, as with the system's animations off; journeys about
+   * the motion itself ask for "full".
+   */
+  readonly motion?: 'reduce' | 'full';
+  /** The device's preferred language, e.g. "ar-EG"; English (United States) by default. */
+  readonly locale?: string;
+}
+
 /** A fresh profile on a touch phone. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: phoneViewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+export function newPhoneContext(browser: Browser, { motion = 'reduce', locale }: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: phoneViewport,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    reducedMotion: motion === 'reduce' ? 'reduce' : 'no-preference',
+    ...(locale ? { locale } : {}),
+  });
 }

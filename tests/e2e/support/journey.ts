@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { launchChromium, newPhoneContext } from './browser';
+import { launchChromium, newPhoneContext, type PhoneOptions } from './browser';
 
 export const artifactsDir = path.resolve('test-artifacts');
 
@@ -18,9 +18,9 @@ export function useBrowser(extraArgs: readonly string[] = []) {
     await browser?.close();
   });
   return {
-    async newPage(url?: string): Promise<Page> {
+    async newPage(url?: string, options?: PhoneOptions): Promise<Page> {
       if (!browser) throw new Error('the browser has not started');
-      const context = await newPhoneContext(browser);
+      const context = await newPhoneContext(browser, options);
       contexts.push(context);
       const page = await context.newPage();
       if (url) await page.goto(url);
@@ -41,8 +41,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
 
-/** The screen on top of the stack. */
-export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden])');
+/** The screen on top of the stack (while screens change, the one coming into view). */
+export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden]):not([data-leaving])');
 
 /** Makes the page's profile a returning user's: the first-run dialogs were answered on an earlier start. */
 export async function asReturningUser(page: Page): Promise<void> {

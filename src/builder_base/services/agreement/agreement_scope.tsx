@@ -6,10 +6,16 @@ import { AppModel } from '../../models/app_model';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_models';
 import { PlatformToken } from '../../scope/platform_token';
 import { ScopeContext, useScope } from '../../scope/scope';
+import { RateApp } from '../rate_app/rate_app';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import type { AgreementDialogHost } from './agreement_dialogs';
-import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
+import {
+  AgreementDisabledState,
+  AgreementLaunchNoticeState,
+  AgreementLicenseState,
+  type AgreementState,
+} from './agreement_state';
 
 export interface AgreementScopeProps {
   readonly launchNotice: LaunchNoticeModel;
@@ -71,7 +77,10 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
       else if (state instanceof AgreementLaunchNoticeState) open((dialogs, at) => dialogs.showLaunchNoticeDialog(at, state.model));
     };
     const stopListening = cubit.listen(onState);
+    // Until the first-run dialogs are done with, they are the only dialogs.
+    const releaseRatePrompt = RateApp.instance.holdWhile(() => !(cubit.state instanceof AgreementDisabledState));
     return () => {
+      releaseRatePrompt();
       stopListening();
       cubit.close();
     };

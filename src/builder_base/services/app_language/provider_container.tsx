@@ -30,6 +30,12 @@ export class ProviderContainer {
     if (!this.values.has(provider)) this.values.set(provider, provider.create(this));
     return this.values.get(provider) as T;
   }
+
+  /** Makes the provider's value again (a failed load tried once more) and returns it. */
+  refresh<T>(provider: Provider<T>): T {
+    this.values.delete(provider);
+    return this.read(provider);
+  }
 }
 
 const ProviderContainerContext = createContext<ProviderContainer | undefined>(undefined);
@@ -40,7 +46,12 @@ export function ProviderScope({ container, children }: { container: ProviderCont
 
 /** The app-wide container, for screens that read its values. */
 export function useProviderContainer(): ProviderContainer {
-  const container = useContext(ProviderContainerContext);
+  const container = useOptionalProviderContainer();
   if (!container) throw new Error('No ProviderScope above this screen.');
   return container;
+}
+
+/** The app-wide container, or undefined for a screen drawn outside the app (in tests). */
+export function useOptionalProviderContainer(): ProviderContainer | undefined {
+  return useContext(ProviderContainerContext);
 }

@@ -37,6 +37,8 @@ export class RateApp {
   private loaded = false;
   // Screens draw often; this keeps a second prompt from opening over the first one.
   private promptOpen = false;
+  // One dialog at a time: while any of these answers true, another dialog is open or still to come.
+  private readonly holds = new Set<() => boolean>();
 
   /** Whether the prompt has read its stored values; until then no screen shows it. */
   get isInitialized(): boolean {
@@ -73,9 +75,24 @@ export class RateApp {
     });
   }
 
+  /**
+   * Keeps the prompt from opening while `held` answers true (the first-run dialogs, open or still to come);
+   * a draw after that may open it. Returns the release.
+   */
+  holdWhile(held: () => boolean): () => void {
+    this.holds.add(held);
+    return () => this.holds.delete(held);
+  }
+
+  private get held(): boolean {
+    return [...this.holds].some((held) => held());
+  }
+
   /** Called after each draw of an activity screen; opens the prompt over it when it is due. */
   showIfNeeded(context: ScreenContext): void {
-    if (!this.isInitialized || this.promptOpen) return;
+    if (!this.isInitialized || this.promptOpen || this.held) return;
+    // Nor over another dialog or menu of the screen.
+    if (context.navigator.top?.kind === 'dialog') return;
     const prompt = this._rateApp.get();
     if (!prompt.shouldOpenDialog) return;
     this.promptOpen = true;
@@ -87,7 +104,7 @@ export class RateApp {
   private async prompt(prompt: RatingPrompt, context: ScreenContext): Promise<void> {
     await prompt.callEvent('dialogOpened');
     const { openRateDialog } = await import('./rate_dialog');
-    if (!isOnDisplay(context)) {
+    if (!isOnDisplay(context) || this.held) {
       await prompt.callEvent('laterPressed');
       return;
     }

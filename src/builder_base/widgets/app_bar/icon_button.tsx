@@ -9,10 +9,12 @@ export interface IconButtonProps {
   readonly onPress: (event: MouseEvent) => void;
   readonly buttonRef?: Ref<HTMLButtonElement>;
   readonly popup?: { readonly expanded: boolean };
+  /** An arrow or the like that points the other way in a right-to-left layout. */
+  readonly directional?: boolean;
 }
 
 /** A 24 px icon in a 48 px round touch target, with ink feedback. */
-export function IconButton({ icon, label, tooltip, onPress, buttonRef, popup }: IconButtonProps) {
+export function IconButton({ icon, label, tooltip, onPress, buttonRef, popup, directional = false }: IconButtonProps) {
   return (
     <button
       ref={buttonRef}
@@ -24,7 +26,7 @@ export function IconButton({ icon, label, tooltip, onPress, buttonRef, popup }: 
       aria-expanded={popup?.expanded}
       onClick={onPress}
     >
-      <span class="q-icon" aria-hidden="true">
+      <span class={directional ? 'q-icon q-icon-directional' : 'q-icon'} aria-hidden="true">
         {icon}
       </span>
     </button>

@@ -4,6 +4,7 @@ import type { Navigator } from '../../../platform/navigator/navigator';
 import type { Route } from '../../../platform/navigator/route';
 import type { ThemeData } from '../../theme/theme_data';
 import { ThemeScope } from '../../theme/theme_scope';
+import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { showDialog } from '../dialogs/show_dialog';
 
 /** The menu opens this far below the top of its button. */
@@ -37,6 +38,7 @@ interface OverflowMenuProps {
 /** The menu's end edge lines up with its button's, below it, kept 8 px inside the screen. */
 function OverflowMenu({ navigator, route, anchor, actions, theme }: OverflowMenuProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const texts = useToolkitTexts();
 
   useLayoutEffect(() => {
     const dialog = ref.current!;
@@ -74,7 +76,7 @@ function OverflowMenu({ navigator, route, anchor, actions, theme }: OverflowMenu
     <dialog
       ref={ref}
       class="q-menu"
-      aria-label="Menu"
+      aria-label={texts.menu}
       style={{ ...position, top: `${anchor.top + menuOffsetDown}px` }}
       onKeyDown={onKeyDown}
     >

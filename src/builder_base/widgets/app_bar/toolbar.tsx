@@ -1,5 +1,9 @@
 import { useRef, useState } from 'preact/hooks';
+import { lazyScreen } from '../../activities/lazy_screen';
 import { useScreenContext } from '../../activities/screen_context';
+import { appLanguageConfigProvider } from '../../services/app_language/app_language_providers';
+import { useOptionalProviderContainer } from '../../services/app_language/provider_container';
+import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { toolbarRow } from '../../helpers/app_bar_helpers';
 import type { LeadingButton } from '../../helpers/frame_settings';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -23,23 +27,45 @@ export function Toolbar({ leading, title, actions, theme, opacity = 1 }: Toolbar
   return (
     <div class="q-toolbar" style={opacity === 1 ? undefined : { opacity: String(opacity) }}>
       <Leading kind={leading} />
-      <h1 class="q-toolbar-title">
-        <span class="q-primary-text-titleLarge">{title}</span>
-      </h1>
+      <ToolbarTitle title={title} theme={theme} />
       <ActionsRow actions={actions} theme={theme} />
     </div>
   );
 }
 
+// Only an e-commerce configuration shows it, so its code is fetched only then.
+const LanguageCurrencySelectionAppBarWidget = lazyScreen(
+  () => import('../app_language/language_currency_selection').then((m) => m.LanguageCurrencySelectionAppBarWidget),
+  { preloaded: false },
+);
+
+/** The activity's title, or the language and currency control when the e-commerce configuration asks for it. */
+function ToolbarTitle({ title, theme }: { title: string; theme: ThemeData }) {
+  const container = useOptionalProviderContainer();
+  if (container?.read(appLanguageConfigProvider).showsLanguageCurrencySwitch) {
+    return (
+      <div class="q-toolbar-title">
+        <LanguageCurrencySelectionAppBarWidget theme={theme} />
+      </div>
+    );
+  }
+  return (
+    <h1 class="q-toolbar-title">
+      <span class="q-primary-text-titleLarge">{title}</span>
+    </h1>
+  );
+}
+
 function Leading({ kind }: { kind: LeadingButton }) {
   const context = useScreenContext();
+  const texts = useToolkitTexts();
   if (kind === 'none') return null;
   return (
     <div class="q-toolbar-leading">
       {kind === 'drawer' ? (
-        <IconButton icon="menu" label="Open navigation menu" onPress={() => drawerControllerOf(context).openDrawer()} />
+        <IconButton icon="menu" label={texts.openNavigationMenu} onPress={() => drawerControllerOf(context).openDrawer()} />
       ) : (
-        <IconButton icon="arrow_back" label="Back" onPress={() => void context.navigator.leaveRequest()} />
+        <IconButton icon="arrow_back" label={texts.back} directional onPress={() => void context.navigator.leaveRequest()} />
       )}
     </div>
   );
@@ -67,6 +93,7 @@ function ActionsRow({ actions, theme }: { actions: readonly AppBarAction[]; them
 /** Lists the actions that do not fit; the chosen one runs with the screen's context once the menu is gone. */
 function OverflowButton({ actions, theme }: { actions: readonly AppBarAction[]; theme: ThemeData }) {
   const context = useScreenContext();
+  const texts = useToolkitTexts();
   const button = useRef<HTMLButtonElement>(null);
   const [expanded, setExpanded] = useState(false);
   const onPress = async () => {
@@ -78,8 +105,8 @@ function OverflowButton({ actions, theme }: { actions: readonly AppBarAction[]; 
   return (
     <IconButton
       icon="more_vert"
-      label="Show menu"
-      tooltip="Show menu"
+      label={texts.showMenu}
+      tooltip={texts.showMenu}
       buttonRef={button}
       popup={{ expanded }}
       onPress={() => void onPress()}

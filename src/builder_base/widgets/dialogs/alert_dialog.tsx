@@ -86,7 +86,7 @@ export function AlertDialog({
 
 export function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button type="button" class="q-dialog-button" onClick={onPress}>
+    <button type="button" class="q-dialog-button q-ink" onClick={onPress}>
       {label}
     </button>
   );

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useScreenContext } from '../../activities/screen_context';
+import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { useHolderState } from '../../state/state_holder';
 import { buildDrawerTheme } from '../../theme/drawer_theme';
 import type { ThemeData } from '../../theme/theme_data';
@@ -26,6 +27,7 @@ export interface DrawerScaffoldProps {
 export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps) {
   const context = useScreenContext();
   const controller = drawerControllerOf(context);
+  const texts = useToolkitTexts();
   const open = useHolderState(controller);
   // How open the drawer is while a finger drags it; null when no drag is under way.
   const [dragged, setDragged] = useState<number | null>(null);
@@ -82,7 +84,7 @@ export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps)
         {children}
       </div>
       <div class="q-drawer-scrim" aria-hidden="true" onClick={() => controller.closeDrawer()} />
-      <nav ref={panel} class="q-drawer-panel" aria-label="Navigation menu" tabIndex={-1} inert={!shown}>
+      <nav ref={panel} class="q-drawer-panel" aria-label={texts.navigationMenu} tabIndex={-1} inert={!shown}>
         <ThemeScope theme={drawerTheme} class="q-drawer-theme">
           <AppDrawerPanel drawer={drawer} />
         </ThemeScope>

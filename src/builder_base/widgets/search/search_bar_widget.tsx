@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useScreenContext } from '../../activities/screen_context';
+import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { searchBarBlocOf } from '../../services/search/screen_search';
 import { useHolderState } from '../../state/state_holder';
@@ -60,6 +61,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
   const context = useScreenContext();
   const bloc = searchBarBlocOf(context);
   const state = useHolderState(bloc);
+  const texts = useToolkitTexts();
   const input = useRef<HTMLInputElement>(null);
   const focusHandle = state.focusHandle;
   const report = useRef(onQuery);
@@ -98,8 +100,8 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
 
   return (
     <div class="q-search-field">
-      <button type="button" class="q-icon-button q-search-field-button" aria-label="Close search" onClick={onBack}>
-        <span class="q-icon" aria-hidden="true">
+      <button type="button" class="q-icon-button q-ink q-search-field-button" aria-label={texts.closeSearch} onClick={onBack}>
+        <span class="q-icon q-icon-directional" aria-hidden="true">
           arrow_back_ios
         </span>
       </button>
@@ -122,7 +124,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
         onFocus={() => focusHandle.focusChanged(true)}
         onBlur={() => focusHandle.focusChanged(false)}
       />
-      <button type="button" class="q-icon-button q-search-field-button" aria-label="Submit search" onClick={onSearch}>
+      <button type="button" class="q-icon-button q-ink q-search-field-button" aria-label={texts.submitSearch} onClick={onSearch}>
         <span class="q-icon" aria-hidden="true">
           search
         </span>

@@ -19,7 +19,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }) {
     <li class="q-search-result-row">
       <button
         type="button"
-        class="q-search-result q-text-titleMedium"
+        class="q-search-result q-ink q-text-titleMedium"
         onClick={() => void NavigationController.instance.navigateTo(context, result.model, context.navigator)}
       >
         {resultTitle(result.model.title)}

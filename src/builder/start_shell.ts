@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import * as appConfig from '@quire/app-config';
+import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
+import type { EcommerceApiConfig } from '../builder_base/services/dormant/ecommerce_api_config';
+import { createCapacitorPlatform } from '../platform/platform_capacitor';
+import { createWebPlatform } from '../platform/platform_web';
+import { afterFirstScreen } from './after_first_screen';
+import { main } from './main';
+import { createAppStartupServices } from './startup_services_app';
+import { nativeTelemetry, webTelemetry } from './telemetry_adapters';
+import '../builder_base/theme/bundled_fonts';
+import './app.css';
+
+/** Starts the app of the generated configuration in the page, on the platform it runs on. */
+export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
+  // The Android adapters are tiny: loading them on demand would cost the first screen more, in split chunks.
+  const native = Capacitor.isNativePlatform();
+  // In a browser the app is a preview, which a wide desktop window shows in a phone-sized frame (app.css).
+  if (!native) document.documentElement.classList.add('q-preview');
+  const platform = native
+    ? createCapacitorPlatform(appConfig.constants.appName)
+    : createWebPlatform(appConfig.constants.appName);
+  const telemetry = native
+    ? nativeTelemetry(platform.developerLog)
+    : webTelemetry(platform.developerLog, appConfig.constants.firebaseWebOptions);
+  const root = document.getElementById('app')!;
+  const firstScreen = afterFirstScreen(root);
+  void main({
+    module: appConfig,
+    platform,
+    services: createAppStartupServices(platform, telemetry, () => firstScreen),
+    root,
+    ecommerceApiConfig,
+  });
+  // The touch feedback and the other screens' code, once the first screen is up and ahead of the first tap.
+  void firstScreen
+    .then(() => import('../builder_base/widgets/ink/ink_feedback'))
+    .then(({ installInkFeedback }) => installInkFeedback(document))
+    .catch(() => undefined);
+  void firstScreen.then(preloadLazyScreens).catch(() => undefined);
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { englishToolkitTexts, loadToolkitTexts } from './toolkit_texts';
+
+describe('the toolkit texts', () => {
+  it.each(['ar', 'fa', 'he', 'ps', 'ur'])('has every text of its own in %s', async (language) => {
+    const texts = await loadToolkitTexts(language);
+    for (const [key, english] of Object.entries(englishToolkitTexts)) {
+      const text = texts[key as keyof typeof texts];
+      expect(text, key).toMatch(/\S/);
+      expect(text, key).not.toBe(english);
+    }
+    // Each control keeps a name of its own.
+    expect(new Set(Object.values(texts)).size).toBe(Object.keys(englishToolkitTexts).length);
+  });
+
+  it.each(['en', 'de', ''])('is English for "%s"', async (language) => {
+    await expect(loadToolkitTexts(language)).resolves.toBe(englishToolkitTexts);
+  });
+});
