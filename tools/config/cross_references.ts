@@ -151,9 +151,11 @@ export class References {
 
   private checkUnique(): void {
     const firstById = new Map<number, ActivityEntry>();
+    const firstByRoute = new Map<string, ActivityEntry>();
     for (const activity of this.activities) {
-      const sameRoute = activity.route === invalid ? undefined : this.first(activity.route);
-      if (sameRoute && sameRoute !== activity) {
+      const sameRoute = activity.route === invalid ? undefined : firstByRoute.get(activity.route);
+      if (activity.route !== invalid && !sameRoute) firstByRoute.set(activity.route, activity);
+      if (sameRoute) {
         const at = activity.at.at('model').at('route');
         const route = quoted(String(activity.route));
         if (sameRoute.kind !== activity.kind) {
