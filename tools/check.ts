@@ -1,6 +1,6 @@
 import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { runCheck } from './config/check_command';
-import { runLinkCheck } from './links/link_check_command';
+import { cut } from './config/problem';
 
 // npm run check -- [<appDir>]: checks an app folder (default apps/sample) and the links of its pages, and lists
 // every problem.
@@ -16,9 +16,7 @@ async function run(): Promise<number> {
     console.log(helpText(command));
     return 0;
   }
-  const code = await runCheck(appDir, (line) => console.log(line));
-  await runLinkCheck(appDir, (line) => console.log(line));
-  return code;
+  return runCheck(appDir, (line) => console.log(line));
 }
 
 // Every failure ends as one line, never a stack trace.
@@ -30,7 +28,7 @@ run().then(
     console.error(
       error instanceof UsageError
         ? `usage: ${error.message}`
-        : `check failed: ${error instanceof Error ? error.message : String(error)}`,
+        : `check failed: ${cut(error instanceof Error ? error.message : String(error))}`,
     );
     process.exitCode = 1;
   },

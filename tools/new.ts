@@ -1,7 +1,6 @@
 import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { runCheck } from './config/check_command';
 import { packageName as packageNameRule } from './config/text_rules';
-import { runLinkCheck } from './links/link_check_command';
 import { createNewApp, NewAppError, suggestedAppName, suggestedPackageName } from './scaffold/new_app';
 
 const command: CommandSpec = {
@@ -32,7 +31,6 @@ async function run(): Promise<number> {
   const files = await createNewApp({ appDir, appName, packageName });
   console.log(`Made ${appName} (${packageName}) in ${appDir}: ${files.join(', ')}`);
   const code = await runCheck(appDir, (line) => console.log(line));
-  await runLinkCheck(appDir, (line) => console.log(line));
   if (code === 0) console.log(`Next: npm run dev -- ${appDir}`);
   return code;
 }

@@ -1,24 +1,21 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import { androidPictureProblem, launcherIconAsset, splashAsset } from '../config/android_pictures';
+import { maxVersionCode } from '../config/limits';
 import { buildApp, projectRoot } from '../generate/build_app';
 import { googleServicesFile } from '../config/firebase_section';
 import { javaPackageProblem } from './android_text';
 import { findAndroidPlugins } from './capacitor_plugins';
 import { prepareOutputFolder, writeProjectFiles } from './output_folder';
-import { pngSize } from './png_image';
 import { androidProjectFiles, webDir } from './project_files';
 import { readTarGz } from './tar_archive';
 
 /** The port of the pages' origin on the phone, beside the app's own https://localhost; the web view client's too. */
 export const androidPagesPort = 8421;
 
-/** Pictures that an app folder may add for its Android package; the template's stand in for missing ones. */
-export const launcherIconAsset = 'assets/launcher_icon.png';
-export const splashAsset = 'assets/splash.png';
+export { launcherIconAsset, splashAsset } from '../config/android_pictures';
 
-/** The highest version code that Google Play accepts. */
-const maxVersionCode = 2_100_000_000;
 
 /** A problem of the app folder that keeps it from becoming an Android project; the message says what to change. */
 export class AndroidProjectError extends Error {}
@@ -54,11 +51,8 @@ async function readPicture(appDir: string, file: string, { square }: { square: b
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw new AndroidProjectError(`${file} cannot be read: ${(error as Error).message}`);
   }
-  const size = pngSize(data);
-  if (!size) throw new AndroidProjectError(`${file} is not a PNG image; save it as PNG`);
-  if (square && size.width !== size.height) {
-    throw new AndroidProjectError(`${file} is ${size.width} by ${size.height} pixels; a launcher icon must be square`);
-  }
+  const problem = androidPictureProblem(data, { square });
+  if (problem) throw new AndroidProjectError(`${file} ${problem}`);
   return data;
 }
 

@@ -1,7 +1,11 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { solidPng } from '../generate/favicon';
 
 const sampleDir = path.resolve(import.meta.dirname, '../../apps/sample');
+
+// A card picture of a few bytes: tens of thousands of pages must not take much disk.
+const cardPicture = solidPng(8, 0xff8fbcae);
 
 function digits(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -24,7 +28,7 @@ export async function writeLargeApp(dir: string, count: number): Promise<void> {
   const pages = [];
   for (let i = 1; i <= count - 2; i++) {
     const directory = `custompage_${digits(1800000000 + i, 10)}_${hex(i)}`;
-    const image = `downloaded_assets/${directory}/file_${digits(1800000000000 + i, 13)}.jpg`;
+    const image = `downloaded_assets/${directory}/file_${digits(1800000000000 + i, 13)}.png`;
     const page = structuredClone(template);
     page.id = i;
     page.model.route = `/${directory}`;
@@ -34,7 +38,7 @@ export async function writeLargeApp(dir: string, count: number): Promise<void> {
     pages.push(page);
     await mkdir(path.join(dir, 'downloaded_assets', directory), { recursive: true });
     await writeFile(path.join(dir, 'downloaded_assets', directory, 'index.html'), `<!doctype html><title>${i}</title><p>Page ${i}</p>`);
-    await writeFile(path.join(dir, image), '');
+    await writeFile(path.join(dir, image), cardPicture);
   }
   dashboard.id = count - 1;
   dashboard.model.items = pages.map((p) => ({ targetRoute: p.model.route, dashboardRoute }));

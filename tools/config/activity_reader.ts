@@ -1,3 +1,4 @@
+import { quoted } from './problem';
 import type {
   AboutModelDoc,
   ActivityDoc,
@@ -6,7 +7,6 @@ import type {
   CardDoc,
   DashboardModelDoc,
   EdgeInsetsDoc,
-  IconDoc,
   WebViewModelDoc,
 } from '../../src/builder/config_document';
 import { searchTypes, type SearchType } from '../../src/builder_base/models/search_type';
@@ -24,6 +24,8 @@ import {
   number,
   object,
   oneOf,
+  requiredShownText,
+  shownText,
   text,
   withDefaults,
   type Cursor,
@@ -41,7 +43,9 @@ import {
   routeOf,
   type ActivityKind,
 } from './routes';
-import { absoluteUrl } from './text_rules';
+import { icon } from './icon_reader';
+import { limits } from './limits';
+import { aboutAddresses, addressOf } from './text_rules';
 import { activityTheme, defaultActivityTheme, iconStyle, textStyle } from './theme_reader';
 
 type WebViewActivityDoc = Extract<ActivityDoc, { kind: 'webView' }>;
@@ -98,25 +102,27 @@ interface ModelFacts {
   columnCount?: Read<number>;
 }
 
-const icon: Reader<IconDoc> = object((o) =>
-  allValid<IconDoc>({
-    codePoint: o.required('codePoint', integer({ min: 0, max: 0x10ffff })),
-    fontFamily: o.optional('fontFamily', nonEmptyText, 'MaterialIcons'),
-    fontPackage: o.maybe('fontPackage', nonEmptyText),
-    matchTextDirection: o.optional('matchTextDirection', bool, false),
-  }),
-);
+/** An app bar action; the search action needs a search behind it, or its bar could never show a result. */
+function appBarAction(searchType: Read<SearchType>): Reader<AppBarActionName> {
+  const name = oneOf(appBarActionNames);
+  return (value, at) => {
+    const read = name(value, at);
+    if (read !== 'search' || searchType !== 'none') return read;
+    return at.error(`the search action opens a search that never finds anything, since the model's searchType is 'none'; set searchType to 'activityTags' or remove the action`);
+  };
+}
 
 function commonFields(o: Fields, kind: ActivityKind): ReadFields<CommonModelDoc> {
   const defaults = kindDefaults[kind];
+  const searchType = o.optional('searchType', oneOf(searchTypes), defaults.searchType);
   return {
     icon: o.required('icon', icon),
-    title: kind === 'about' ? o.optional('title', nonEmptyText, 'About') : o.required('title', nonEmptyText),
-    searchType: o.optional('searchType', oneOf(searchTypes), defaults.searchType),
-    subtitle: o.maybe('subtitle', text()),
+    title: kind === 'about' ? o.optional('title', requiredShownText, 'About') : o.required('title', requiredShownText),
+    searchType,
+    subtitle: o.maybe('subtitle', shownText),
     tags: o.optional('tags', list(nonEmptyText), []),
     appBarLeadingType: o.optional('appBarLeadingType', oneOf(leadingTypes), defaults.appBarLeadingType),
-    appBarActions: o.optional('appBarActions', list(oneOf(appBarActionNames)), []),
+    appBarActions: o.optional('appBarActions', list(appBarAction(searchType)), []),
     bannerAdNetworks: o.optional('bannerAdNetworks', list(nonEmptyText), []),
     interstitialAdNetworks: o.optional('interstitialAdNetworks', list(nonEmptyText), []),
     nativeAdSettings: o.optional('nativeAdSettings', bool, false),
@@ -124,7 +130,7 @@ function commonFields(o: Fields, kind: ActivityKind): ReadFields<CommonModelDoc>
 }
 
 const zeroInsets: EdgeInsetsDoc = { left: 0, top: 0, right: 0, bottom: 0 };
-const inset = number({ min: 0 });
+const inset = number(limits.margin);
 
 /** One number for all four sides, or each side by name. */
 const margin: Reader<EdgeInsetsDoc> = (value, at) => {
@@ -228,12 +234,12 @@ export class ActivityReader {
     if (!o.has('initialUrl')) {
       o.ignore('initialUrl');
       if (route === invalid || folder === undefined) return invalid;
-      this.assets.add(defaultInitialUrl(route), 'entry file', at);
+      this.assets.add(defaultInitialUrl(route), 'entry file', 'page', at);
       return defaultInitialUrl(route);
     }
-    const url = o.required('initialUrl', this.assets.reader('entry file'));
+    const url = o.required('initialUrl', this.assets.reader('entry file', 'page'));
     if (url !== invalid && folder !== undefined && !url.startsWith(folder + '/')) {
-      at.at('initialUrl').warning(`is not in the page's folder '${folder}/', where its links are looked up`);
+      at.at('initialUrl').warning(`is not in the page's folder ${quoted(folder + '/')}, where its links are looked up`);
     }
     return url;
   }
@@ -243,14 +249,14 @@ export class ActivityReader {
       const route = (facts.route = o.required('route', routeOf('dashboard')));
       const common = commonFields(o, 'dashboard');
       facts.title = common.title;
-      const columnCount = (facts.columnCount = o.optional('columnCount', integer({ min: 1 }), 2));
+      const columnCount = (facts.columnCount = o.optional('columnCount', integer(limits.columnCount), 2));
       const reserved = o.optional('reserved', withDefaults(dashboardReserved), dashboardReserved);
       return allValid<DashboardModelDoc>({
         route,
         ...common,
-        headerHeight: o.optional('headerHeight', number({ above: 0 }), 56),
+        headerHeight: o.optional('headerHeight', number(limits.headerHeight), 56),
         columnCount,
-        items: o.required('items', list(this.dashboardItem(route))),
+        items: o.required('items', nonEmpty(list(this.dashboardItem(route)), 'the dashboard would show no card; list at least one')),
         reserved: baseOf(reserved),
         reservedDashboard:
           reserved === invalid
@@ -283,11 +289,11 @@ export class ActivityReader {
       return allValid<AboutModelDoc>({
         route,
         ...common,
-        authorName: o.required('authorName', nonEmptyText),
-        websiteUrl: o.required('websiteUrl', absoluteUrl),
-        description: o.required('description', text()),
-        privacyPolicyUrl: o.required('privacyPolicyUrl', absoluteUrl),
-        contactUrl: o.required('contactUrl', absoluteUrl),
+        authorName: o.required('authorName', requiredShownText),
+        websiteUrl: o.required('websiteUrl', addressOf(aboutAddresses.websiteUrl)),
+        description: o.required('description', shownText),
+        privacyPolicyUrl: o.required('privacyPolicyUrl', addressOf(aboutAddresses.privacyPolicyUrl)),
+        contactUrl: o.required('contactUrl', addressOf(aboutAddresses.contactUrl)),
         // The about page answers for its actions from a list of its own; one list in the document sets both.
         aboutAppBarActions: common.appBarActions,
         reserved,
@@ -297,20 +303,20 @@ export class ActivityReader {
 
   private card(owner: ActivityEntry, dashboardRoute: string): Reader<CardDoc> {
     return object((o, at) => {
-      const columnSpan = o.required('columnSpan', integer({ min: 1 }));
+      const columnSpan = o.required('columnSpan', integer(limits.columnSpan));
       this.refs.addCard(owner, dashboardRoute, at, columnSpan);
       return allValid<CardDoc>({
         columnSpan,
-        rowSpan: o.required('rowSpan', integer({ min: 1 })),
+        rowSpan: o.required('rowSpan', integer(limits.rowSpan)),
         margin: o.optional('margin', margin, zeroInsets),
-        borderRadius: o.required('borderRadius', number({ min: 0 })),
-        borderWidth: o.optional('borderWidth', number({ min: 0 }), 1),
+        borderRadius: o.required('borderRadius', number(limits.borderRadius)),
+        borderWidth: o.optional('borderWidth', number(limits.borderWidth), 1),
         borderColor: o.required('borderColor', color),
         color: o.required('color', color),
         captionColor: o.required('captionColor', color),
-        image: o.maybe('image', this.assets.reader('card image')),
-        title: o.required('title', nonEmptyText),
-        subtitle: o.maybe('subtitle', text()),
+        image: o.maybe('image', this.assets.reader('card image', 'picture')),
+        title: o.required('title', requiredShownText),
+        subtitle: o.maybe('subtitle', shownText),
         titleStyle: o.required('titleStyle', textStyle),
         subtitleStyle: o.required('subtitleStyle', textStyle),
         iconTheme: o.required('iconTheme', iconStyle),
@@ -321,5 +327,13 @@ export class ActivityReader {
 
 const noTheme: Reader<null> = (value, at) =>
   value === null ? null : at.error("the about page has no theme of its own; leave 'theme' out or set it to null");
+
+/** A list that must have an item: the screen it fills would otherwise be empty. */
+function nonEmpty<T>(reader: Reader<T[]>, why: string): Reader<T[]> {
+  return (value, at) => {
+    const read = reader(value, at);
+    return Array.isArray(read) && read.length === 0 ? at.error(`is empty; ${why}`) : read;
+  };
+}
 
 const onlyWebViewsHaveCards: Reader<null> = (_, at) => at.error('only web view activities carry cards');

@@ -4,6 +4,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { configuredTextRoles } from '../../src/builder_base/theme/theme_config';
+import { solidPng } from '../generate/favicon';
 
 export const dashboardRoute = '/dashboard_1000000000_aaaaaaaaaa';
 export const pageRoutes = ['/custompage_1000000001_bbbbbbbbbb', '/custompage_1000000002_cccccccccc'] as const;
@@ -135,7 +136,21 @@ export const baseFiles: readonly string[] = [
 
 const made: string[] = [];
 
-/** Writes an app folder: the document (an object, or raw text as it stands) and the given files, each empty. */
+// The first bytes of a JPEG file, which is all a check reads of one.
+const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+
+/** A small file of the kind its name says: a page, a PNG or JPEG picture, or else a line of text. */
+export function fileContent(file: string): Buffer {
+  if (/\.html?$/.test(file)) return Buffer.from('<!doctype html><title>Page</title><p>A page.</p>\n');
+  if (file.endsWith('.png')) return solidPng(2, 0xff206150);
+  if (/\.jpe?g$/.test(file)) return jpegHead;
+  return Buffer.from('text\n');
+}
+
+/**
+ * Writes an app folder: the document (an object, or raw text as it stands) and the given files, each a small file
+ * of the kind its name says.
+ */
 export async function makeAppFolder(document: unknown, files: readonly string[] = baseFiles): Promise<string> {
   const dir = await mkdtemp(path.join(tmpdir(), 'app-folder-'));
   made.push(dir);
@@ -143,7 +158,7 @@ export async function makeAppFolder(document: unknown, files: readonly string[] 
   await writeFile(path.join(dir, 'app.json'), text);
   for (const file of files) {
     await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
-    await writeFile(path.join(dir, file), '');
+    await writeFile(path.join(dir, file), fileContent(file));
   }
   return dir;
 }

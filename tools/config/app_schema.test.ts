@@ -1,168 +1,155 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { knownFontFamilies } from '../../src/builder_base/theme/font_lookup';
-import { baseDocument, dashboardRoute } from './app_fixture';
+import { writeExtraActionsApp } from '../../tests/e2e/fixtures/extra_actions';
+import { baseDocument, dashboardRoute, makeAppFolder, removeAppFolders, type TestDocument } from './app_fixture';
+import { appSchema, schemaErrors } from './app_schema';
+import { iconFont } from './icon_font';
+import { loadAppFolder } from './load_app_folder';
+import { formatProblem } from './problem';
 
-type Schema = Record<string, unknown>;
+// docs/app.schema.json (what editors use) and the checker (what the build uses) describe one format. They must
+// agree on every document below: the sample, the fixture apps of the journeys, and a corpus of documents each
+// broken in one way that both can see. What the schema cannot state (files, references between activities, the
+// text inside the Base64) is the checker's alone and is tested with it.
+
+const copies: string[] = [];
+afterAll(async () => {
+  await removeAppFolders();
+  await Promise.all(copies.map((dir) => rm(dir, { recursive: true, force: true })));
+});
 
 const root = path.join(import.meta.dirname, '../..');
-const schema = JSON.parse(readFileSync(path.join(root, 'docs/app.schema.json'), 'utf8')) as Schema;
+const fixturesDir = path.join(root, 'tests/e2e/fixtures');
 
-const annotations = new Set([
-  '$schema',
-  '$defs',
-  'title',
-  'description',
-  'default',
-  'examples',
-  'contentEncoding',
-  'contentMediaType',
-]);
-
-function typeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
-  return typeof value;
+async function checkerErrors(dir: string): Promise<string[]> {
+  const { errors } = await loadAppFolder(dir);
+  return errors.map(formatProblem);
 }
 
-/**
- * The part of JSON Schema 2020-12 that docs/app.schema.json uses. A keyword outside it fails the test, so the
- * schema cannot grow a constraint that these tests silently skip.
- */
-function validate(value: unknown, node: Schema, at = '$'): string[] {
-  const errors: string[] = [];
-  for (const [keyword, arg] of Object.entries(node)) {
-    if (annotations.has(keyword)) continue;
-    switch (keyword) {
-      case '$ref': {
-        const name = String(arg).replace('#/$defs/', '');
-        errors.push(...validate(value, (schema.$defs as Record<string, Schema>)[name]!, at));
-        break;
-      }
-      case 'type': {
-        const actual = typeOf(value);
-        if (!(actual === arg || (arg === 'number' && actual === 'integer'))) errors.push(`${at}: not ${String(arg)}`);
-        break;
-      }
-      case 'const':
-        if (value !== arg) errors.push(`${at}: not ${JSON.stringify(arg)}`);
-        break;
-      case 'enum':
-        if (!(arg as unknown[]).includes(value)) errors.push(`${at}: not in enum`);
-        break;
-      case 'pattern':
-        if (typeof value === 'string' && !new RegExp(String(arg), 'u').test(value)) errors.push(`${at}: pattern`);
-        break;
-      case 'minLength':
-        if (typeof value === 'string' && [...value].length < Number(arg)) errors.push(`${at}: too short`);
-        break;
-      case 'minimum':
-        if (typeof value === 'number' && value < Number(arg)) errors.push(`${at}: below minimum`);
-        break;
-      case 'maximum':
-        if (typeof value === 'number' && value > Number(arg)) errors.push(`${at}: above maximum`);
-        break;
-      case 'exclusiveMinimum':
-        if (typeof value === 'number' && value <= Number(arg)) errors.push(`${at}: not above minimum`);
-        break;
-      case 'required':
-        if (typeOf(value) === 'object') {
-          for (const name of arg as string[]) if (!Object.hasOwn(value as object, name)) errors.push(`${at}: needs ${name}`);
-        }
-        break;
-      case 'properties':
-        if (typeOf(value) === 'object') {
-          for (const [name, sub] of Object.entries(arg as Record<string, Schema>)) {
-            if (Object.hasOwn(value as object, name)) {
-              errors.push(...validate((value as Record<string, unknown>)[name], sub, `${at}.${name}`));
-            }
-          }
-        }
-        break;
-      case 'additionalProperties':
-        if (typeOf(value) === 'object') {
-          const known = Object.keys((node.properties as object | undefined) ?? {});
-          for (const [name, item] of Object.entries(value as object)) {
-            if (known.includes(name)) continue;
-            if (arg === false) errors.push(`${at}: unknown ${name}`);
-            else errors.push(...validate(item, arg as Schema, `${at}.${name}`));
-          }
-        }
-        break;
-      case 'propertyNames':
-        if (typeOf(value) === 'object') {
-          for (const name of Object.keys(value as object)) errors.push(...validate(name, arg as Schema, `${at}[${name}]`));
-        }
-        break;
-      case 'items':
-        if (Array.isArray(value)) value.forEach((item, i) => errors.push(...validate(item, arg as Schema, `${at}[${i}]`)));
-        break;
-      case 'oneOf': {
-        const passing = (arg as Schema[]).filter((sub) => validate(value, sub, at).length === 0).length;
-        if (passing !== 1) errors.push(`${at}: matches ${passing} of oneOf`);
-        break;
-      }
-      case 'allOf':
-        for (const sub of arg as Schema[]) errors.push(...validate(value, sub, at));
-        break;
-      case 'if':
-        if (validate(value, arg as Schema, at).length === 0 && node.then) errors.push(...validate(value, node.then as Schema, at));
-        break;
-      case 'then':
-        break;
-      default:
-        throw new Error(`the schema uses '${keyword}', which this test does not check`);
-    }
-  }
-  return errors;
+/** A copy of a fixture app with the shell's error page, which fixtures share with the sample. */
+async function fixtureCopy(name: string): Promise<string> {
+  const dir = await mkdtemp(path.join(tmpdir(), `schema-${name}-`));
+  copies.push(dir);
+  await cp(path.join(fixturesDir, name), dir, { recursive: true });
+  await cp(path.join(root, 'apps/sample/assets'), path.join(dir, 'assets'), { recursive: true, force: false });
+  return dir;
 }
 
-type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const fixtureApps = readdirSync(fixturesDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && readdirSync(path.join(fixturesDir, entry.name)).includes('app.json'))
+  .map((entry) => entry.name);
 
-describe('docs/app.schema.json', () => {
-  it('declares draft 2020-12', () => {
-    expect(schema.$schema).toBe('https://json-schema.org/draft/2020-12/schema');
+describe('docs/app.schema.json and the checker', () => {
+  it('declare draft 2020-12', () => {
+    expect(appSchema.$schema).toBe('https://json-schema.org/draft/2020-12/schema');
   });
 
-  it.each([
-    ['the sample app', JSON.parse(readFileSync(path.join(root, 'apps/sample/app.json'), 'utf8')) as unknown],
-    ['the test fixture', baseDocument()],
-  ])('accepts %s', (_, document) => {
-    expect(validate(document, schema)).toEqual([]);
+  it.each<[string, () => Promise<string>]>([
+    ['the sample app', async () => path.join(root, 'apps/sample')],
+    ...fixtureApps.map((name): [string, () => Promise<string>] => [`the fixture ${name}`, () => fixtureCopy(name)]),
+    ['the fixture with extra actions', async () => copies[copies.push(await writeExtraActionsApp()) - 1]!],
+    ['the test fixture', () => makeAppFolder(baseDocument())],
+  ])('both accept %s', async (_, folder) => {
+    const dir = await folder();
+    const document = JSON.parse(await readFile(path.join(dir, 'app.json'), 'utf8')) as unknown;
+    expect(schemaErrors(document)).toEqual([]);
+    expect(await checkerErrors(dir)).toEqual([]);
   });
 
-  it('accepts the complete example of docs/configuration.md', () => {
+  it('both accept the complete example of docs/configuration.md', async () => {
     const markdown = readFileSync(path.join(root, 'docs/configuration.md'), 'utf8');
-    const example = /```json\n([\s\S]*?)```/.exec(markdown)?.[1];
-    expect(validate(JSON.parse(example ?? 'null'), schema)).toEqual([]);
+    const example = /```json\n([\s\S]*?)```/.exec(markdown)?.[1] ?? 'null';
+    const page = 'downloaded_assets/custompage_2024010101_5f6a7b8c9d';
+    const files = [`${page}/index.html`, `${page}/card.jpg`, 'downloaded_assets/header.png', 'assets/zembra_sys_korvex_error_page.html'];
+    expect(schemaErrors(JSON.parse(example))).toEqual([]);
+    expect(await checkerErrors(await makeAppFolder(example, files))).toEqual([]);
   });
 
-  it.each<[string, (doc: Loose) => void]>([
-    ['a misspelt field', (doc) => (doc.activities[0].model.titel = 'x')],
+  type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  const model = (doc: Loose, i: number) => doc.activities[i].model as Loose;
+  const card = (doc: Loose, i = 0) => doc.activities[i].cards[dashboardRoute] as Loose;
+
+  const broken: [string, (doc: Loose) => void][] = [
+    ['a misspelt field', (doc) => (model(doc, 0).titel = 'x')],
     ['a missing section', (doc) => delete doc.crashReporting],
     ['a number as a text', (doc) => (doc.app.versionCode = '1')],
+    ['a version code above what the store takes', (doc) => (doc.app.versionCode = 2147483648)],
+    ['a Java keyword in the package name', (doc) => (doc.app.packageName = 'com.example.new')],
+    ['a NUL in the app name', (doc) => (doc.app.appName = 'Test\u0000App')],
+    ['a title of a tab', (doc) => (model(doc, 0).title = '\t')],
+    ['a title of spaces', (doc) => (card(doc).title = '  ')],
+    ['an empty prompt message', (doc) => (doc.rateApp.promptMessage = '')],
+    ['a subtitle with an escape character', (doc) => (model(doc, 1).subtitle = 'a\u001bb')],
     ['a bad colour', (doc) => (doc.colorScheme.primary = '#12345')],
-    ['a bad web view route', (doc) => (doc.activities[0].model.route = '/custompage_1')],
+    ['a bad web view route', (doc) => (model(doc, 0).route = '/custompage_1')],
     ['an unknown kind', (doc) => (doc.activities[0].kind = 'page')],
     ['a card keyed by a page route', (doc) => (doc.activities[0].cards = { '/custompage_1000000001_bbbbbbbbbb': {} })],
-    ['a card without a title', (doc) => delete doc.activities[0].cards[dashboardRoute].title],
+    ['a card without a title', (doc) => delete card(doc).title],
     ['an unknown font', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontFamily = 'Comic Sans')],
+    ['a weight the family lacks', (doc) => Object.assign(doc.globalTheme.textStyles.bodyLarge, { fontFamily: 'Lato', fontWeight: 500 })],
+    ['a font too small to read', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontSize = 0.5)],
     ['a path out of the folder', (doc) => (doc.drawer.headerImage = '../x.png')],
+    ['a header picture that is no picture by name', (doc) => (doc.drawer.headerImage = 'downloaded_assets/header.txt')],
+    ['an entry file that is no page by name', (doc) => (model(doc, 0).initialUrl = 'app.json')],
     ['a theme on the about page', (doc) => (doc.activities[3].theme = { colorScheme: 'global' })],
     ['a drawer entry with both parts', (doc) => (doc.drawer.entries[1].route = dashboardRoute)],
+    ['a divider thicker than a line', (doc) => (doc.drawer.entries[1].divider.thickness = 1000)],
     ['text that is not Base64', (doc) => (doc.firstRun.launchNotice.text = '<p>')],
     ['an http DSN', (doc) => (doc.crashReporting.dsn = 'http://key@host/1')],
-    ['a weight the family lacks', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontFamily = 'Lato', doc.globalTheme.textStyles.bodyLarge.fontWeight = 500)],
-  ])('rejects %s', (_, change) => {
-    const doc = baseDocument() as Loose;
+    ['a DSN with its scheme in capitals', (doc) => (doc.crashReporting.dsn = doc.crashReporting.dsn.replace('https:', 'HTTPS:'))],
+    ['an ad service address with its scheme in capitals', (doc) => (doc.advertising.adReporter.baseUrl = 'HTTPS://ads.example.com')],
+    ['200000 columns', (doc) => (model(doc, 2).columnCount = 200000)],
+    ['a card 33 million pixels tall', (doc) => (card(doc).rowSpan = 2147483648)],
+    ['a margin wider than a phone', (doc) => (card(doc).margin = { left: 0, top: 0, right: 5000, bottom: 0 })],
+    ['an opacity above one', (doc) => (card(doc).iconTheme.opacity = 2)],
+    ['an app bar of no height', (doc) => (model(doc, 2).headerHeight = 0)],
+    ['a rate prompt a century away', (doc) => (doc.rateApp.promptAfterDays = 36500)],
+    ['a javascript: developer page', (doc) => (model(doc, 3).websiteUrl = 'javascript:alert(1)')],
+    ['a data: contact address', (doc) => (model(doc, 3).contactUrl = 'data:text/html,x')],
+    ['ftp: terms', (doc) => (model(doc, 3).privacyPolicyUrl = 'ftp://example.com/terms')],
+    ['a contact scheme in capitals, which Android matches by case', (doc) => (model(doc, 3).contactUrl = 'MAILTO:a@example.com')],
+    ['a mailto: terms page', (doc) => (model(doc, 3).privacyPolicyUrl = 'mailto:a@example.com')],
+    ['a surrogate icon code point', (doc) => (model(doc, 0).icon.codePoint = 0xd800)],
+    ['an icon code point of 1', (doc) => (model(doc, 0).icon.codePoint = 1)],
+    ['an icon the font lacks', (doc) => (model(doc, 0).icon.codePoint = 0xe005)],
+    ['an icon font the app does not ship', (doc) => (model(doc, 0).icon.fontFamily = 'FontAwesome')],
+    ['a search action on a page without search', (doc) => (model(doc, 0).appBarActions = ['search'])],
+    ['a dashboard without cards', (doc) => (model(doc, 2).items = [])],
+    ['a search action on a dashboard without search', (doc) => Object.assign(model(doc, 2), { searchType: 'none', appBarActions: ['search'] })],
+  ];
+
+  it.each(broken)('both reject %s', async (_, change) => {
+    const doc = baseDocument() as TestDocument & Loose;
     change(doc);
-    expect(validate(doc, schema)).not.toEqual([]);
+    expect(schemaErrors(doc)).not.toEqual([]);
+    expect(await checkerErrors(await makeAppFolder(doc))).not.toEqual([]);
   });
 
-  it('lists the font families of the catalogue', () => {
-    const defs = schema.$defs as Record<string, Schema>;
-    expect(defs.fontFamily?.enum).toEqual(knownFontFamilies);
+  const sound: [string, (doc: Loose) => void][] = [
+    ['a store link as the developer page', (doc) => (model(doc, 3).websiteUrl = 'market://dev?id=123')],
+    ['a telephone contact', (doc) => (model(doc, 3).contactUrl = 'tel:+441234567')],
+    ['a plain http terms page', (doc) => (model(doc, 3).privacyPolicyUrl = 'http://example.com/terms')],
+    ['twelve columns', (doc) => (model(doc, 2).columnCount = 12)],
+    ['a search action on a page with search', (doc) => Object.assign(model(doc, 0), { searchType: 'activityTags', appBarActions: ['search'] })],
+    ['an empty subtitle and drawer header', (doc) => Object.assign(doc.drawer, { headerTitle: '', headerSubtitle: '' })],
+    ['texts in other scripts', (doc) => (model(doc, 0).title = 'حديقة — 庭 ✿')],
+    ['the largest version code', (doc) => (doc.app.versionCode = 2100000000)],
+  ];
+
+  it.each(sound)('both accept %s', async (_, change) => {
+    const doc = baseDocument() as TestDocument & Loose;
+    change(doc);
+    expect(schemaErrors(doc)).toEqual([]);
+    expect(await checkerErrors(await makeAppFolder(doc))).toEqual([]);
+  });
+
+  it('list the font families of the catalogue and the icons of the icon font', () => {
+    const defs = appSchema.$defs as Loose;
+    expect(defs.fontFamily.enum).toEqual(knownFontFamilies);
+    expect(defs.icon.properties.codePoint.enum).toEqual([...iconFont().icons].sort((a, b) => a - b));
   });
 });

@@ -1,97 +1,179 @@
-import { readdir, stat } from 'node:fs/promises';
+import { closeSync, existsSync, fstatSync, openSync, readdirSync, readSync } from 'node:fs';
 import path from 'node:path';
+import { androidPictureProblem, androidPictures } from './android_pictures';
 import { invalid, text, type Cursor, type Reader } from './field_readers';
+import {
+  headLength,
+  isHtmlName,
+  pageProblem,
+  pictureExtensions,
+  pictureFormatOfName,
+  pictureProblem,
+} from './file_formats';
 import { didYouMean, nearestName } from './nearest_name';
-import type { ProblemLog } from './problem';
+import { quoted, type ProblemLog } from './problem';
 
 /** The shell shows this page in place of any page that fails to load, so every app must have it. */
 const errorPageAsset = 'assets/zembra_sys_korvex_error_page.html';
+
+/** What the app does with a file, which decides what the file must be. */
+export type AssetUse = 'picture' | 'page';
 
 /** A file of the app folder that the document names, and what it is for, to say what is missing. */
 interface AssetReference {
   readonly file: string;
   readonly what: string;
+  readonly use: AssetUse;
   readonly at: Cursor;
 }
 
 /** Why `file` cannot be an asset path, or undefined when it is a plain relative path inside the app folder. */
-function assetPathProblem(file: string): string | undefined {
+function assetPathProblem(file: string, use: AssetUse): string | undefined {
   if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(file)) return 'must be a file of the app folder, not an address';
   if (file.includes('\\')) return "must separate folders with '/', not '\\'";
   if (file.startsWith('/')) return 'must be relative to the app folder, not start with \'/\'';
   const segments = file.split('/');
   if (segments.includes('..')) return "must stay inside the app folder ('..' is not allowed)";
   if (segments.some((s) => s === '' || s === '.')) return 'is not a file path';
+  if (use === 'page' && !isHtmlName(file)) return 'is not an HTML file (its name must end in .html or .htm)';
+  if (use === 'picture' && !pictureFormatOfName(file)) {
+    return `is not a picture file (its name must end in ${pictureExtensions.map((e) => '.' + e).join(', ')})`;
+  }
   return undefined;
 }
 
-type Lookup = { readonly found: true } | { readonly found: false; readonly message: string };
+/** A file as found: its size and first bytes. */
+interface FoundFile {
+  readonly size: number;
+  readonly head: Uint8Array;
+}
 
-/** Collects the asset paths met in the walk and then checks that each names a file of the app folder. */
+type Lookup = { readonly found: FoundFile } | { readonly message: string };
+
+/** Collects the asset paths met in the walk and then checks that each names a file of the right kind. */
 export class AssetList {
   private readonly references: AssetReference[] = [];
-  private readonly listings = new Map<string, Promise<string[] | undefined>>();
+  private readonly listings = new Map<string, ReadonlySet<string> | undefined>();
 
   /** Reads an asset path; it is checked against the folder once the walk is done. */
-  reader(what: string): Reader<string> {
+  reader(what: string, use: AssetUse): Reader<string> {
     return (value, at) => {
       const file = text()(value, at);
       if (file === invalid) return invalid;
-      const problem = assetPathProblem(file);
-      if (problem) return at.error(`'${file}' ${problem}`);
-      this.add(file, what, at);
+      const problem = assetPathProblem(file, use);
+      if (problem) return at.error(`${quoted(file)} ${problem}`);
+      this.add(file, what, use, at);
       return file;
     };
   }
 
   /** An asset that the document implies rather than names, such as a page's entry file. */
-  add(file: string, what: string, at: Cursor): void {
-    this.references.push({ file, what, at });
+  add(file: string, what: string, use: AssetUse, at: Cursor): void {
+    this.references.push({ file, what, use, at });
   }
 
-  async check(appDir: string, log: ProblemLog): Promise<void> {
-    const results = await Promise.all(this.references.map((r) => this.lookUp(appDir, r.file)));
+  /**
+   * True when the folder's file system tells names apart by case, as the app's asset bundle does: a file it
+   * opens is then named exactly so, and only a missing one needs its folder listed.
+   */
+  private caseSensitive = false;
+
+  /**
+   * Names compared for suggestions, over the whole check: a document that names many missing files in a large
+   * folder still checks in linear time, the later files without a suggestion.
+   */
+  private suggestionBudget = 20_000;
+
+  check(appDir: string, log: ProblemLog): void {
+    this.caseSensitive = existsSync(path.join(appDir, 'app.json')) && !existsSync(path.join(appDir, 'APP.JSON'));
+    const results = this.references.map((r) => this.lookUp(appDir, r.file));
     this.references.forEach((reference, i) => {
-      const result = results[i]!;
-      if (!result.found) reference.at.error(`${reference.what} '${reference.file}' ${result.message}`);
+      const message = problemOf(reference.file, reference.use, results[i]!);
+      if (message) reference.at.error(`${reference.what} ${quoted(reference.file)} ${message}`);
     });
-    const errorPage = await this.lookUp(appDir, errorPageAsset);
-    if (!errorPage.found) log.error(errorPageAsset, '', `${errorPage.message}; every app needs the shell's error page`);
+    const errorPage = this.lookUp(appDir, errorPageAsset);
+    const message = problemOf(errorPageAsset, 'page', errorPage);
+    if (message) log.error(errorPageAsset, '', `${message}; every app needs the shell's error page`);
+    for (const { file, square } of androidPictures) {
+      const found = this.lookUp(appDir, file, { optional: true });
+      if ('message' in found) {
+        if (found.message !== 'does not exist') log.error(file, '', found.message);
+        continue;
+      }
+      const problem = androidPictureProblem(found.found.head, { square });
+      if (problem) log.error(file, '', problem);
+    }
   }
 
-  private listing(dir: string): Promise<string[] | undefined> {
-    let names = this.listings.get(dir);
-    if (!names) {
-      names = readdir(dir).then(
-        (entries) => entries,
-        () => undefined,
-      );
+  private listing(dir: string): ReadonlySet<string> | undefined {
+    if (!this.listings.has(dir)) {
+      let names: Set<string> | undefined;
+      try {
+        names = new Set(readdirSync(dir));
+      } catch {
+        names = undefined;
+      }
       this.listings.set(dir, names);
     }
-    return names;
+    return this.listings.get(dir);
   }
 
   /**
    * Walks the path one name at a time, comparing names exactly: the app's asset bundle is case-sensitive even
    * where the folder's file system is not. A missing name gets the nearest name of its folder as a suggestion.
+   * The file system is read synchronously: a document may name tens of thousands of files, and one small read
+   * after another is several times faster than as many promises.
    */
-  private async lookUp(appDir: string, file: string): Promise<Lookup> {
+  private lookUp(appDir: string, file: string, { optional = false } = {}): Lookup {
+    if (this.caseSensitive) {
+      const found = readHead(path.join(appDir, file));
+      if (!('message' in found) || found.message !== 'does not exist') return found;
+    }
     const segments = file.split('/');
     let dir = appDir;
     for (const [i, name] of segments.entries()) {
-      const names = await this.listing(dir);
+      const names = this.listing(dir);
       const isLast = i === segments.length - 1;
-      if (names === undefined) return { found: false, message: 'does not exist' };
-      if (!names.includes(name)) {
-        const suggestion = nearestName(name, names);
-        const where = isLast ? '' : `: there is no folder '${segments.slice(0, i + 1).join('/')}'`;
+      if (names === undefined) return { message: 'does not exist' };
+      if (!names.has(name)) {
+        if (optional) return { message: 'does not exist' };
+        const suggestion = this.suggestionBudget >= names.size ? nearestName(name, names) : undefined;
+        this.suggestionBudget -= names.size;
+        const where = isLast ? '' : `: there is no folder ${quoted(segments.slice(0, i + 1).join('/'))}`;
         const suggested = suggestion && [...segments.slice(0, i), suggestion, ...segments.slice(i + 1)].join('/');
-        return { found: false, message: `does not exist${where}${didYouMean(suggested)}` };
+        return { message: `does not exist${where}${didYouMean(suggested)}` };
       }
       dir = path.join(dir, name);
     }
-    const info = await stat(dir).catch(() => undefined);
-    if (!info) return { found: false, message: 'cannot be read' };
-    return info.isFile() ? { found: true } : { found: false, message: 'is a folder, not a file' };
+    return readHead(dir);
   }
+}
+
+// One buffer for every read: a file's head is copied out of it, most files being much smaller than a head.
+const readBuffer = new Uint8Array(headLength + 1);
+
+function readHead(file: string): Lookup {
+  let fd: number;
+  try {
+    fd = openSync(file, 'r');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return { message: code === 'ENOENT' || code === 'ENOTDIR' ? 'does not exist' : 'cannot be read' };
+  }
+  try {
+    // One byte more than a head, to tell a file of exactly a head's length from a longer one.
+    const bytesRead = readSync(fd, readBuffer, 0, readBuffer.length, 0);
+    const size = bytesRead > headLength ? fstatSync(fd).size : bytesRead;
+    return { found: { size, head: readBuffer.slice(0, Math.min(bytesRead, headLength)) } };
+  } catch (error) {
+    return { message: (error as NodeJS.ErrnoException).code === 'EISDIR' ? 'is a folder, not a file' : 'cannot be read' };
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function problemOf(file: string, use: AssetUse, lookup: Lookup): string | undefined {
+  if ('message' in lookup) return lookup.message;
+  const { head, size } = lookup.found;
+  return use === 'page' ? pageProblem(head, size) : pictureProblem(file, head, size);
 }

@@ -10,10 +10,13 @@ export const base64Utf8: Reader<string> = (value, at) => {
   if (!base64Pattern.test(read)) {
     return at.error("is not Base64 (letters, digits, '+' and '/' in groups of four, padded with '=')");
   }
+  let html: string;
   try {
-    utf8.decode(Buffer.from(read, 'base64'));
+    html = utf8.decode(Buffer.from(read, 'base64'));
   } catch {
     return at.error('is Base64, but what it encodes is not UTF-8 text');
   }
-  return read;
+  // Markup alone shows nothing: the dialog needs some text between the tags.
+  const shown = html.replace(/<[^>]*>/g, '').replace(/&nbsp;|&#160;/g, ' ').trim();
+  return shown === '' ? at.error('encodes no text to show; the dialog would be empty') : read;
 };

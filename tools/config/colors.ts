@@ -1,3 +1,4 @@
+import { quoted } from './problem';
 import type { Argb } from '../../src/builder_base/theme/theme_config';
 import { text, type Reader, invalid } from './field_readers';
 
@@ -13,5 +14,5 @@ export function parseColor(value: string): Argb | undefined {
 export const color: Reader<Argb> = (value, at) => {
   const read = text()(value, at);
   if (read === invalid) return invalid;
-  return parseColor(read) ?? at.error(`'${read}' is not a colour; write "#AARRGGBB" (alpha first) or "#RRGGBB"`);
+  return parseColor(read) ?? at.error(`${quoted(read)} is not a colour; write "#AARRGGBB" (alpha first) or "#RRGGBB"`);
 };

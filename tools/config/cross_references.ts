@@ -1,6 +1,7 @@
 import { invalid, type Cursor, type Read } from './field_readers';
 import { didYouMean, nearestName } from './nearest_name';
-import { kindNames, type ActivityKind } from './routes';
+import { quoted } from './problem';
+import { activityKinds, isRouteOf, kindNames, type ActivityKind } from './routes';
 
 // Activities refer to one another by route only. The walk records every activity and every reference as it meets
 // them; `resolve` checks them all once the whole document has been read.
@@ -34,8 +35,11 @@ const routeSuggestionDistance = 3;
 
 function describe(entry: ActivityEntry): string {
   const name = entry.at.path;
-  return entry.title === invalid ? name : `${name} ('${entry.title}')`;
+  return entry.title === invalid ? name : `${name} (${quoted(entry.title)})`;
 }
+
+/** Only a route of the right form is worth suggesting: a suggestion must not lead to another error. */
+const wellFormed = (route: string) => activityKinds.some((kind) => isRouteOf(kind, route));
 
 /** Pairs of an activity and a dashboard route. */
 class PairSet {
@@ -101,6 +105,12 @@ export class References {
     for (const activity of this.activities) {
       if (activity.route !== invalid) this.openedByRoute.set(activity.route, activity);
     }
+    this.dashboardList = this.activities.filter((a) => a.kind === 'dashboard');
+    for (const dashboard of this.dashboardList) {
+      if (dashboard.route !== invalid && !this.dashboardByRoute.has(dashboard.route)) {
+        this.dashboardByRoute.set(dashboard.route, dashboard);
+      }
+    }
     for (const card of this.cards) this.cardKeys.add(card.owner, card.dashboardRoute);
     for (const item of this.items) {
       const target = item.targetRoute === invalid ? undefined : this.opened(item.targetRoute);
@@ -122,49 +132,61 @@ export class References {
     return this.openedByRoute.get(route);
   }
 
+  /**
+   * Routes compared for suggestions, over the whole run: a document of many activities and many dangling
+   * references still checks in linear time, the later references without a suggestion.
+   */
+  private suggestionBudget = 20_000;
+
   private noActivity(route: string, at: Cursor, among: readonly ActivityEntry[], what = 'activity'): void {
     if (this.incomplete) return;
-    const routes = among.flatMap((a) => (a.route === invalid ? [] : [a.route]));
-    at.error(`no ${what} has the route '${route}'${didYouMean(nearestName(route, routes, routeSuggestionDistance))}`);
+    let suggestion: string | undefined;
+    if (among.length <= this.suggestionBudget) {
+      this.suggestionBudget -= among.length;
+      const routes = among.flatMap((a) => (a.route === invalid ? [] : [a.route]));
+      suggestion = nearestName(route, routes, routeSuggestionDistance, wellFormed);
+    }
+    at.error(`no ${what} has the route ${quoted(route)}${didYouMean(suggestion)}`);
   }
 
   private checkUnique(): void {
-    this.activities.forEach((activity, i) => {
-      const earlier = this.activities.slice(0, i);
-      const sameRoute = activity.route !== invalid && earlier.find((a) => a.route === activity.route);
+    const firstById = new Map<number, ActivityEntry>();
+    const firstByRoute = new Map<string, ActivityEntry>();
+    for (const activity of this.activities) {
+      const sameRoute = activity.route === invalid ? undefined : firstByRoute.get(activity.route);
+      if (activity.route !== invalid && !sameRoute) firstByRoute.set(activity.route, activity);
       if (sameRoute) {
         const at = activity.at.at('model').at('route');
+        const route = quoted(String(activity.route));
         if (sameRoute.kind !== activity.kind) {
           at.error(
-            `'${String(activity.route)}' is also the route of ${describe(sameRoute)}, ${kindNames[sameRoute.kind]}; ` +
+            `${route} is also the route of ${describe(sameRoute)}, ${kindNames[sameRoute.kind]}; ` +
               'activities of different kinds cannot share a route',
           );
         } else {
-          at.warning(
-            `'${String(activity.route)}' is also the route of ${describe(sameRoute)}, ` +
-              'so only one of the two can be opened',
-          );
+          at.warning(`${route} is also the route of ${describe(sameRoute)}, so only one of the two can be opened`);
         }
       }
-      const sameId = activity.id !== invalid && earlier.find((a) => a.id === activity.id);
+      if (activity.id === invalid) continue;
+      const sameId = firstById.get(activity.id);
       if (sameId) activity.at.at('id').error(`${String(activity.id)} is also the id of ${describe(sameId)}`);
-    });
+      else firstById.set(activity.id, activity);
+    }
   }
 
-  private dashboards(): ActivityEntry[] {
-    return this.activities.filter((a) => a.kind === 'dashboard');
-  }
+  private dashboardList: ActivityEntry[] = [];
+  private dashboardByRoute = new Map<string, ActivityEntry>();
 
   /** The dashboard with that route, or undefined after reporting why there is none. */
   private dashboard(route: string, at: Cursor): ActivityEntry | undefined {
-    const dashboard = this.dashboards().find((a) => a.route === route);
+    const dashboard = this.dashboardByRoute.get(route);
     if (dashboard) return dashboard;
     const found = this.opened(route);
     if (!found) {
-      this.noActivity(route, at, this.dashboards(), 'dashboard');
+      this.noActivity(route, at, this.dashboardList, 'dashboard');
       return undefined;
     }
-    at.error(`'${route}' is the route of ${describe(found)}, ${kindNames[found.kind]}, not of a dashboard`);
+    at.error(`${quoted(route)} is the route of ${describe(found)}, ${kindNames[found.kind]}, not of a dashboard`);
     return undefined;
   }
 
@@ -177,7 +199,7 @@ export class References {
       at.at('targetRoute').error(`${describe(target)} is ${kindNames[target.kind]}; only web views have cards`);
     } else if (!this.cardKeys.has(target, dashboardRoute)) {
       at.at('targetRoute').error(
-        `${describe(target)} has no card for '${dashboardRoute}'; add one to its 'cards' under that route`,
+        `${describe(target)} has no card for ${quoted(dashboardRoute)}; add one to its 'cards' under that route`,
       );
     }
   }

@@ -23,6 +23,8 @@ import {
   nonEmptyText,
   number,
   object,
+  requiredShownText,
+  shownText,
   text,
   withDefaults,
   type Read,
@@ -38,6 +40,8 @@ import {
   secureWebAddress,
   uuid,
 } from './text_rules';
+import { limits } from './limits';
+import { javaPackageProblem } from '../android/android_text';
 import { colorScheme, globalTheme } from './theme_reader';
 
 // The walk over a whole app document, section by section, in the order a reader of the file meets them.
@@ -83,7 +87,7 @@ const advertising: Reader<Advertising> = object((o) =>
 );
 
 const firstRunText: Reader<FirstRunText> = object((o) =>
-  allValid<FirstRunText>({ title: o.required('title', nonEmptyText), text: o.required('text', base64Utf8) }),
+  allValid<FirstRunText>({ title: o.required('title', requiredShownText), text: o.required('text', base64Utf8) }),
 );
 
 const firstRun: Reader<GeneratedDocument['firstRun']> = object((o) =>
@@ -98,10 +102,10 @@ function rateApp(storeIdDefault: Read<string>): Reader<GeneratedDocument['rateAp
     allValid<GeneratedDocument['rateApp']>({
       rateFlagA: o.optional('rateFlagA', bool, true),
       rateFlagB: o.optional('rateFlagB', bool, false),
-      promptAfterDays: o.required('promptAfterDays', integer({ min: 0 })),
-      remindAfterDays: o.required('remindAfterDays', integer({ min: 0 })),
+      promptAfterDays: o.required('promptAfterDays', integer(limits.days)),
+      remindAfterDays: o.required('remindAfterDays', integer(limits.days)),
       storeId: o.optional('storeId', text(packageName), storeIdDefault),
-      promptMessage: o.required('promptMessage', nonEmptyText),
+      promptMessage: o.required('promptMessage', requiredShownText),
     }),
   );
 }
@@ -112,6 +116,14 @@ const crashReporting: Reader<GeneratedDocument['crashReporting']> = object((o) =
     dsn: o.required('dsn', dsn),
   }),
 );
+
+/** The app's package name, which also names the Java package of its Android activity. */
+const appPackageName: Reader<string> = (value, at) => {
+  const read = text(packageName)(value, at);
+  if (read === invalid) return invalid;
+  const problem = javaPackageProblem(read);
+  return problem ? at.error(problem) : read;
+};
 
 export class DocumentReader {
   private readonly activity: ActivityReader;
@@ -159,10 +171,10 @@ export class DocumentReader {
 
   private readonly app: Reader<AppSectionDoc> = object((o) =>
     allValid<AppSectionDoc>({
-      appName: o.required('appName', nonEmptyText),
-      versionName: o.required('versionName', nonEmptyText),
-      versionCode: o.required('versionCode', integer({ min: 1 })),
-      packageName: o.required('packageName', text(packageName)),
+      appName: o.required('appName', requiredShownText),
+      versionName: o.required('versionName', requiredShownText),
+      versionCode: o.required('versionCode', integer(limits.versionCode)),
+      packageName: o.required('packageName', appPackageName),
       builderVersion: o.required('builderVersion', text(dottedVersion)),
       initialRoute: o.required('initialRoute', this.activityRoute),
       environment: o.optional('environment', nonEmptyText, 'production'),
@@ -179,12 +191,11 @@ export class DocumentReader {
         o.ignore('route', 'divider');
         return at.error("an entry is either an activity's 'route' or a 'divider', not both");
       }
-      const length = number({ min: 0 });
       const divider = object((d) =>
         allValid<{ height: number; thickness: number; indent: number }>({
-          height: d.required('height', length),
-          thickness: d.required('thickness', length),
-          indent: d.required('indent', length),
+          height: d.required('height', number(limits.dividerHeight)),
+          thickness: d.required('thickness', number(limits.dividerThickness)),
+          indent: d.required('indent', number(limits.dividerIndent)),
         }),
       );
       return allValid<{ divider: { height: number; thickness: number; indent: number } }>({
@@ -197,9 +208,9 @@ export class DocumentReader {
 
   private readonly drawer: Reader<DrawerDoc> = object((o) =>
     allValid<DrawerDoc>({
-      headerTitle: o.required('headerTitle', text()),
-      headerSubtitle: o.required('headerSubtitle', text()),
-      headerImage: o.required('headerImage', this.assets.reader('drawer header image')),
+      headerTitle: o.required('headerTitle', shownText),
+      headerSubtitle: o.required('headerSubtitle', shownText),
+      headerImage: o.required('headerImage', this.assets.reader('drawer header image', 'picture')),
       textColor: o.maybe('textColor', color),
       iconColor: o.maybe('iconColor', color),
       entries: o.required('entries', list(this.drawerEntry)),

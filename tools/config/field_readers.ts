@@ -1,5 +1,5 @@
 import { didYouMean, nearestName } from './nearest_name';
-import { formatPath, type PathSegment, type ProblemLog } from './problem';
+import { formatPath, quoted, type PathSegment, type ProblemLog } from './problem';
 
 // Typed readers for the one walk over a document. A reader reports what is wrong with its value where it finds it
 // and returns `invalid` in place of a value it cannot use; records built from readers are invalid when any part is,
@@ -11,18 +11,25 @@ export type Read<T> = T | Invalid;
 
 /** Where the walk stands: the file, the JSON path of the value in hand, and the log of problems. */
 export class Cursor {
+  /** The cursor of the enclosing value and this value's segment; the path is only spelt out for a problem. */
+  private readonly parent?: { readonly cursor: Cursor; readonly segment: PathSegment };
+
   constructor(
     readonly file: string,
     readonly log: ProblemLog,
-    readonly segments: readonly PathSegment[] = [],
-  ) {}
+    parent?: { readonly cursor: Cursor; readonly segment: PathSegment },
+  ) {
+    this.parent = parent;
+  }
 
   at(segment: PathSegment): Cursor {
-    return new Cursor(this.file, this.log, [...this.segments, segment]);
+    return new Cursor(this.file, this.log, { cursor: this, segment });
   }
 
   get path(): string {
-    return formatPath(this.segments);
+    const segments: PathSegment[] = [];
+    for (let link = this.parent; link; link = link.cursor.parent) segments.push(link.segment);
+    return formatPath(segments.reverse());
   }
 
   error(message: string): Invalid {
@@ -68,7 +75,7 @@ export function text(rule?: TextRule): Reader<string> {
   return (value, at) => {
     if (typeof value !== 'string') return wrongType(at, 'a text', value);
     if (rule && !rule.pattern.test(value)) {
-      return at.error(rule.quote ? `'${value}' is not ${rule.expected}` : `is not ${rule.expected}`);
+      return at.error(rule.quote ? `${quoted(value)} is not ${rule.expected}` : `is not ${rule.expected}`);
     }
     return value;
   };
@@ -77,6 +84,31 @@ export function text(rule?: TextRule): Reader<string> {
 export const nonEmptyText: Reader<string> = (value, at) => {
   const read = text()(value, at);
   return read === '' ? at.error('must not be empty') : read;
+};
+
+// Control characters (a tab, a NUL, an escape…) draw as nothing or as boxes, and half of a surrogate pair is no
+// character at all.
+const unshowable = /[\p{Cc}\p{Cs}]/u;
+
+function showable(read: string, at: Cursor): Read<string> {
+  const found = unshowable.exec(read);
+  if (!found) return read;
+  const code = found[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+  return at.error(`holds the character U+${code}, which cannot be shown; remove it`);
+}
+
+/** A text that the app shows as it stands: no control characters; it may be empty. */
+export const shownText: Reader<string> = (value, at) => {
+  const read = text()(value, at);
+  return read === invalid ? invalid : showable(read, at);
+};
+
+/** A shown text that must say something: not empty, not only spaces, no control characters. */
+export const requiredShownText: Reader<string> = (value, at) => {
+  const read = text()(value, at);
+  if (read === invalid) return invalid;
+  if (read.trim() === '') return at.error(read === '' ? 'must not be empty' : 'must not be only spaces');
+  return showable(read, at);
 };
 
 export const bool: Reader<boolean> = (value, at) =>
@@ -99,19 +131,26 @@ function inRange(value: number, range: NumberRange, at: Cursor): Read<number> {
 }
 
 export function number(range: NumberRange = {}): Reader<number> {
-  return (value, at) => (typeof value === 'number' ? inRange(value, range, at) : wrongType(at, 'a number', value));
+  return (value, at) => {
+    if (typeof value !== 'number') return wrongType(at, 'a number', value);
+    // A number too large for the file's reader, such as 1e999, reads as infinity and would be written as null.
+    if (!Number.isFinite(value)) return at.error('must be a number of ordinary size, not one beyond the largest');
+    return inRange(value, range, at);
+  };
 }
 
 export function integer(range: NumberRange = {}): Reader<number> {
   return (value, at) => {
     if (typeof value !== 'number') return wrongType(at, 'a whole number', value);
-    if (!Number.isSafeInteger(value)) return at.error(`must be a whole number, not ${value}`);
+    if (!Number.isFinite(value)) return at.error('must be a whole number of ordinary size, not one beyond the largest');
+    if (!Number.isInteger(value)) return at.error(`must be a whole number, not ${value}`);
+    if (!Number.isSafeInteger(value)) return inRange(value, range, at) === invalid ? invalid : at.error('is too large');
     return inRange(value, range, at);
   };
 }
 
 function quote(value: string | number): string {
-  return typeof value === 'string' ? `'${value}'` : String(value);
+  return typeof value === 'string' ? quoted(value) : String(value);
 }
 
 export function oneOf<const T extends string | number>(choices: readonly T[]): Reader<T> {
@@ -204,9 +243,9 @@ export class Fields {
     const unknown = Object.keys(this.value).filter((name) => !this.known.has(name));
     const suggestions = unknown.map((name) => nearestName(name, this.known));
     for (const name of this.missing) {
-      if (!suggestions.includes(name)) this.at.error(`missing field '${name}'`);
+      if (!suggestions.includes(name)) this.at.error(`missing field ${quoted(name)}`);
     }
-    unknown.forEach((name, i) => this.at.error(`unknown field '${name}'${didYouMean(suggestions[i])}`));
+    unknown.forEach((name, i) => this.at.error(`unknown field ${quoted(name)}${didYouMean(suggestions[i])}`));
     return this.missing.length === 0 && unknown.length === 0;
   }
 }

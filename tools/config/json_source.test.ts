@@ -96,6 +96,14 @@ describe('parseJson values', () => {
 
   it('reports a field written twice with the path of its object and the place of the repeat', () => {
     const parsed = parseJson('{\n  "list": [\n    {"title": "a",\n     "title": "b"}\n  ]\n}');
-    expect(parsed.ok && parsed.duplicateKeys).toEqual([{ line: 4, column: 6, path: ['list', 0], key: 'title' }]);
+    expect(parsed.ok && parsed.duplicateKeys).toEqual([{ line: 4, column: 6, path: ['list', 0], key: 'title', times: 2 }]);
+  });
+
+  it('reports a field written many times once, counted, with the place of its first repeat', () => {
+    const parsed = parseJson(`{"a": 1, "b": {"a": 2, ${'"a": 3, '.repeat(3)}"a": 4}, ${'"a": 5, '.repeat(2)}"c": 1}`);
+    expect(parsed.ok && parsed.duplicateKeys).toEqual([
+      { line: 1, column: 24, path: ['b'], key: 'a', times: 5 },
+      { line: 1, column: 57, path: [], key: 'a', times: 3 },
+    ]);
   });
 });

@@ -19,6 +19,8 @@ export interface DuplicateKey extends TextPosition {
   /** Path of the object that holds the key twice. */
   readonly path: readonly PathSegment[];
   readonly key: string;
+  /** How often the object holds the key in all; the position is that of its second time. */
+  readonly times: number;
 }
 
 export type ParsedJson =
@@ -26,13 +28,37 @@ export type ParsedJson =
   | { readonly ok: false; readonly error: JsonSyntaxError };
 
 export function lineColumn(text: string, offset: number): TextPosition {
+  return lineColumns(text, [offset])[0]!;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** The positions of ascending offsets, in one walk over the text however many there are. */
+function lineColumns(text: string, offsets: readonly number[]): TextPosition[] {
+  const positions: TextPosition[] = [];
   let line = 1;
-  let lineStart = 0;
-  for (let i = text.indexOf('\n'); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) {
-    line++;
-    lineStart = i + 1;
+  let column = 1;
+  let at = 0;
+  for (const offset of offsets) {
+    for (; at < offset && at < text.length; at++) {
+      const code = text.charCodeAt(at);
+      if (code === 0x0a) {
+        line++;
+        column = 1;
+      } else if (!isLowSurrogate(code) || at === 0 || !isHighSurrogate(text.charCodeAt(at - 1))) {
+        // The second half of a surrogate pair is the same character as the first.
+        column++;
+      }
+    }
+    positions.push({ line, column });
   }
-  return { line, column: Array.from(text.slice(lineStart, offset)).length + 1 };
+  return positions;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
 }
 
 class Fault {
@@ -43,6 +69,10 @@ class Fault {
 }
 
 const maxDepth = 200;
+// Over the plain characters of a text, up to a quote, an escape or a control character; it matches the empty
+// text too, so that `lastIndex` always ends where the run does.
+// eslint-disable-next-line no-control-regex -- the control characters are what it stops at
+const plainTextPattern = /[^"\\\x00-\x1f]*/y;
 const numberPattern = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const simpleEscapes: Readonly<Record<string, string>> = {
   '"': '"',
@@ -59,7 +89,8 @@ const valueHint = 'a value (a text in double quotes, a number, true, false, null
 class Parser {
   private pos = 0;
   private readonly path: PathSegment[] = [];
-  readonly duplicates: { offset: number; path: PathSegment[]; key: string }[] = [];
+  /** The first repeat of each field written more than once in an object, and how often it is written in all. */
+  readonly duplicates: { offset: number; path: PathSegment[]; key: string; times: number }[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -80,11 +111,10 @@ class Parser {
   }
 
   private skipSpace(): void {
-    while (this.pos < this.text.length) {
-      const c = this.text[this.pos];
-      if (c !== ' ' && c !== '\t' && c !== '\n' && c !== '\r') return;
-      this.pos++;
-    }
+    const text = this.text;
+    let pos = this.pos;
+    for (let c = text.charCodeAt(pos); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(++pos));
+    this.pos = pos;
   }
 
   /** Explains the character at `offset`, which is not what the grammar expects there. */
@@ -133,6 +163,7 @@ class Parser {
     const open = this.pos++;
     const result: Record<string, unknown> = {};
     const seen = new Set<string>();
+    const repeats = new Map<string, Parser['duplicates'][number]>();
     this.skipSpace();
     if (this.text[this.pos] === '}') {
       this.pos++;
@@ -144,19 +175,22 @@ class Parser {
       if (this.text[this.pos] !== '"') throw this.unexpected(this.pos, 'a field name in double quotes');
       const keyStart = this.pos;
       const key = this.string();
-      if (seen.has(key)) this.duplicates.push({ offset: keyStart, path: [...this.path], key });
+      const repeat = seen.has(key) ? repeats.get(key) : undefined;
+      if (repeat) repeat.times++;
+      else if (seen.has(key)) {
+        const first = { offset: keyStart, path: [...this.path], key, times: 2 };
+        repeats.set(key, first);
+        this.duplicates.push(first);
+      }
       seen.add(key);
       this.skipSpace();
       if (this.text[this.pos] !== ':') throw this.unexpected(this.pos, "':' after the field name");
       this.pos++;
       this.path.push(key);
+      const value = this.value(depth + 1);
       // Defined rather than assigned, so that a field named "__proto__" stays an ordinary field.
-      Object.defineProperty(result, key, {
-        value: this.value(depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      if (key === '__proto__') Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+      else result[key] = value;
       this.path.pop();
       const valueEnd = this.pos;
       this.skipSpace();
@@ -217,6 +251,10 @@ class Parser {
     let result = '';
     let chunkStart = this.pos;
     for (;;) {
+      // Over the plain characters in one step.
+      plainTextPattern.lastIndex = this.pos;
+      plainTextPattern.test(this.text);
+      this.pos = plainTextPattern.lastIndex;
       const c = this.text[this.pos];
       if (c === '"') {
         result += this.text.slice(chunkStart, this.pos++);
@@ -264,7 +302,11 @@ export function parseJson(source: string): ParsedJson {
   const parser = new Parser(text);
   try {
     const value = parser.document();
-    const duplicateKeys = parser.duplicates.map((d) => ({ ...lineColumn(text, d.offset), path: d.path, key: d.key }));
+    const at = lineColumns(
+      text,
+      parser.duplicates.map((d) => d.offset),
+    );
+    const duplicateKeys = parser.duplicates.map((d, i) => ({ ...at[i]!, path: d.path, key: d.key, times: d.times }));
     return { ok: true, value, duplicateKeys };
   } catch (caught) {
     if (!(caught instanceof Fault)) throw caught;

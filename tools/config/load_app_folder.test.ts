@@ -69,8 +69,9 @@ describe('loadAppFolder on malformed documents', () => {
       (doc) => (activity(doc, 1).model.route = page2.toUpperCase().replace('/CUSTOMPAGE', '/custompage')),
       [
         `app.json: activities[1].model.route: '/custompage_1000000002_CCCCCCCCCC' is not a route of a web view; write ${routeForm}`,
-        `app.json: drawer.entries[3].route: no activity has the route '${page2}'; did you mean '/custompage_1000000002_CCCCCCCCCC'?`,
-        `app.json: activities[2].model.items[1].targetRoute: no activity has the route '${page2}'; did you mean '/custompage_1000000002_CCCCCCCCCC'?`,
+        // No suggestion of the route in capitals: it is no route either.
+        `app.json: drawer.entries[3].route: no activity has the route '${page2}'`,
+        `app.json: activities[2].model.items[1].targetRoute: no activity has the route '${page2}'`,
         `warning: app.json: activities[1].${cardPath}: no item of activities[2] ('Home') shows this card`,
       ],
     ],
@@ -263,7 +264,7 @@ describe('loadAppFolder on malformed documents', () => {
     [
       'an address without a scheme',
       (doc) => (activity(doc, 3).model.websiteUrl = 'example.com'),
-      [`app.json: activities[3].model.websiteUrl: 'example.com' is not an address with a scheme, such as "https://example.com/"`],
+      [`app.json: activities[3].model.websiteUrl: 'example.com' is not a web address ("https://…") or a store link ("market://…")`],
     ],
     [
       'an entry file outside the page folder',

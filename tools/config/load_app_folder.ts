@@ -7,7 +7,7 @@ import { DocumentReader } from './document_reader';
 import { checkGoogleServices } from './firebase_section';
 import { Cursor, invalid } from './field_readers';
 import { parseJson } from './json_source';
-import { formatPath, ProblemLog, type Problem } from './problem';
+import { formatPath, ProblemLog, quoted, type Problem } from './problem';
 
 const documentFile = 'app.json';
 
@@ -63,7 +63,8 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
         log.error(
           documentFile,
           formatPath(d.path),
-          `field '${d.key}' is written twice (again at line ${d.line}, column ${d.column}); keep one`,
+          `field ${quoted(d.key)} is written ${d.times === 2 ? 'twice' : `${d.times} times`} ` +
+            `(again at line ${d.line}, column ${d.column}); keep one`,
         );
       }
       const refs = new References();
@@ -72,7 +73,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
       if (read !== invalid) document = read;
     }
   }
-  await assets.check(appDir, log);
+  assets.check(appDir, log);
   if (document) await checkGoogleServices(appDir, document, log);
   const { errors, warnings } = log;
   return errors.length === 0 && document ? { errors, warnings, document } : { errors, warnings };

@@ -11,12 +11,28 @@ export type PathSegment = string | number;
 
 const plainKey = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** The most of a value that a message echoes: a pasted page or a megabyte of text is cut, not printed. */
+export const maxEchoLength = 80;
+
+/** The value as a message shows it: cut to `maxEchoLength` characters, ending in an ellipsis when cut. */
+export function cut(value: string): string {
+  if (value.length <= maxEchoLength) return value;
+  const head = Array.from(value.slice(0, maxEchoLength * 2));
+  if (head.length <= maxEchoLength && value.length <= maxEchoLength * 2) return value;
+  return head.slice(0, maxEchoLength - 1).join('') + '…';
+}
+
+/** A value in single quotes, cut like any echoed value. */
+export function quoted(value: string): string {
+  return `'${cut(value)}'`;
+}
+
 export function formatPath(segments: readonly PathSegment[]): string {
   let text = '';
   for (const segment of segments) {
     if (typeof segment === 'number') text += `[${segment}]`;
     else if (plainKey.test(segment)) text += text === '' ? segment : `.${segment}`;
-    else text += `[${JSON.stringify(segment)}]`;
+    else text += `[${JSON.stringify(cut(segment))}]`;
   }
   return text;
 }

@@ -1,3 +1,4 @@
+import { quoted } from './problem';
 import { invalid, text, type Reader } from './field_readers';
 
 export const activityKinds = ['webView', 'dashboard', 'about'] as const;
@@ -35,7 +36,7 @@ export function routeOf(kind: ActivityKind): Reader<string> {
   return (value, at) => {
     const route = text()(value, at);
     if (route !== invalid && !isRouteOf(kind, route)) {
-      at.error(`'${route}' is not a route of ${kindNames[kind]}; write ${routeRules[kind].form}`);
+      at.error(`${quoted(route)} is not a route of ${kindNames[kind]}; write ${routeRules[kind].form}`);
     }
     return route;
   };

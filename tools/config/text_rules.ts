@@ -1,4 +1,5 @@
 import { invalid, text, type Reader, type TextRule } from './field_readers';
+import { quoted } from './problem';
 
 // The forms of the app's plain texts. Rules for secrets never quote the value.
 
@@ -38,19 +39,46 @@ function parseUrl(value: string): URL | undefined {
   return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(value) && URL.canParse(value) ? new URL(value) : undefined;
 }
 
-/** An absolute address with a scheme, such as "https://…" or "mailto:…". */
-export const absoluteUrl: Reader<string> = (value, at) => {
-  const read = text()(value, at);
-  if (read === invalid) return invalid;
-  return parseUrl(read) ? read : at.error(`'${read}' is not an address with a scheme, such as "https://example.com/"`);
-};
+/** The schemes an address of the about page may have, for what the page does with it. */
+export interface AddressUse {
+  readonly schemes: readonly string[];
+  /** Completes "is not …" and names the schemes. */
+  readonly expected: string;
+}
+
+export const aboutAddresses = {
+  // Opened outside the app: the developer's web page, or their page in the store.
+  websiteUrl: { schemes: ['https:', 'http:', 'market:'], expected: 'a web address ("https://…") or a store link ("market://…")' },
+  // Shown inside the app, in the internal web view.
+  privacyPolicyUrl: { schemes: ['https:', 'http:'], expected: 'a web address ("https://…")' },
+  // Opened outside the app: a web page, a mail or a telephone number.
+  contactUrl: { schemes: ['https:', 'http:', 'mailto:', 'tel:'], expected: 'a web, mail or telephone address ("https://…", "mailto:…", "tel:…")' },
+} as const satisfies Readonly<Record<string, AddressUse>>;
+
+/** An address with one of the schemes of its use; a web address also needs a host. */
+export function addressOf(use: AddressUse): Reader<string> {
+  return (value, at) => {
+    const read = text()(value, at);
+    if (read === invalid) return invalid;
+    const url = parseUrl(read);
+    const scheme = url?.protocol;
+    // Written in lower case: Android matches schemes case by case, so "MAILTO:" would find no mail app.
+    const fits =
+      url !== undefined &&
+      use.schemes.includes(scheme!) &&
+      read.startsWith(scheme!) &&
+      ((scheme !== 'https:' && scheme !== 'http:') || url.hostname !== '') &&
+      !/[\p{Cc}\s]/u.test(read);
+    return fits ? read : at.error(`${quoted(read)} is not ${use.expected}`);
+  };
+}
 
 export const secureWebAddress: Reader<string> = (value, at) => {
   const read = text()(value, at);
   if (read === invalid) return invalid;
-  return parseUrl(read)?.protocol === 'https:'
+  return parseUrl(read)?.protocol === 'https:' && read.startsWith('https://')
     ? read
-    : at.error(`'${read}' is not a secure web address, such as "https://ads.example.com"`);
+    : at.error(`${quoted(read)} is not a secure web address, such as "https://ads.example.com"`);
 };
 
 /** The crash-reporting client key: https://<public key>@<host>/<project number>. A secret: never quoted. */
@@ -61,6 +89,8 @@ export const dsn: Reader<string> = (value, at) => {
   const valid =
     url !== undefined &&
     url.protocol === 'https:' &&
+    // As the crash-reporting client reads it, and as the service gives it: the scheme in lower case.
+    read.startsWith('https://') &&
     url.username !== '' &&
     url.password === '' &&
     url.hostname !== '' &&

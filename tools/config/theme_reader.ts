@@ -12,7 +12,9 @@ import {
 } from '../../src/builder_base/theme/theme_config';
 import { color } from './colors';
 import { allValid, invalid, nullable, number, object, oneOf, text, type Read, type Reader } from './field_readers';
+import { limits } from './limits';
 import { didYouMean, nearestName } from './nearest_name';
+import { cut, quoted } from './problem';
 
 export const colorScheme: Reader<ColorSchemeConfig> = object((o) =>
   allValid<ColorSchemeConfig>({
@@ -39,7 +41,8 @@ export const fontFamily: Reader<string> = (value, at) => {
   const family = text()(value, at);
   if (family === invalid) return invalid;
   try {
-    fontLookup(family, probeStyle);
+    // A long text is no family's name; it is cut before it can be echoed in the lookup's message.
+    fontLookup(cut(family), probeStyle);
     return family;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
@@ -53,7 +56,7 @@ const fontWeights: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 8
 const textStyleFields: Reader<TextStyleConfig> = object((o) =>
   allValid<TextStyleConfig>({
     fontFamily: o.required('fontFamily', fontFamily),
-    fontSize: o.required('fontSize', number({ above: 0 })),
+    fontSize: o.required('fontSize', number(limits.fontSize)),
     fontWeight: o.required('fontWeight', oneOf(fontWeights)),
     fontStyle: o.required('fontStyle', oneOf(['normal', 'italic'])),
     color: o.required('color', color),
@@ -70,8 +73,8 @@ export const textStyle: Reader<TextStyleConfig> = (value, at) => {
 
 export const iconStyle: Reader<IconStyleConfig> = object((o) =>
   allValid<IconStyleConfig>({
-    size: o.required('size', number({ above: 0 })),
-    opacity: o.required('opacity', number({ min: 0, max: 1 })),
+    size: o.required('size', number(limits.iconSize)),
+    opacity: o.required('opacity', number(limits.opacity)),
     color: o.required('color', color),
   }),
 );
@@ -79,8 +82,8 @@ export const iconStyle: Reader<IconStyleConfig> = object((o) =>
 const cardStyle: Reader<CardStyleConfig> = object((o) =>
   allValid<CardStyleConfig>({
     color: o.required('color', color),
-    borderRadius: o.required('borderRadius', number({ min: 0 })),
-    borderWidth: o.required('borderWidth', number({ min: 0 })),
+    borderRadius: o.required('borderRadius', number(limits.borderRadius)),
+    borderWidth: o.required('borderWidth', number(limits.borderWidth)),
     borderColor: o.required('borderColor', color),
   }),
 );
@@ -104,7 +107,7 @@ export const globalTheme: Reader<GlobalThemeConfig> = object((o) =>
 const schemeOrGlobal: Reader<'global' | ColorSchemeConfig> = (value, at) => {
   if (value === 'global') return 'global';
   if (typeof value === 'string') {
-    return at.error(`'${value}' is not a colour scheme; write "global" or a colour scheme object`);
+    return at.error(`${quoted(value)} is not a colour scheme; write "global" or a colour scheme object`);
   }
   return colorScheme(value, at);
 };

@@ -1,13 +1,16 @@
 import type { GeneratedDocument } from '../../src/builder/config_document';
-import { loadAppFolder } from '../config/load_app_folder';
+import { checkAppFolder } from '../config/check_app_folder';
 import { formatProblem } from '../config/problem';
 
-/** Checks an app folder before a build; prints its problems and gives the document only when there are no errors. */
+/**
+ * Checks an app folder before a build, as `check` does; prints its problems, warnings included, and gives the
+ * document only when there are no errors.
+ */
 export async function loadCheckedApp(
   appDir: string,
   { print = true }: { print?: boolean } = {},
 ): Promise<GeneratedDocument | undefined> {
-  const { errors, warnings, document } = await loadAppFolder(appDir);
+  const { errors, warnings, document } = await checkAppFolder(appDir);
   if (print) {
     for (const warning of warnings) console.warn(`warning: ${formatProblem(warning)}`);
     for (const error of errors) console.error(formatProblem(error));

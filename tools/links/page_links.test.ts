@@ -3,7 +3,6 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseDocument, baseFiles, dashboardRoute, makeAppFolder, pageRoutes, removeAppFolders } from '../config/app_fixture';
 import { loadAppFolder } from '../config/load_app_folder';
-import { runLinkCheck } from './link_check_command';
 import { checkPageLinks, linksIn } from './page_links';
 
 afterAll(removeAppFolders);
@@ -71,6 +70,20 @@ describe('checkPageLinks', () => {
     ]);
   });
 
+  it('reads a page of very many links in time, and warns of a link too long for any file, cut', async () => {
+    const page = `downloaded_assets/${first}/index.html`;
+    const many = `<a href="korvexV3://${second}">x</a>\n`.repeat(100_000);
+    const { dir, document } = await appWithPages({ [page]: `${many}<a href="${'y'.repeat(100_000)}">long</a>` });
+    const started = performance.now();
+    const report = await checkPageLinks(dir, document);
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(report.links).toBe(100_001);
+    expect(report.problems.map((p) => p.path)).toEqual(['line 100001']);
+    const message = report.problems[0]?.message ?? '';
+    expect(message.startsWith(`the link ${'y'.repeat(79)}… leads to downloaded_assets/${first}/y`)).toBe(true);
+    expect(message.length).toBeLessThan(300);
+  });
+
   it('agrees with the screen on sub-pages with a query or a fragment, and on links out of their bundle', async () => {
     const page = `downloaded_assets/${first}/index.html`;
     const { dir, document } = await appWithPages({
@@ -83,24 +96,8 @@ describe('checkPageLinks', () => {
     const report = await checkPageLinks(dir, document);
     expect(report.problems.map((p) => `${p.path}: ${p.message}`)).toEqual([
       `line 2: the link korvexV3://${first}/../../index.html leads out of its page bundle; its screen would show the error page`,
-      `line 3: the link korvexV3://${first}/%2e%2e/${second}/index.html leads out of its page bundle; its screen would show the error page`,
+      // Echoed cut, as every value.
+      `line 3: the link ${`korvexV3://${first}/%2e%2e/${second}/index.html`.slice(0, 79)}… leads out of its page bundle; its screen would show the error page`,
     ]);
-  });
-
-  it('writes the warnings in the check\'s format, then a summary', async () => {
-    const { dir } = await appWithPages({ [`downloaded_assets/${first}/index.html`]: '<p>\n<a href="korvexV3://gone">x</a>' });
-    const lines: string[] = [];
-    await runLinkCheck(dir, (line) => lines.push(line));
-    expect(lines).toEqual([
-      `warning: downloaded_assets/${first}/index.html: line 2: the link korvexV3://gone leads nowhere: no activity has the route /gone`,
-      `${dir}: 3 pages of the page bundles, 1 link, 1 warning`,
-    ]);
-  });
-
-  it('reads nothing of a folder whose configuration has errors', async () => {
-    const dir = await makeAppFolder('{ not json', []);
-    const lines: string[] = [];
-    await runLinkCheck(dir, (line) => lines.push(line));
-    expect(lines).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdirSync, readFileSync, statSync, type Dirent } from 'node:fs';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { assetAddress, assetLocation } from '../../src/platform/web_view/page_address';
 import { internalTarget, linkRule } from '../../src/web_view_activity/link_routing';
-import type { Problem } from '../config/problem';
+import { cut, type Problem } from '../config/problem';
 
 export interface WrittenLink {
   /** 1-based. */
@@ -36,24 +36,42 @@ function withoutInertText(html: string): string {
 export function linksIn(html: string): WrittenLink[] {
   const text = withoutInertText(html);
   const links: WrittenLink[] = [];
+  // Lines are counted on from the previous link, so that a page of many links is read once.
+  let line = 1;
+  let counted = 0;
   for (const tag of text.matchAll(/<(?:a|area)\b([^>]*)>/gi)) {
     const attributes = tag[1] ?? '';
     const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
     if (!href) continue;
     const offset = (tag.index ?? 0) + tag[0].indexOf(attributes) + href.index + href[0].toLowerCase().indexOf('href');
-    const line = text.slice(0, offset).split('\n').length;
+    for (let i = text.indexOf('\n', counted); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) line++;
+    counted = offset;
     links.push({ line, href: decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim() });
   }
   return links;
 }
 
-async function kindOf(file: string): Promise<'file' | 'folder' | 'missing'> {
-  const found = await stat(file).catch(() => undefined);
+// The file system is read synchronously: an app may have tens of thousands of pages, and one small read after
+// another is several times faster than as many promises.
+
+function kindOf(file: string): 'file' | 'folder' | 'missing' {
+  let found;
+  try {
+    found = statSync(file, { throwIfNoEntry: false });
+  } catch {
+    // A name too long for the file system, or a path through a file: no page is there either.
+    return 'missing';
+  }
   return found?.isFile() ? 'file' : found?.isDirectory() ? 'folder' : 'missing';
 }
 
-async function htmlFilesIn(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+function htmlFilesIn(dir: string): string[] {
+  let entries: Dirent[];
+  try {
+    entries = readdirSync(dir, { withFileTypes: true, recursive: true });
+  } catch {
+    return [];
+  }
   return entries
     .filter((entry) => entry.isFile() && /\.html?$/i.test(entry.name))
     .map((entry) => path.join(entry.parentPath, entry.name))
@@ -67,18 +85,18 @@ type Activities = GeneratedDocument['activities'];
  * decided as the web view screen decides it: a link written with a scheme as written, a relative one as the
  * page's asset address resolves it.
  */
-async function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): Promise<string | undefined> {
+function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): string | undefined {
   const url = schemePattern.test(href) ? href : new URL(href, assetAddress(pagePath)).href;
   const rule = linkRule(url);
   if (rule.action === 'internal') {
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
-    if (target.kind === 'nowhere') return `the link ${href} leads nowhere: no activity has the route ${target.link.targetRoute}`;
+    if (target.kind === 'nowhere') return `the link ${cut(href)} leads nowhere: no activity has the route ${cut(target.link.targetRoute)}`;
     if (target.kind !== 'subPage') return undefined;
-    if (target.file === undefined) return `the link ${href} leads out of its page bundle; its screen would show the error page`;
-    const kind = await kindOf(path.join(appDir, target.file));
+    if (target.file === undefined) return `the link ${cut(href)} leads out of its page bundle; its screen would show the error page`;
+    const kind = kindOf(path.join(appDir, target.file));
     if (kind === 'file') return undefined;
-    const what = kind === 'folder' ? `the folder ${target.file}, not a page` : `${target.file}, which is not in the app folder`;
-    return `the link ${href} opens ${what}; its screen would show the error page`;
+    const what = kind === 'folder' ? `the folder ${cut(target.file)}, not a page` : `${cut(target.file)}, which is not in the app folder`;
+    return `the link ${cut(href)} opens ${what}; its screen would show the error page`;
   }
   const location = rule.action === 'allow' ? assetLocation(url) : undefined;
   if (!location) return undefined;
@@ -88,8 +106,8 @@ async function problemOf(appDir: string, pagePath: string, href: string, activit
   } catch {
     file = location.path;
   }
-  if ((await kindOf(path.join(appDir, file))) === 'file') return undefined;
-  return `the link ${href} leads to ${file || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
+  if (kindOf(path.join(appDir, file)) === 'file') return undefined;
+  return `the link ${cut(href)} leads to ${cut(file) || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
 }
 
 export interface PageLinksReport {
@@ -107,13 +125,13 @@ export async function checkPageLinks(appDir: string, document: GeneratedDocument
   let pages = 0;
   let links = 0;
   for (const bundle of [...bundles].sort()) {
-    for (const file of await htmlFilesIn(path.join(appDir, bundle))) {
+    for (const file of htmlFilesIn(path.join(appDir, bundle))) {
       const pagePath = path.relative(appDir, file).split(path.sep).join('/');
-      const html = await readFile(file, 'utf8');
+      const html = readFileSync(file, 'utf8');
       pages += 1;
       for (const link of linksIn(html)) {
         links += 1;
-        const message = await problemOf(appDir, pagePath, link.href, document.activities);
+        const message = problemOf(appDir, pagePath, link.href, document.activities);
         if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message });
       }
     }

@@ -25,4 +25,10 @@ describe('staggeredLayout', () => {
   ])('%s', (_name, tiles, columns, at, rows) => {
     expect(placed(tiles, columns)).toEqual({ at, rows });
   });
+
+  it('lays out a grid of very many columns without overflowing the stack', () => {
+    const layout = staggeredLayout([tile(200_000, 2), tile(1, 1)], 200_000);
+    expect(layout.rows).toBe(3);
+    expect(layout.placements[1]).toEqual({ column: 0, row: 2, columnSpan: 1, rowSpan: 1 });
+  });
 });

@@ -25,7 +25,7 @@ export function staggeredLayout(tiles: readonly StaggeredTile[], columnCount: nu
     let column = 0;
     let row = Infinity;
     for (let start = 0; start + columnSpan <= columnCount; start++) {
-      const top = Math.max(...filledTo.slice(start, start + columnSpan));
+      const top = highest(filledTo, start, start + columnSpan);
       if (top < row) {
         row = top;
         column = start;
@@ -34,5 +34,12 @@ export function staggeredLayout(tiles: readonly StaggeredTile[], columnCount: nu
     filledTo.fill(row + tile.rowSpan, column, column + columnSpan);
     return { column, row, columnSpan, rowSpan: tile.rowSpan };
   });
-  return { placements, rows: Math.max(0, ...filledTo) };
+  return { placements, rows: highest(filledTo, 0, columnCount) };
+}
+
+/** The largest of `values[from..to)`, 0 for none; a loop, as a spread of many columns overflows the stack. */
+function highest(values: readonly number[], from: number, to: number): number {
+  let top = 0;
+  for (let i = from; i < to; i++) top = Math.max(top, values[i]!);
+  return top;
 }
