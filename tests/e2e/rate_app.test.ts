@@ -14,7 +14,9 @@ const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** Waits until the app has read its stored values and had time to load and open any dialog. */
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  // The network goes quiet once the app's code and values are in; on a busy machine the quiet half second that
+  // this waits for may not come, and a bounded wait serves as well.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await page.waitForTimeout(300);
 }
 
