@@ -15,6 +15,11 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Preact's act flushes a synchronous callback before it returns, so its promise only matters for async ones.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'preact', name: 'act' }] },
+      ],
     },
   },
   // Plain scripts sit outside tsconfig's program, so they are linted without type information.

@@ -36,7 +36,9 @@ async function openScreen(kind: string) {
   const app = startMyApp(testAppModel(activities, { initialRoute: home.route }));
   const label = () => visibleScreen(app.root).getAttribute('aria-label');
   const shows = (text: string) => vi.waitFor(() => expect(label()).toBe(text));
-  const tap = (selector: string) => act(() => visibleScreen(app.root).querySelector<HTMLElement>(selector)!.click());
+  const tap = (selector: string) => {
+    act(() => visibleScreen(app.root).querySelector<HTMLElement>(selector)!.click());
+  };
   if (kind === 'web view page') {
     app.push(page.route);
     await shows('Web view page');

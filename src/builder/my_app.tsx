@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import { englishToolkitTexts, type ToolkitTexts, ToolkitTextsToken } from '../builder_base/localization/toolkit_texts';
@@ -99,30 +99,35 @@ class MyAppState {
     });
     this.navigatorKey.current = this.navigator;
   }
-}
 
-export function MyApp(props: MyAppProps) {
-  const state = useMemo(() => new MyAppState(props), []);
-  const { appModel, platform } = props;
-
-  useEffect(() => {
+  /** Opens the start route and binds the stack to the platform's back actions; the returned function unbinds. */
+  start(): (() => void) | undefined {
+    const { appModel, platform, bindToHistory } = this.props;
     const [locale] = supportedLocales(platform.device.preferredLocales());
     if (locale) {
       document.documentElement.lang = localeTag(locale);
       document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     }
     document.title = appModel.appName;
-    void state.navigator.pushNamed(appModel.initialRoute);
-    if (props.bindToHistory === false) return undefined;
+    void this.navigator.pushNamed(appModel.initialRoute);
+    if (bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
-    if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
-    const history = bindHistory(state.navigator, window.history, window);
+    if (Capacitor.isNativePlatform()) return bindBackButton(this.navigator);
+    const history = bindHistory(this.navigator, window.history, window);
     const stopWatching = platform.closer.onClosed(() => history.appClosed());
     return () => {
       stopWatching();
       history.unbind();
     };
-  }, [state]);
+  }
+}
+
+export function MyApp(props: MyAppProps) {
+  // The app is built once, from the props it is first given.
+  const [state] = useState(() => new MyAppState(props));
+  const { appModel, platform } = state.props;
+
+  useEffect(() => state.start(), [state]);
 
   return (
     <SupabaseInitializerWrapper developerLog={platform.developerLog}>

@@ -37,7 +37,9 @@ export function startMyApp(appModel: AppModel, { locales = ['en-US'], returning 
     ),
   );
   const navigator = navigatorKey.current!;
-  const push = (route: string) => act(() => void navigator.pushNamed(route));
+  const push = (route: string) => {
+    act(() => void navigator.pushNamed(route));
+  };
   return { root, platform, pushed, push, navigator };
 }
 

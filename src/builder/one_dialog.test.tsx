@@ -35,8 +35,9 @@ describe('the rate prompt and the first-run dialogs', () => {
       platform,
     });
     const openDialogs = () => [...root.ownerDocument.querySelectorAll('dialog[open]')].map((d) => d.querySelector('h2')?.textContent);
-    const press = (label: string) =>
+    const press = (label: string) => {
       act(() => [...root.ownerDocument.querySelectorAll<HTMLElement>('dialog[open] button')].find((b) => b.textContent === label)!.click());
+    };
     const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     // A screen drawn (and closed again) while a dialog is up; every draw asks the rate prompt.
     const drawScreens = async () => {

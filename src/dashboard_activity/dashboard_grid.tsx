@@ -32,19 +32,19 @@ export interface DashboardScrollViewProps {
  */
 export function DashboardScrollView({ cards, columnCount, offset }: DashboardScrollViewProps) {
   const storage = pageStorageOf(useScreenContext());
-  const scroller = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const kept = storage.read(dashboardScrollKey);
     // A grid that starts at the top needs no layout here; the first frame lays it out once.
     if (kept === undefined) return;
-    const element = scroller.current!;
+    const element = scrollerRef.current!;
     element.scrollTop = kept;
     offset.set(element.scrollTop);
   }, [storage, offset]);
 
   const onScroll = () => {
-    const element = scroller.current!;
+    const element = scrollerRef.current!;
     // A hidden screen reads as unscrolled; its real offset comes back when it is shown.
     if (element.clientHeight === 0) return;
     storage.write(dashboardScrollKey, element.scrollTop);
@@ -52,7 +52,7 @@ export function DashboardScrollView({ cards, columnCount, offset }: DashboardScr
   };
 
   return (
-    <div ref={scroller} class="q-dashboard-scroll" onScroll={onScroll}>
+    <div ref={scrollerRef} class="q-dashboard-scroll" onScroll={onScroll}>
       <div class="q-dashboard-content">
         <SliverDashboardStaggeredGrid key={listKey(cards)} cards={cards} columnCount={columnCount} />
       </div>

@@ -35,8 +35,9 @@ function mount(models: readonly BaseActivityModel[], slots?: SearchSlots) {
 
 const buttonNames = (element: Element) =>
   [...element.querySelectorAll('header button')].map((button) => button.getAttribute('aria-label'));
-const press = (element: Element, name: string) =>
+const press = (element: Element, name: string) => {
   act(() => element.querySelector<HTMLElement>(`[aria-label="${name}"]`)!.click());
+};
 
 describe('the fixed frame', () => {
   it('names the screen, titles it and applies the activity theme, or the app theme without one', () => {

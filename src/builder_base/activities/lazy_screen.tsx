@@ -34,7 +34,7 @@ export function lazyScreen<P extends object>(
     const [Screen, setScreen] = useState(() => loaded);
     useEffect(() => {
       if (!Screen) void preload().then((component) => setScreen(() => component));
-    }, []);
+    }, [Screen]);
     return Screen ? <Screen {...props} /> : null;
   }
   return Object.assign(Lazy, { preload });

@@ -67,7 +67,9 @@ export function mountScreens({ routes, appModel = testAppModel([]), slots }: Tes
     root,
     navigator,
     platform,
-    push: (name: string) => act(() => void navigator.pushNamed(name)),
+    push: (name: string) => {
+      act(() => void navigator.pushNamed(name));
+    },
     /** The context of the latest screen built for the route. */
     contextOf: (name: string) => contexts.get(name)!,
     /** The screen on top. */

@@ -39,15 +39,17 @@ function useRefreshing(controller: PullToRefreshController | undefined): boolean
  * its callbacks are always the latest ones given.
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const container = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const containerRef = useRef<HTMLDivElement>(null);
+  const latestRef = useRef(props);
+  useLayoutEffect(() => {
+    latestRef.current = props;
+  });
   const [travel, setTravel] = useState(0);
   const refreshing = useRefreshing(props.pullToRefreshController);
 
   // The page starts loading as the screen is put in place, not after its first paint.
   useLayoutEffect(() => {
-    const element = container.current;
+    const element = containerRef.current;
     if (!element) return undefined;
     let pulled = 0;
     let drawn = 0;
@@ -60,7 +62,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       if (pulled !== drawn) setTravel((drawn = pulled));
     };
     const onPull = (event: PullEvent) => {
-      const controller = latest.current.pullToRefreshController;
+      const controller = latestRef.current.pullToRefreshController;
       if (!controller || controller.isRefreshing) return;
       clearTimeout(stale);
       if (event === 'released') {
@@ -75,15 +77,16 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       }
       frame ??= requestAnimationFrame(draw);
     };
-    const assetRoot = props.assets.urlOf('');
+    const { assets, source, settings, storage } = latestRef.current;
+    const assetRoot = assets.urlOf('');
     const view = new FrameWebView({
       container: element,
-      source: props.source,
-      settings: props.settings,
+      source,
+      settings,
       assetRoot,
       pagesRoot: pagesRootFor(pagesOriginSetting(element.ownerDocument), assetRoot),
-      storage: props.storage ?? webPageStorage(),
-      callbacks: () => latest.current,
+      storage: storage ?? webPageStorage(),
+      callbacks: () => latestRef.current,
       onPull,
     });
     view.start();
@@ -100,7 +103,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const offset = refreshing ? restingOffset : travel;
   return (
     <div class="q-web-view">
-      <div class="q-web-view-frames" ref={container} />
+      <div class="q-web-view-frames" ref={containerRef} />
       {(dragging || refreshing) && (
         <div
           class={`q-pull-indicator ${dragging ? 'q-pull-indicator--dragging' : 'q-pull-indicator--settling'}`}

@@ -50,7 +50,7 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
         AgreementCubit,
         () => new AgreementCubit(launchNotice, licenseAgreement, new AgreementDaoImpl(platform.preferences)),
       );
-  }, [parent]);
+  }, [parent, launchNotice, licenseAgreement]);
 
   // Subscribes in the same commit that creates the holder, before its first check can have finished.
   useLayoutEffect(() => {
@@ -84,7 +84,7 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
       stopListening();
       cubit.close();
     };
-  }, [scope]);
+  }, [scope, navigatorKey]);
 
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

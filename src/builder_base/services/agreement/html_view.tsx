@@ -13,12 +13,14 @@ const baseStyle = '.body { margin: 0; padding: 0; }';
 
 /** Shows an HTML fragment in a shadow root, so that its styles neither leak out nor take the app's. */
 export function HtmlView({ html, onLinkTap }: HtmlViewProps) {
-  const host = useRef<HTMLDivElement>(null);
-  const tap = useRef(onLinkTap);
-  tap.current = onLinkTap;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const tapRef = useRef(onLinkTap);
+  useLayoutEffect(() => {
+    tapRef.current = onLinkTap;
+  });
 
   useLayoutEffect(() => {
-    const element = host.current!;
+    const element = hostRef.current!;
     const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
     const style = document.createElement('style');
     style.textContent = baseStyle;
@@ -29,17 +31,17 @@ export function HtmlView({ html, onLinkTap }: HtmlViewProps) {
   }, [html]);
 
   useLayoutEffect(() => {
-    const root = host.current!.shadowRoot!;
+    const root = hostRef.current!.shadowRoot!;
     const onClick = (event: Event) => {
       const link = event.composedPath().find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement);
       if (!link) return;
       event.preventDefault();
       const url = link.getAttribute('href')?.trim();
-      if (url) tap.current(url);
+      if (url) tapRef.current(url);
     };
     root.addEventListener('click', onClick);
     return () => root.removeEventListener('click', onClick);
   }, []);
 
-  return <div ref={host} class="q-html-view" />;
+  return <div ref={hostRef} class="q-html-view" />;
 }

@@ -31,16 +31,16 @@ export function LanguageCurrencySelectionAppBarWidget({ theme }: { theme: ThemeD
   };
   return (
     <button ref={area} type="button" class="q-language-currency q-ink" aria-label={controlLabel} aria-haspopup="dialog" onClick={open}>
-      <_AppBarWidget appBar />
+      <AppBarWidget appBar />
     </button>
   );
 }
 
 /** Language, " / ", currency: a row 60 wide and 40 high, its items at both ends. */
-function _AppBarWidget({ appBar }: { appBar: boolean }) {
+function AppBarWidget({ appBar }: { appBar: boolean }) {
   return (
     <span class={appBar ? 'q-language-currency-row q-language-currency-row-app-bar' : 'q-language-currency-row'}>
-      <_LanguageWidget />
+      <LanguageWidget />
       <span aria-hidden="true"> / </span>
       <CountryCurrencyAppBarWidget />
     </span>
@@ -48,7 +48,7 @@ function _AppBarWidget({ appBar }: { appBar: boolean }) {
 }
 
 /** The language icon, or a small spinner while the stored choice loads. */
-function _LanguageWidget() {
+function LanguageWidget() {
   const selected = useAsyncValue(useProviderContainer().read(loadSelectedLanguageProvider));
   if (selected.state === 'loading') return <Spinner size={16} stroke={4} label="Loading language" />;
   return (
@@ -146,14 +146,14 @@ function Panel({ navigator, route, control, theme }: PanelProps) {
               style={{ ...at(control), height: `${control.height}px` }}
               onClick={() => navigator.popRoute(route)}
             >
-              <_AppBarWidget appBar={false} />
+              <AppBarWidget appBar={false} />
             </button>
             <div
               ref={content}
               class="q-language-panel-content"
               style={{ ...at(panel), maxHeight: `${Math.max(0, panelLowestBottom - panel.top)}px` }}
             >
-              <_ContainerWidget />
+              <ContainerWidget />
             </div>
           </div>
         </div>
@@ -162,7 +162,7 @@ function Panel({ navigator, route, control, theme }: PanelProps) {
   );
 }
 
-function _ContainerWidget() {
+function ContainerWidget() {
   return (
     <div class="q-language-panel-container">
       <LanguageSelectionWidget />
@@ -178,13 +178,13 @@ function LanguageSelectionWidget() {
       <span class="q-language-selection-label q-text-titleMedium" id={labelId}>
         Language:
       </span>
-      <_LanguageDropdownButtonWidget labelId={labelId} />
+      <LanguageDropdownButtonWidget labelId={labelId} />
     </div>
   );
 }
 
 /** By the state of the available languages: a spinner, "Try load again" after a failure, or the dropdown. */
-function _LanguageDropdownButtonWidget({ labelId }: { labelId: string }) {
+function LanguageDropdownButtonWidget({ labelId }: { labelId: string }) {
   const container = useProviderContainer();
   const [languages, setLanguages] = useState(() => container.read(availableLanguageProvider));
   const available = useAsyncValue(languages);

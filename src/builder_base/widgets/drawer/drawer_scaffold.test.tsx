@@ -30,11 +30,14 @@ function mountHome() {
   screens.push('/home');
   const panel = () => screens.visible().querySelector<HTMLElement>('nav[aria-label="Navigation menu"]')!;
   const isOpen = () => !panel().hasAttribute('inert');
-  const open = () => act(() => screens.visible().querySelector<HTMLElement>('[aria-label="Open navigation menu"]')!.click());
-  const tap = (title: string) =>
+  const open = () => {
+    act(() => screens.visible().querySelector<HTMLElement>('[aria-label="Open navigation menu"]')!.click());
+  };
+  const tap = (title: string) => {
     act(() =>
       [...panel().querySelectorAll<HTMLElement>('.q-list-tile')].find((b) => b.querySelector('.q-list-tile-title')!.textContent === title)!.click(),
     );
+  };
   return { ...screens, panel, isOpen, open, tap };
 }
 

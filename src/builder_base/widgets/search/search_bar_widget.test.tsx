@@ -12,7 +12,9 @@ function openBar() {
   const bloc = searchBarBlocOf(view.context);
   act(() => bloc.add(new OpenSearchBarEvent()));
   const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
-  const type = (text: string) => act(() => void fireEvent.input(field, { target: { value: text } }));
+  const type = (text: string) => {
+    act(() => void fireEvent.input(field, { target: { value: text } }));
+  };
   const isOpen = () => view.container.querySelector('.q-search-bar-open') !== null;
   return { ...view, bloc, field, queries, type, isOpen };
 }

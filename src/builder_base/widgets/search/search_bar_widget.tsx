@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useScreenContext } from '../../activities/screen_context';
 import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
@@ -34,11 +34,11 @@ export function SearchBarWidget({ onQuery, height }: SearchBarWidgetProps) {
 
   return (
     <div class="q-search-bar-area">
-      <_SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
+      <SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
         <div class="q-search-bar" style={{ height: `${height}px` }}>
-          <_SearchTextField onQuery={onQuery} />
+          <SearchTextField onQuery={onQuery} />
         </div>
-      </_SearchBarSizeTransition>
+      </SearchBarSizeTransition>
     </div>
   );
 }
@@ -49,7 +49,7 @@ export function SearchBarWidget({ onQuery, height }: SearchBarWidgetProps) {
  * focus and assistive technology. The class changes in the same draw as the state, so the field can take
  * the focus as soon as it is drawn.
  */
-function _SearchBarSizeTransition({ open, children }: { open: boolean; children: ComponentChildren }) {
+function SearchBarSizeTransition({ open, children }: { open: boolean; children: ComponentChildren }) {
   return (
     <div class={open ? 'q-search-bar-clip q-search-bar-open' : 'q-search-bar-clip'}>
       <div class="q-search-bar-slide">{children}</div>
@@ -57,18 +57,20 @@ function _SearchBarSizeTransition({ open, children }: { open: boolean; children:
   );
 }
 
-function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
+function SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
   const context = useScreenContext();
   const bloc = searchBarBlocOf(context);
   const state = useHolderState(bloc);
   const texts = useToolkitTexts();
-  const input = useRef<HTMLInputElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
   const focusHandle = state.focusHandle;
-  const report = useRef(onQuery);
-  report.current = onQuery;
+  const reportRef = useRef(onQuery);
+  useLayoutEffect(() => {
+    reportRef.current = onQuery;
+  });
 
   const clear = () => {
-    const field = input.current;
+    const field = inputRef.current;
     if (!field) return;
     field.value = '';
     field.setSelectionRange(0, 0);
@@ -80,21 +82,21 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
       bloc.listen((next) => {
         if (!(next instanceof SearchBarClosedState)) return;
         clear();
-        report.current('');
+        reportRef.current('');
       }),
     [bloc],
   );
 
-  useEffect(() => focusHandle.attach(input.current));
+  useEffect(() => focusHandle.attach(inputRef.current));
   useEffect(() => () => focusHandle.attach(null), [focusHandle]);
 
   const onBack = () => {
     clear();
-    report.current('');
+    reportRef.current('');
     bloc.add(new CloseSearchBarEvent());
   };
   const onSearch = () => {
-    report.current(input.current?.value ?? '');
+    reportRef.current(inputRef.current?.value ?? '');
     bloc.add(new CloseSearchBarEvent());
   };
 
@@ -106,7 +108,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
         </span>
       </button>
       <input
-        ref={input}
+        ref={inputRef}
         class="q-search-field-input q-text-titleMedium"
         type="text"
         inputMode="text"
@@ -117,7 +119,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
         autocorrect="on"
         spellcheck={true}
         enterKeyHint="done"
-        onInput={(event) => report.current(event.currentTarget.value)}
+        onInput={(event) => reportRef.current(event.currentTarget.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') focusHandle.unfocus();
         }}
