@@ -1,8 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { launchChromium } from '../tests/e2e/support/browser';
-import { startAdsServiceStub } from './bench/ads_service_stub';
+import { hermeticFlags, launchChromium } from '../tests/e2e/support/browser';
 import { measureActivityTagsSearch, SEARCH_BUDGET_MS } from './bench/search_bench';
 import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage } from './bench/browser_bench';
 import { benchGenerator } from './bench/generator_bench';
@@ -11,6 +10,7 @@ import { writeStaticDashboard } from './bench/static_page';
 import { formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
+import { startAdsServiceStub } from './serve/ads_service_stub';
 import { serveFolder } from './serve/static_server';
 
 // npm run bench: builds the sample app and measures it against its budgets, printing one table.
@@ -28,7 +28,9 @@ async function run(): Promise<void> {
   const rows: BenchRow[] = [];
   const only = process.argv.slice(2);
   const wanted = (name: string) => only.length === 0 || only.includes(name);
-  const browser = await launchChromium();
+  // Every browser of the bench resolves no host but loopback; the ad service is answered by its stub.
+  const ads = await startAdsServiceStub(document.advertising.adReporter.baseUrl);
+  const browser = await launchChromium([], [ads.mapping]);
   try {
     if (wanted('weight')) rows.push(await benchFirstScreenWeight(browser, server.url));
     if (wanted('start')) rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
@@ -38,7 +40,6 @@ async function run(): Promise<void> {
     await browser.close();
   }
   if (wanted('lighthouse')) {
-    const ads = await startAdsServiceStub(document.advertising.adReporter.baseUrl);
     rows.push(
       ...(await benchLighthouse({
         dashboardUrl: server.url,
@@ -49,10 +50,11 @@ async function run(): Promise<void> {
           await page.locator('button[aria-label="About"]').click();
           await page.waitForSelector('.q-route:not([hidden]) [aria-label="About page"]');
         },
-        chromiumFlags: ads.chromiumFlags,
-      }).finally(() => ads.close())),
+        chromiumFlags: hermeticFlags([ads.mapping]),
+      })),
     );
   }
+  await ads.close();
   if (wanted('search')) {
     // The whole tag search as a keystroke runs it (a new repository each time), not the matcher alone.
     const search = await measureActivityTagsSearch();

@@ -22,7 +22,24 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+/** A host name that the browser reaches at a port on 127.0.0.1 (a local stub of an outside service). */
+export interface HostMapping {
+  readonly host: string;
+  readonly port: number;
+}
+
+/**
+ * Flags that keep the browser on this machine: the mapped hosts go to their local stubs, every other name
+ * fails to resolve, so that no figure or journey depends on a name lookup or an outside service. Chromium
+ * reads one rule list only, so mappings and the catch-all share one flag.
+ */
+export function hermeticFlags(mappings: readonly HostMapping[] = []): string[] {
+  const rules = [...mappings.map(({ host, port }) => `MAP ${host}:443 127.0.0.1:${port}`), 'MAP * ~NOTFOUND', 'EXCLUDE localhost', 'EXCLUDE 127.0.0.1'];
+  // The stubs answer with a certificate of their own.
+  return [`--host-resolver-rules=${rules.join(', ')}`, ...(mappings.length > 0 ? ['--ignore-certificate-errors'] : [])];
+}
+
+export function launchChromium(extraArgs: readonly string[] = [], mappings: readonly HostMapping[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -32,6 +49,7 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...hermeticFlags(mappings),
       ...extraArgs,
     ],
   });

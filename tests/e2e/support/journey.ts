@@ -1,17 +1,22 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium, newPhoneContext } from './browser';
 
 export const artifactsDir = path.resolve('test-artifacts');
+
+/** A browser of the journeys: loopback only, with the sample's ad service answered by its local stub. */
+export function launchJourneyBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs, [inject('adsService')]);
+}
 
 /** One browser for a test file; each journey gets a fresh phone profile from `newPage`. */
 export function useBrowser(extraArgs: readonly string[] = []) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchChromium(extraArgs);
+    browser = await launchJourneyBrowser(extraArgs);
   });
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close()));
