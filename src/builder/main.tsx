@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate, render, type VNode } from 'preact';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
 import { appServices } from '../builder_base/services/app_services';
@@ -63,9 +63,31 @@ export function buildAppModel({ config, constants }: AppConfigModule): AppModel 
   });
 }
 
+/** The app root as start-up runs it, and as the build draws its first frame (see `prerender.tsx`). */
+export function appRoot(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  platform: Platform,
+  crashReportingObserver: StartupServices['crashReporting']['navigationObserver'],
+): VNode {
+  // The app-wide keyed values, for the app language; this shell has no e-commerce configuration.
+  const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(undefined)]);
+  return (
+    <ProviderScope container={container}>
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        platform={platform}
+        crashReportingObserver={crashReportingObserver}
+      />
+    </ProviderScope>
+  );
+}
+
 /**
  * From process start to the first screen: crash reporting is ready before anything else runs, the root is
- * shown only once the advertising start-up has finished, and analytics never holds up the first screen.
+ * shown only once the advertising start-up has finished, and analytics never holds up the first screen. The
+ * start screen that the build drew into the page stands in until then, as a launch image the app grows into.
  */
 export async function main({ module, platform, services, root }: MainOptions): Promise<void> {
   const appointmentRepository = new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
@@ -77,19 +99,15 @@ export async function main({ module, platform, services, root }: MainOptions): P
   const appRunner = () => {
     void services.initAds(appModel).then(() => {
       void services.startFirebase();
-      // The app-wide keyed values, for the app language; this shell has no e-commerce configuration.
-      const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(undefined)]);
-      render(
-        <ProviderScope container={container}>
-          <MyApp
-            appModel={appModel}
-            appointmentRepository={appointmentRepository}
-            platform={platform}
-            crashReportingObserver={services.crashReporting.navigationObserver}
-          />
-        </ProviderScope>,
-        root,
-      );
+      const app = appRoot(appModel, appointmentRepository, platform, services.crashReporting.navigationObserver);
+      // The build drew the start screen's first frame into the page: the app takes those elements over as
+      // they stand instead of drawing them again.
+      if (root.firstElementChild) {
+        hydrate(app, root);
+        root.removeAttribute('inert');
+      } else {
+        render(app, root);
+      }
       services.startFlurry(appModel);
     });
   };

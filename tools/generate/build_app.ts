@@ -4,6 +4,7 @@ import { build, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
+import { prerenderStartScreen } from './prerender_start_screen';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
@@ -40,13 +41,15 @@ function argbHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** Gives the page the app's name and colours before any script runs. */
-function appHtml(document: GeneratedDocument): Plugin {
+/** Gives the page the app's name and colours, and its start screen as the build drew it, before any script runs. */
+function appHtml(document: GeneratedDocument, startScreen: string): Plugin {
   return {
     name: 'quire-app-html',
     transformIndexHtml(html) {
       return html
         .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
+        // Inert until the app has taken it over: a launch image, not yet a working screen.
+        .replace('<div id="app"></div>', () => `<div id="app" inert>${startScreen}</div>`)
         .replace(
           '</head>',
           `  <meta name="theme-color" content="${argbHex(document.colorScheme.primary)}" />\n` +
@@ -98,7 +101,8 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
 export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions): Promise<void> {
   const configModule = await writeConfigModule(appDir, document);
   try {
-    await viteBuild(configModule, outDir, document, quiet);
+    const startScreen = await prerenderStartScreen(projectRoot, configModule);
+    await viteBuild(configModule, outDir, document, startScreen, quiet);
   } finally {
     await rm(path.dirname(configModule), { recursive: true, force: true });
   }
@@ -109,7 +113,7 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
   await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }
 
-async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, quiet?: boolean) {
+async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, startScreen: string, quiet?: boolean) {
   await build({
     root: projectRoot,
     base: './',
@@ -119,7 +123,7 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
     resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document), startScreenPreloads(document)],
+    plugins: [appHtml(document, startScreen), startScreenPreloads(document)],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,
