@@ -5,6 +5,7 @@ import type { GeneratedDocument } from '../../src/builder/config_document';
 import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
 import { prerenderStartScreen } from './prerender_start_screen';
+import { startAfterPaint } from './start_after_paint';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
@@ -123,7 +124,7 @@ async function viteBuild(configModule: string, outDir: string, document: Generat
     resolve: { alias: { '@quire/app-config': configModule } },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document, startScreen), startScreenPreloads(document)],
+    plugins: [appHtml(document, startScreen), startScreenPreloads(document), startAfterPaint()],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,
