@@ -1,9 +1,10 @@
 import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { build, type Plugin } from 'vite';
+import { build, type Alias, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
+import { iconFontSubset } from './icon_font';
 import { prerenderStartScreen } from './prerender_start_screen';
 import { startAfterPaint } from './start_after_paint';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
@@ -103,7 +104,8 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
   const configModule = await writeConfigModule(appDir, document);
   try {
     const startScreen = await prerenderStartScreen(projectRoot, configModule);
-    await viteBuild(configModule, outDir, document, startScreen, quiet);
+    const iconFont = await iconFontSubset(document, path.dirname(configModule));
+    await viteBuild(configModule, outDir, document, startScreen, iconFont, quiet);
   } finally {
     await rm(path.dirname(configModule), { recursive: true, force: true });
   }
@@ -114,14 +116,21 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
   await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }
 
-async function viteBuild(configModule: string, outDir: string, document: GeneratedDocument, startScreen: string, quiet?: boolean) {
+async function viteBuild(
+  configModule: string,
+  outDir: string,
+  document: GeneratedDocument,
+  startScreen: string,
+  iconFont: Alias[],
+  quiet?: boolean,
+) {
   await build({
     root: projectRoot,
     base: './',
     logLevel: quiet ? 'warn' : 'info',
     configFile: false,
     publicDir: false,
-    resolve: { alias: { '@quire/app-config': configModule } },
+    resolve: { alias: [{ find: '@quire/app-config', replacement: configModule }, ...iconFont] },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
     plugins: [appHtml(document, startScreen), startScreenPreloads(document), startAfterPaint()],

@@ -4,6 +4,7 @@ import { useScreenContext } from '../../activities/screen_context';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { searchBarBlocOf } from '../../services/search/screen_search';
 import { useHolderState } from '../../state/state_holder';
+import { materialIcon } from '../../theme/material_icons';
 import './search.css';
 
 export interface SearchBarWidgetProps {
@@ -100,7 +101,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
     <div class="q-search-field">
       <button type="button" class="q-icon-button q-search-field-button" aria-label="Close search" onClick={onBack}>
         <span class="q-icon" aria-hidden="true">
-          arrow_back_ios
+          {materialIcon('arrow_back_ios')}
         </span>
       </button>
       <input
@@ -124,7 +125,7 @@ function _SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
       />
       <button type="button" class="q-icon-button q-search-field-button" aria-label="Submit search" onClick={onSearch}>
         <span class="q-icon" aria-hidden="true">
-          search
+          {materialIcon('search')}
         </span>
       </button>
     </div>
