@@ -9,6 +9,7 @@ import { benchLighthouse } from './bench/lighthouse_bench';
 import { writeStaticDashboard } from './bench/static_page';
 import { formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
+import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { startAdsServiceStub } from './serve/ads_service_stub';
 import { serveFolder } from './serve/static_server';
@@ -23,7 +24,7 @@ async function run(): Promise<void> {
   if (!document) throw new Error(`${appDir} does not pass the check`);
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'quire-bench-'));
   await buildApp({ appDir, outDir, document, quiet: true });
-  const staticPage = await writeStaticDashboard(outDir, document);
+  const staticPage = await writeStaticDashboard(outDir, document, await planImageSizes(appDir, document));
   const server = await serveFolder(outDir);
   const rows: BenchRow[] = [];
   const only = process.argv.slice(2);

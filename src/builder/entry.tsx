@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import * as appConfig from '@quire/app-config';
+import { imageSizes } from '@quire/image-sizes';
 import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
 import { nativeFlurryAgent } from '../builder_base/services/firebase/flurry_agent';
 import { WebFlurryAgent } from '../builder_base/services/firebase/flurry_agent_web';
@@ -14,8 +15,8 @@ import './app.css';
 // The Android adapters are tiny: loading them on demand would cost the first screen more, in split chunks.
 const native = Capacitor.isNativePlatform();
 const platform = native
-  ? createCapacitorPlatform(appConfig.constants.appName)
-  : createWebPlatform(appConfig.constants.appName);
+  ? createCapacitorPlatform(appConfig.constants.appName, imageSizes)
+  : createWebPlatform(appConfig.constants.appName, imageSizes);
 const flurryAgent = native ? nativeFlurryAgent() : new WebFlurryAgent(platform.developerLog);
 const root = document.getElementById('app')!;
 const firstScreen = afterFirstScreen(root);

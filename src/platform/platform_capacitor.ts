@@ -1,5 +1,6 @@
 import { CapacitorAppCloser } from './app_closer_capacitor';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
+import type { ImageSizes } from './asset_bundle';
 import type { Platform } from './platform';
 import { createWebPlatform } from './platform_web';
 import { CapacitorShareSheet } from './share_sheet_capacitor';
@@ -10,9 +11,9 @@ import { CapacitorUrlLauncher } from './url_launcher_capacitor';
  * replaced by their plugins. Preferences and device information already go through theirs, and assets are
  * served to the web view from the app's package under the page's own address.
  */
-export function createCapacitorPlatform(appName: string): Platform {
+export function createCapacitorPlatform(appName: string, imageSizes: ImageSizes = {}): Platform {
   return {
-    ...createWebPlatform(appName),
+    ...createWebPlatform(appName, imageSizes),
     lifecycle: new CapacitorAppLifecycle(),
     launcher: new CapacitorUrlLauncher(),
     share: new CapacitorShareSheet(),

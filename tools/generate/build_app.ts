@@ -2,9 +2,12 @@ import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Alias, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
 import { iconFontSubset } from './icon_font';
+import { imageSizesModule, planImageSizes, writeImageSizes } from './image_sizes';
+import { startScreenImage } from './start_screen_image';
 import { prerenderStartScreen } from './prerender_start_screen';
 import { startAfterPaint } from './start_after_paint';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
@@ -102,26 +105,34 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
 export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions): Promise<void> {
   const configModule = await writeConfigModule(appDir, document);
+  const imageSizes = await planImageSizes(appDir, document);
   try {
-    const startScreen = await prerenderStartScreen(projectRoot, configModule);
+    const imageSizesFile = path.join(path.dirname(configModule), 'image_sizes.ts');
+    await writeFile(imageSizesFile, imageSizesModule(imageSizes));
+    const aliases = [
+      { find: '@quire/app-config', replacement: configModule },
+      { find: '@quire/image-sizes', replacement: imageSizesFile },
+    ];
+    const startScreen = await prerenderStartScreen(projectRoot, aliases);
     const iconFont = await iconFontSubset(document, path.dirname(configModule));
-    await viteBuild(configModule, outDir, document, startScreen, iconFont, quiet);
+    await viteBuild([...aliases, ...iconFont], outDir, document, startScreen, imageSizes, quiet);
   } finally {
     await rm(path.dirname(configModule), { recursive: true, force: true });
   }
   for (const folder of ['downloaded_assets', 'assets']) {
     await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
   }
+  await writeImageSizes(appDir, outDir, imageSizes);
   // At the site's root, where a browser also looks when it shows a page bundle on its own.
   await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }
 
 async function viteBuild(
-  configModule: string,
+  aliases: Alias[],
   outDir: string,
   document: GeneratedDocument,
   startScreen: string,
-  iconFont: Alias[],
+  imageSizes: ImageSizes,
   quiet?: boolean,
 ) {
   await build({
@@ -130,10 +141,10 @@ async function viteBuild(
     logLevel: quiet ? 'warn' : 'info',
     configFile: false,
     publicDir: false,
-    resolve: { alias: [{ find: '@quire/app-config', replacement: configModule }, ...iconFont] },
+    resolve: { alias: aliases },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document, startScreen), startScreenPreloads(document), startAfterPaint()],
+    plugins: [appHtml(document, startScreen), startScreenImage(document, imageSizes), startScreenPreloads(document), startAfterPaint()],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,

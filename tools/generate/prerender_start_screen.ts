@@ -1,15 +1,17 @@
-import { createServer } from 'vite';
+import { createServer, type Alias } from 'vite';
 import type { AppConfigModule } from '../../src/builder/app_config_module';
 
+import type { ImageSizes } from '../../src/platform/asset_bundle';
+
 interface PrerenderModule {
-  prerenderStartScreen(module: AppConfigModule): string;
+  prerenderStartScreen(module: AppConfigModule, imageSizes: ImageSizes): string;
 }
 
 /**
- * Draws the app's start screen with the app's own components, in Node, from the generated configuration
- * module: the markup that index.html shows before any script has run.
+ * Draws the app's start screen with the app's own components, in Node, from the generated modules (the
+ * configuration and the picture widths): the markup that index.html shows before any script has run.
  */
-export async function prerenderStartScreen(projectRoot: string, configModule: string): Promise<string> {
+export async function prerenderStartScreen(projectRoot: string, aliases: Alias[]): Promise<string> {
   const server = await createServer({
     root: projectRoot,
     configFile: false,
@@ -17,13 +19,14 @@ export async function prerenderStartScreen(projectRoot: string, configModule: st
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
-    resolve: { alias: { '@quire/app-config': configModule } },
+    resolve: { alias: aliases },
     define: { __SENTRY_DEBUG__: 'false' },
   });
   try {
     const { prerenderStartScreen: draw } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as PrerenderModule;
     const module = (await server.ssrLoadModule('@quire/app-config')) as AppConfigModule;
-    return draw(module);
+    const { imageSizes } = (await server.ssrLoadModule('@quire/image-sizes')) as { imageSizes: ImageSizes };
+    return draw(module, imageSizes);
   } finally {
     await server.close();
   }
