@@ -16,11 +16,14 @@ async function recordLayoutShifts(page: Page): Promise<void> {
   });
 }
 
-/** Holds every script of the page back until the returned function is called. */
+/**
+ * Holds every script and style sheet file of the page back until the returned function is called: what is
+ * drawn meanwhile comes from the page alone.
+ */
 async function holdScripts(page: Page): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
+  await page.route(/\.(js|css)$/, async (route) => {
     await held;
     await route.continue();
   });

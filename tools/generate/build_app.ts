@@ -4,6 +4,7 @@ import { build, type Alias, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { icoOf, solidPng } from './favicon';
+import { inlineStartScreenCss } from './critical_css';
 import { generateConfigModule } from './generate_config_module';
 import { iconFontSubset } from './icon_font';
 import { imageSizesModule, planImageSizes, writeImageSizes } from './image_sizes';
@@ -144,7 +145,13 @@ async function viteBuild(
     resolve: { alias: aliases },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appHtml(document, startScreen), startScreenImage(document, imageSizes), startScreenPreloads(document), startAfterPaint()],
+    plugins: [
+      appHtml(document, startScreen),
+      startScreenImage(document, imageSizes),
+      startScreenPreloads(document),
+      startAfterPaint(),
+      inlineStartScreenCss(startScreen),
+    ],
     build: {
       outDir: path.resolve(outDir),
       emptyOutDir: true,
