@@ -5,6 +5,7 @@ import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
 import { nativeFlurryAgent } from '../builder_base/services/firebase/flurry_agent';
 import { WebFlurryAgent } from '../builder_base/services/firebase/flurry_agent_web';
 import { createCapacitorPlatform } from '../platform/platform_capacitor';
+import { registerOfflineWorker } from '../platform/offline_worker_web';
 import { createWebPlatform } from '../platform/platform_web';
 import { afterFirstScreen } from './after_first_screen';
 import { main } from './main';
@@ -28,3 +29,5 @@ void main({
 });
 // The other screens' code, ahead of the first tap.
 void firstScreen.then(preloadLazyScreens).catch(() => undefined);
+// In the browser the site keeps an offline copy of itself; the Android app has its files in its package.
+if (!native) void firstScreen.then(() => registerOfflineWorker());

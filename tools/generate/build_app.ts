@@ -9,6 +9,8 @@ import { generateConfigModule } from './generate_config_module';
 import { iconFontSubset } from './icon_font';
 import { imageSizesModule, planImageSizes, writeImageSizes } from './image_sizes';
 import { startScreenImage } from './start_screen_image';
+import { writeServiceWorker } from './service_worker';
+import { argbHex, webManifestLinks, writeWebManifest } from './web_manifest';
 import { prerenderStartScreen } from './prerender_start_screen';
 import { startAfterPaint } from './start_after_paint';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
@@ -42,10 +44,6 @@ export async function writeConfigModule(appDir: string, document: GeneratedDocum
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
-
-function argbHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 /** Gives the page the app's name and colours, and its start screen as the build drew it, before any script runs. */
 function appHtml(document: GeneratedDocument, startScreen: string): Plugin {
@@ -126,6 +124,9 @@ export async function buildApp({ appDir, outDir, document, quiet }: BuildOptions
   await writeImageSizes(appDir, outDir, imageSizes);
   // At the site's root, where a browser also looks when it shows a page bundle on its own.
   await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
+  await writeWebManifest(appDir, outDir, document);
+  // Last: the worker lists every file of the site and is versioned by their content.
+  await writeServiceWorker(outDir, `quire-${document.app.packageName}`);
 }
 
 async function viteBuild(
@@ -150,6 +151,7 @@ async function viteBuild(
       startScreenImage(document, imageSizes),
       startScreenPreloads(document),
       startAfterPaint(),
+      webManifestLinks(),
       inlineStartScreenCss(startScreen),
     ],
     build: {

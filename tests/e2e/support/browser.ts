@@ -39,19 +39,35 @@ export function hermeticFlags(mappings: readonly HostMapping[] = []): string[] {
   return [`--host-resolver-rules=${rules.join(', ')}`, ...(mappings.length > 0 ? ['--ignore-certificate-errors'] : [])];
 }
 
+function chromiumArgs(extraArgs: readonly string[], mappings: readonly HostMapping[]): string[] {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...hermeticFlags(mappings),
+    ...extraArgs,
+  ];
+}
+
 export function launchChromium(extraArgs: readonly string[] = [], mappings: readonly HostMapping[] = []): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(extraArgs, mappings) });
+}
+
+/**
+ * A phone with a profile on disk, in `userDataDir`, as an installed browser has: what a fresh private profile
+ * does not offer (installing the site as an app) is offered there.
+ */
+export function launchPhoneProfile(userDataDir: string, mappings: readonly HostMapping[] = []): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...hermeticFlags(mappings),
-      ...extraArgs,
-    ],
+    args: chromiumArgs([], mappings),
+    viewport: phoneViewport,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
   });
 }
 
