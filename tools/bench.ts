@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { hermeticFlags, launchChromium } from '../tests/e2e/support/browser';
 import { measureActivityTagsSearch, SEARCH_BUDGET_MS } from './bench/search_bench';
-import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage } from './bench/browser_bench';
+import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage, benchWarmStart } from './bench/browser_bench';
+import { iconFontSizes } from './bench/icon_font_sizes';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
 import { writeStaticDashboard } from './bench/static_page';
@@ -33,8 +34,15 @@ async function run(): Promise<void> {
   const ads = await startAdsServiceStub(document.advertising.adReporter.baseUrl);
   const browser = await launchChromium([], [ads.mapping]);
   try {
-    if (wanted('weight')) rows.push(await benchFirstScreenWeight(browser, server.url));
-    if (wanted('start')) rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
+    if (wanted('weight')) {
+      const iconFont = await iconFontSizes(outDir);
+      rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: false, note: iconFont }));
+      rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: true }));
+    }
+    if (wanted('start')) {
+      rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
+      rows.push(await benchWarmStart(browser, server.url, server.url + staticPage));
+    }
     if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, server.url + pageBundle));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
   } finally {
@@ -65,6 +73,7 @@ async function run(): Promise<void> {
       figure: `${ms.toFixed(2)} ms`,
       budget: `< ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
       holds: ms < SEARCH_BUDGET_MS,
+      runs: search.repository.count,
       note: `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms); the matcher alone ${search.matcher.median.toFixed(2)} ms`,
     });
   }

@@ -49,7 +49,8 @@ export function criticalCss(css: string, startScreen: string, rebase: (url: stri
 
 /**
  * Writes the start screen's rules into index.html and lets the app's style sheet load beside the first paint
- * instead of before it; its other rules are for later screens and states.
+ * instead of before it; its other rules are for later screens and states, so it applies (`data-app-styles`)
+ * only when the app starts, after the first frame, which is then laid out once.
  */
 export function inlineStartScreenCss(startScreen: string): Plugin {
   return {
@@ -66,7 +67,7 @@ export function inlineStartScreenCss(startScreen: string): Plugin {
         return html.replace(
           link[0],
           () =>
-            `<style>${inline}</style>\n    <link rel="stylesheet" crossorigin href="./${file}" media="print" onload="this.media='all'">`,
+            `<style>${inline}</style>\n    <link rel="stylesheet" crossorigin href="./${file}" media="print" data-app-styles>`,
         );
       },
     },
