@@ -1,7 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useScreenContext } from '../builder_base/activities/screen_context';
 import type { ScrollOffset } from '../builder_base/widgets/app_bar/scroll_offset';
-import { cardImageSizes } from '../builder_base/widgets/dashboard_elements/card_image_sizes';
 import { DashboardWidgetView } from '../builder_base/widgets/dashboard_elements/dashboard_card_view';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { staggeredLayout } from '../builder_base/widgets/dashboard_elements/staggered_layout';
@@ -80,7 +79,7 @@ function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: readonly 
         >
           <DashboardWidgetView
             widget={cards[index]!}
-            layout={{ sizes: cardImageSizes(place.columnSpan, columnCount), first: index === 0 }}
+            layout={{ columnSpan: place.columnSpan, columnCount, first: index === 0 }}
           />
         </div>
       ))}

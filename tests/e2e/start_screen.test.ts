@@ -54,8 +54,9 @@ describe('the start screen drawn at build time', () => {
     await page.goto(sampleUrl, { waitUntil: 'commit' });
     await expect.poll(() => drawnCards(page)).toEqual(cardTitles.map((title) => ({ title, painted: true })));
     await screenshot(page, 'start-screen-before-script');
-    // No script has run: the app has not bound the session history yet.
+    // No script has run: the app has not bound the session history yet, and the drawn screen is not live.
     expect(await page.evaluate(() => history.state)).toBeNull();
+    expect(await page.locator('#app').getAttribute('inert')).not.toBeNull();
     await page.evaluate(() => {
       const marked = window as unknown as { drawnCard: Element | null; drawnTitle: Element | null };
       marked.drawnCard = document.querySelector('.q-card');
@@ -74,6 +75,7 @@ describe('the start screen drawn at build time', () => {
       };
     });
     expect(kept).toEqual({ card: true, title: true, layoutShift: 0 });
+    expect(await page.locator('#app').getAttribute('inert')).toBeNull();
 
     // The very element drawn before the script now works: it opens its page.
     await page.evaluate(() => (window as unknown as { drawnCard: HTMLElement }).drawnCard.click());
@@ -84,7 +86,7 @@ describe('the start screen drawn at build time', () => {
     const page = await browser.newPage();
     const release = await holdScripts(page);
     await page.goto(sampleUrl, { waitUntil: 'commit' });
-    await visibleRoute(page).locator('.q-card').first().waitFor();
+    await page.locator('.q-route .q-card').first().waitFor();
     expect(await page.locator('dialog[open]').count()).toBe(0);
     await page.evaluate(() => ((window as unknown as { drawnCard: Element | null }).drawnCard = document.querySelector('.q-card')));
     release();

@@ -11,9 +11,9 @@ import { startDashboardCards } from '../generate/start_dashboard_cards';
  */
 export async function writeStaticDashboard(outDir: string, document: GeneratedDocument, imageSizes: ImageSizes): Promise<string> {
   const { cards, columnCount } = startDashboardCards(document);
-  const image = (path: string | undefined, columnSpan: number) => {
+  const image = (path: string | undefined, columnSpan: number, margin: { left: number; right: number }) => {
     const srcset = path === undefined ? undefined : srcsetFrom(imageSizes, path, (file) => file);
-    return `<img src="${path ?? ''}"${srcset ? ` srcset="${srcset}" sizes="${cardImageSizes(columnSpan, columnCount)}"` : ''} alt="">`;
+    return `<img src="${path ?? ''}"${srcset ? ` srcset="${srcset}" sizes="${cardImageSizes(columnSpan, columnCount, margin)}"` : ''} alt="">`;
   };
   if (cards.length === 0) throw new Error('the app does not start on a dashboard');
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -27,7 +27,7 @@ header{height:56px;background:#206150;color:#fff;display:flex;align-items:center
 .card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .card p{position:absolute;left:0;right:0;bottom:0;margin:0;min-height:67px;padding:8px 15px 15px;background:rgba(32,97,80,.6);color:#fff;font-weight:700}
 </style></head><body><header>${document.app.appName}</header><div class="grid">
-${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}">${image(c.image, c.columnSpan)}<p>${c.title}</p></div>`).join('\n')}
+${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}">${image(c.image, c.columnSpan, c.margin)}<p>${c.title}</p></div>`).join('\n')}
 </div></body></html>`;
   const file = path.join(outDir, 'bench_static.html');
   await writeFile(file, html);

@@ -152,7 +152,7 @@ async function viteBuild(
       startScreenPreloads(document),
       startAfterPaint(),
       webManifestLinks(),
-      inlineStartScreenCss(startScreen),
+      inlineStartScreenCss(),
     ],
     build: {
       outDir: path.resolve(outDir),

@@ -33,12 +33,12 @@ function keepDrawn(container: Container, document: Document): void {
 }
 
 /**
- * The rules of `css` that the start screen's markup uses: what its first frame needs, to be written into the
- * page itself. Font faces, keyframes and custom properties stay, whatever uses them. `rebase` rewrites the
- * sheet's relative addresses for the page's folder.
+ * The rules of `css` that the page `html` (with the start screen in it) uses: what its first frame needs, to
+ * be written into the page itself. Font faces, keyframes and custom properties stay, whatever uses them.
+ * `rebase` rewrites the sheet's relative addresses for the page's folder.
  */
-export function criticalCss(css: string, startScreen: string, rebase: (url: string) => string): string {
-  const { document } = new JSDOM(`<!doctype html><html><body><div id="app">${startScreen}</div></body></html>`).window;
+export function criticalCss(css: string, html: string, rebase: (url: string) => string): string {
+  const { document } = new JSDOM(html).window;
   const root = postcss.parse(css);
   keepDrawn(root, document);
   root.walkDecls((decl) => {
@@ -47,12 +47,18 @@ export function criticalCss(css: string, startScreen: string, rebase: (url: stri
   return root.toString();
 }
 
+function withoutFontFaces(css: string): string {
+  const root = postcss.parse(css);
+  root.walkAtRules('font-face', (rule) => void rule.remove());
+  return root.toString();
+}
+
 /**
  * Writes the start screen's rules into index.html and lets the app's style sheet load beside the first paint
  * instead of before it; its other rules are for later screens and states, so it applies (`data-app-styles`)
  * only when the app starts, after the first frame, which is then laid out once.
  */
-export function inlineStartScreenCss(startScreen: string): Plugin {
+export function inlineStartScreenCss(): Plugin {
   return {
     name: 'quire-inline-start-screen-css',
     transformIndexHtml: {
@@ -63,7 +69,10 @@ export function inlineStartScreenCss(startScreen: string): Plugin {
         const asset = file === undefined ? undefined : context.bundle?.[file];
         if (!link || !file || asset?.type !== 'asset') return html;
         const folder = file.slice(0, file.lastIndexOf('/') + 1);
-        const inline = criticalCss(String(asset.source), startScreen, (url) => `./${folder}${url.replace(/^\.\//, '')}`);
+        const sheet = String(asset.source);
+        const inline = criticalCss(sheet, html, (url) => `./${folder}${url.replace(/^\.\//, '')}`);
+        // The font faces are declared in the page now; declared again, each would be fetched a second time.
+        asset.source = withoutFontFaces(sheet);
         return html.replace(
           link[0],
           () =>

@@ -27,7 +27,7 @@ describe('card picture widths', () => {
   it('gives each picture the phone widths below its own, itself last, and never enlarges one', async () => {
     expect(await planImageSizes(dir, document)).toEqual({
       'downloaded_assets/a/wide.jpg': [
-        { path: 'downloaded_assets/a/wide-360w.jpg', width: 360 },
+        { path: 'downloaded_assets/a/wide-400w.jpg', width: 400 },
         { path: 'downloaded_assets/a/wide-540w.jpg', width: 540 },
         { path: 'downloaded_assets/a/wide-720w.jpg', width: 720 },
         { path: 'downloaded_assets/a/wide.jpg', width: 1080 },

@@ -6,10 +6,11 @@ import type { ImageSizes } from '../../src/platform/asset_bundle';
 
 /**
  * The widths a card picture is written in: a half-width card on a phone is about 206 dp wide, a full-width
- * one about 402 dp, and phones draw 1 to 3 pixels a dp (1,080 px covers 402 dp at a ratio of 2.6, with 360 to
- * 720 for the smaller cards and screens). A picture is never enlarged: its own width is the largest.
+ * one about 402 dp, and phones draw 1 to 3 pixels a dp (1,080 px covers 402 dp at a ratio of 2.6; 400 covers
+ * a half-width card up to a ratio of about 1.9, 720 a full-width one up to 1.75). A picture is never enlarged:
+ * its own width is the largest.
  */
-export const phoneWidths = [360, 540, 720] as const;
+export const phoneWidths = [400, 540, 720] as const;
 
 const resizable = /\.(jpe?g|png|webp)$/i;
 

@@ -17,7 +17,7 @@ export function startScreenImage(document: GeneratedDocument, imageSizes: ImageS
       if (first?.image === undefined) return [];
       const srcset = srcsetFrom(imageSizes, first.image, (path) => path);
       const attrs: Record<string, string> = { rel: 'preload', as: 'image', href: first.image, fetchpriority: 'high' };
-      if (srcset) Object.assign(attrs, { imagesrcset: srcset, imagesizes: cardImageSizes(first.columnSpan, columnCount) });
+      if (srcset) Object.assign(attrs, { imagesrcset: srcset, imagesizes: cardImageSizes(first.columnSpan, columnCount, first.margin) });
       return [{ tag: 'link', attrs, injectTo: 'head' }];
     },
   };

@@ -2,12 +2,14 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -17,6 +19,8 @@ const types: Record<string, string> = {
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
 };
+
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
 export interface StaticServer {
   readonly url: string;
@@ -35,11 +39,18 @@ export async function serveFolder(root: string, port = 0): Promise<StaticServer>
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
       await stat(file);
+      const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // Text is sent compressed to a browser that takes it, as web servers do.
+      const gzip = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       response.writeHead(200, {
-        'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'content-type': type,
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
-      createReadStream(file).pipe(response);
+      const body = createReadStream(file);
+      if (gzip) body.pipe(createGzip()).pipe(response);
+      else body.pipe(response);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');

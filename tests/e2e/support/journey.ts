@@ -39,8 +39,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
 
-/** The screen on top of the stack. */
-export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden])');
+/**
+ * The screen on top of the stack, once the app runs: the start screen drawn into the page stands in (inert)
+ * until the app has taken it over.
+ */
+export const visibleRoute = (page: Page) => page.locator('#app:not([inert]) .q-route:not([hidden])');
 
 /** Makes the page's profile a returning user's: the first-run dialogs were answered on an earlier start. */
 export async function asReturningUser(page: Page): Promise<void> {

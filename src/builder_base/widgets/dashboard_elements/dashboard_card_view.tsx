@@ -1,6 +1,7 @@
 import { useScreenContext } from '../../activities/screen_context';
 import { PlatformToken } from '../../scope/platform_token';
 import { argbToCss } from '../../theme/color_rules';
+import { cardImageSizes } from './card_image_sizes';
 import { textStyleCss } from '../../theme/theme_css';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, DashboardCard, type DashboardWidget } from './dashboard_widget';
@@ -15,8 +16,9 @@ function px(value: number): string {
  * drawn over the image, as a card's border is.
  */
 export interface CardImageLayout {
-  /** The picture's share of the screen width, as `sizes`. */
-  readonly sizes: string;
+  /** The columns the card spans, of how many. */
+  readonly columnSpan: number;
+  readonly columnCount: number;
   /** The screen's largest picture, asked for before the others. */
   readonly first: boolean;
 }
@@ -49,7 +51,7 @@ export function DashboardCardView({
           class="q-card-image"
           src={assets.urlOf(card.image)}
           srcset={assets.srcsetOf(card.image)}
-          sizes={assets.srcsetOf(card.image) === undefined ? undefined : layout.sizes}
+          sizes={assets.srcsetOf(card.image) === undefined ? undefined : cardImageSizes(layout.columnSpan, layout.columnCount, margin)}
           fetchpriority={layout.first ? 'high' : undefined}
           alt=""
           decoding="async"
