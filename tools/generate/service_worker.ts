@@ -53,6 +53,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches.keys()
       .then((names) => Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))))
+      // A document's request goes out while the worker starts, instead of after.
+      .then(() => self.registration.navigationPreload?.enable())
       .then(() => self.clients.claim()),
   );
 });
@@ -69,7 +71,8 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || !request.url.startsWith(scope.href)) return;
   if (request.mode === 'navigate') {
-    event.respondWith(fetch(request).catch(() => stored(request).then((hit) => hit ?? Response.error())));
+    const fresh = Promise.resolve(event.preloadResponse).then((preloaded) => preloaded ?? fetch(request));
+    event.respondWith(fresh.catch(() => stored(request).then((hit) => hit ?? Response.error())));
   } else {
     event.respondWith(stored(request).then((hit) => hit ?? fetch(request)));
   }
