@@ -32,6 +32,12 @@ const recordCardsPainted = `window.quireCardsPainted = new Promise((resolve) => 
 
 const cardsPainted = 'window.quireCardsPainted';
 
+/** The cards have been painted and the app has taken the drawn start screen over (it is inert until then). */
+async function appRunning(page: Page): Promise<void> {
+  await page.evaluate(cardsPainted);
+  await page.locator('#app:not([inert])').waitFor();
+}
+
 /** A new user's profile, on a phone. */
 async function firstRunContext(browser: Browser) {
   const context = await browser.newContext(phone);
@@ -226,7 +232,7 @@ export async function benchTapToPage(browser: Browser, appUrl: string, cardName:
   for (let i = 0; i < runs; i++) {
     const { page, close } = await throttledPage(browser);
     await page.goto(appUrl);
-    await page.evaluate(cardsPainted);
+    await appRunning(page);
     // What loads right after the first paint (telemetry, the other screens' code) is start-up, not the tap.
     await page.waitForLoadState('networkidle');
     tap.push(await openCardPage(page, cardName));
@@ -261,7 +267,7 @@ export async function benchLeaks(browser: Browser, appUrl: string, cardName: str
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   await page.goto(appUrl);
-  await page.evaluate(cardsPainted);
+  await appRunning(page);
   let afterOne = 0;
   for (let i = 1; i <= cycles; i++) {
     await openCardPage(page, cardName);
