@@ -38,7 +38,7 @@ const cardPictures = (page: Page) =>
     .evaluateAll((images) => images.length > 0 && images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
 
 describe('the installable offline web app', () => {
-  const browser = usePageBrowser();
+  const browser = usePageBrowser({ serviceWorkers: 'allow' });
   const servers: StaticServer[] = [];
   afterAll(() => Promise.all(servers.map((s) => s.close())));
 

@@ -73,7 +73,10 @@ export function launchPhoneProfile(userDataDir: string, mappings: readonly HostM
 
 export const phoneViewport = { width: 412, height: 915 };
 
-/** A fresh profile on a touch phone. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: phoneViewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+/**
+ * A fresh profile on a touch phone. The site's offline worker is blocked unless asked for: what it serves from
+ * its cache passes no request interception, which journeys use to answer or hold back requests.
+ */
+export function newPhoneContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
+  return browser.newContext({ viewport: phoneViewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers });
 }

@@ -11,8 +11,11 @@ export function launchJourneyBrowser(extraArgs: readonly string[] = []): Promise
   return launchChromium(extraArgs, [inject('adsService')]);
 }
 
-/** One browser for a test file; each journey gets a fresh phone profile from `newPage`. */
-export function useBrowser(extraArgs: readonly string[] = []) {
+/**
+ * One browser for a test file; each journey gets a fresh phone profile from `newPage`, with the site's offline
+ * worker blocked unless `serviceWorkers` allows it.
+ */
+export function useBrowser(extraArgs: readonly string[] = [], { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {}) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
@@ -25,7 +28,7 @@ export function useBrowser(extraArgs: readonly string[] = []) {
   return {
     async newPage(url?: string): Promise<Page> {
       if (!browser) throw new Error('the browser has not started');
-      const context = await newPhoneContext(browser);
+      const context = await newPhoneContext(browser, serviceWorkers);
       contexts.push(context);
       const page = await context.newPage();
       if (url) await page.goto(url);
