@@ -59,12 +59,16 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Opened once per start of the worker rather than for every request.
+let opened;
+const cache = () => (opened ??= caches.open(CACHE));
+
 function stored(request) {
   const url = new URL(request.url);
   if (DOCUMENT !== null && (url.href === scope.href || url.pathname === new URL(DOCUMENT, scope).pathname)) {
-    return caches.match(new URL(DOCUMENT, scope).href, { cacheName: CACHE, ignoreSearch: true });
+    return cache().then((c) => c.match(new URL(DOCUMENT, scope).href, { ignoreSearch: true }));
   }
-  return caches.match(request, { cacheName: CACHE, ignoreVary: true });
+  return cache().then((c) => c.match(request, { ignoreVary: true }));
 }
 
 self.addEventListener('fetch', (event) => {
