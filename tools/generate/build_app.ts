@@ -70,9 +70,9 @@ const startupPluginChunks = ['/@capacitor/device/', '/@capacitor/preferences/'];
 
 /**
  * Lets the browser fetch, beside the entry script, what it would otherwise ask for only once that script has
- * drawn the first screen: the plugin chunks the start-up waits for, and the font faces of the start screen's
- * text, so that the screen is laid out once, in its own fonts. (Preloading the start dashboard's pictures too
- * was tried: on a slow network they hold up the entry script, and the first paint comes later.)
+ * run: the plugin chunks the start-up waits for (asked for with the entry once the start screen is painted,
+ * see start_after_paint.ts), and the font faces of the start screen's text, so that the screen is laid out
+ * once, in its own fonts.
  */
 function startScreenPreloads(document: GeneratedDocument): Plugin {
   const fontStems = startScreenFonts(document).map(fontFileStem);
