@@ -98,6 +98,8 @@ class MyAppState {
       onCloseApp: () => platform.closer.close(),
     });
     this.navigatorKey.current = this.navigator;
+    // Opened before the first draw, so that the first frame holds the start screen (as the build drew it).
+    void this.navigator.pushNamed(appModel.initialRoute);
   }
 }
 
@@ -112,7 +114,6 @@ export function MyApp(props: MyAppProps) {
       document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     }
     document.title = appModel.appName;
-    void state.navigator.pushNamed(appModel.initialRoute);
     if (props.bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
     if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
