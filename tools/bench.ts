@@ -1,16 +1,18 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { launchChromium } from '../tests/e2e/support/browser';
-import { startAdsServiceStub } from './bench/ads_service_stub';
+import { hermeticFlags, launchChromium } from '../tests/e2e/support/browser';
 import { measureActivityTagsSearch, SEARCH_BUDGET_MS } from './bench/search_bench';
-import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage } from './bench/browser_bench';
+import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage, benchWarmStart } from './bench/browser_bench';
+import { iconFontSizes } from './bench/icon_font_sizes';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
 import { writeStaticDashboard } from './bench/static_page';
 import { failedBudgets, formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
+import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
+import { startAdsServiceStub } from './serve/ads_service_stub';
 import { serveFolder } from './serve/static_server';
 
 // npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
@@ -32,14 +34,23 @@ async function run(): Promise<number> {
   if (!document) throw new Error(`${appDir} does not pass the check`);
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'quire-bench-'));
   await buildApp({ appDir, outDir, document, quiet: true });
-  const staticPage = await writeStaticDashboard(outDir, document);
+  const staticPage = await writeStaticDashboard(outDir, document, await planImageSizes(appDir, document));
   const server = await serveFolder(outDir);
   const rows: BenchRow[] = [];
   const wanted = (name: string) => only.length === 0 || only.includes(name);
-  const browser = await launchChromium();
+  // Every browser of the bench resolves no host but loopback; the ad service is answered by its stub.
+  const ads = await startAdsServiceStub(document.advertising.adReporter.baseUrl);
+  const browser = await launchChromium([], [ads.mapping]);
   try {
-    if (wanted('weight')) rows.push(await benchFirstScreenWeight(browser, server.url));
-    if (wanted('start')) rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
+    if (wanted('weight')) {
+      const iconFont = await iconFontSizes(outDir);
+      rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: false, note: iconFont }));
+      rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: true }));
+    }
+    if (wanted('start')) {
+      rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
+      rows.push(await benchWarmStart(browser, server.url, server.url + staticPage));
+    }
     // The page bundle opened directly, from the origin the app shows it on.
     if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, (server.pagesUrl ?? server.url) + pageBundle));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
@@ -47,7 +58,6 @@ async function run(): Promise<number> {
     await browser.close();
   }
   if (wanted('lighthouse')) {
-    const ads = await startAdsServiceStub(document.advertising.adReporter.baseUrl);
     rows.push(
       ...(await benchLighthouse({
         dashboardUrl: server.url,
@@ -58,10 +68,11 @@ async function run(): Promise<number> {
           await page.locator('button[aria-label="About"]').click();
           await page.waitForSelector('.q-route:not([hidden]) [aria-label="About page"]');
         },
-        chromiumFlags: ads.chromiumFlags,
-      }).finally(() => ads.close())),
+        chromiumFlags: hermeticFlags([ads.mapping]),
+      })),
     );
   }
+  await ads.close();
   if (wanted('search')) {
     // The whole tag search as a keystroke runs it (a new repository each time), not the matcher alone.
     const search = await measureActivityTagsSearch();
@@ -71,6 +82,7 @@ async function run(): Promise<number> {
       figure: `${ms.toFixed(2)} ms`,
       budget: `< ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
       holds: ms < SEARCH_BUDGET_MS,
+      runs: search.repository.count,
       note: `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms); the matcher alone ${search.matcher.median.toFixed(2)} ms`,
     });
   }

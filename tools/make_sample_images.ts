@@ -33,7 +33,7 @@ interface Scene {
   shapes: Shape[];
 }
 
-const MAX_BYTES = 40 * 1024;
+const MAX_BYTES = 80 * 1024;
 
 const PRIMARY = '#206150';
 const BACKGROUND = '#F1F7F5';
@@ -125,8 +125,9 @@ function springPlanting(): Scene {
   const rows = [62, 74, 88];
   return {
     file: 'custompage_1718300101_3fa9c2e1b7/file_1718300101001.jpg',
-    width: 600,
-    height: 600,
+    // The full-width card: about 402 dp wide, so 1,080 px serves a phone of ratio up to 2.6.
+    width: 1080,
+    height: 1080,
     units: 100,
     shapes: [
       { d: rect(0, 0, 100, 100), fill: vertical(0, 60, [[0, SURFACE], [1, BACKGROUND]]) },
@@ -158,8 +159,8 @@ function herbsOnWindowsill(): Scene {
     ]);
   return {
     file: 'custompage_1718300102_8d04b6a9f2/file_1718300102001.jpg',
-    width: 400,
-    height: 400,
+    width: 540,
+    height: 540,
     units: 100,
     shapes: [
       { d: rect(0, 0, 100, 100), fill: BACKGROUND },
@@ -183,8 +184,8 @@ function compostingBasics(): Scene {
   ];
   return {
     file: 'custompage_1718300103_c51e7d20a4/file_1718300103001.jpg',
-    width: 400,
-    height: 400,
+    width: 540,
+    height: 540,
     units: 100,
     shapes: [
       { d: rect(0, 0, 100, 100), fill: vertical(0, 100, [[0, '#DCEFE6'], [1, BACKGROUND]]) },
@@ -206,8 +207,8 @@ function compostingBasics(): Scene {
 function wateringGuide(): Scene {
   return {
     file: 'custompage_1718300104_0b9f3e6c18/file_1718300104001.jpg',
-    width: 400,
-    height: 400,
+    width: 540,
+    height: 540,
     units: 100,
     shapes: [
       { d: rect(0, 0, 100, 100), fill: vertical(0, 100, [[0, SURFACE], [1, BACKGROUND]]) },
@@ -243,8 +244,8 @@ function seasonalCalendar(): Scene {
   });
   return {
     file: 'custompage_1718300105_e72a5d91c6/file_1718300105001.jpg',
-    width: 400,
-    height: 400,
+    width: 540,
+    height: 540,
     units: 100,
     shapes: [
       { d: rect(0, 0, 100, 100), fill: BACKGROUND },

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { launchChromium, loopbackOnly } from '../tests/e2e/support/browser';
+import { launchChromium } from '../tests/e2e/support/browser';
 import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
@@ -18,8 +18,9 @@ const command: CommandSpec = {
   options: { out: 'the folder for the pictures (default build/screenshots/<app>)' },
 };
 
-// Nothing but the preview's own server is reached: every other host name resolves to nowhere.
-const hermetic = [loopbackOnly, '--disable-features=IsolateSandboxedIframes'];
+// The browser reaches nothing but the preview's own server (launchChromium's rules); frames of pages stay in
+// their page's process, where emulated touches land where they are aimed.
+const frames = ['--disable-features=IsolateSandboxedIframes'];
 
 async function run(): Promise<number> {
   const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);
@@ -34,7 +35,7 @@ async function run(): Promise<number> {
   console.log(`Building ${document.app.appName}…`);
   await buildApp({ appDir, outDir: site, document, quiet: true });
   const server = await serveFolder(site);
-  const browser = await launchChromium(hermetic);
+  const browser = await launchChromium(frames);
   try {
     await mkdir(outDir, { recursive: true });
     const shots = await shootScreens({ browser, url: server.url, document, outDir, progress: (line) => console.log(line) });

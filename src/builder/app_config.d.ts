@@ -4,3 +4,9 @@ declare module '@quire/app-config' {
   export const config: CommonNamedValues;
   export const constants: AppConstants;
 }
+
+// The widths the build wrote of the app's images; the build points this name at a module it generates.
+declare module '@quire/image-sizes' {
+  import type { ImageSizes } from '../platform/asset_bundle';
+  export const imageSizes: ImageSizes;
+}

@@ -14,6 +14,7 @@ import { aboutModel, dashboardModel } from '../testing/sample_models';
 import { testAppModel } from '../testing/test_app_model';
 import type { AppConfigModule } from './app_config_module';
 import { main } from './main';
+import { prerenderStartScreen } from './prerender';
 import { MyApp } from './my_app';
 import type { StartupServices } from './startup_services';
 
@@ -44,9 +45,10 @@ function deferred() {
   return { promise, resolve };
 }
 
-function start() {
+function start(startScreen = '') {
   const steps: string[] = [];
   const root = document.body.appendChild(document.createElement('div'));
+  root.innerHTML = startScreen;
   const shown = () => root.querySelector('[aria-label="Dashboard page"]') !== null;
   let rootRendered = false;
   options.diffed = (vnode) => {
@@ -76,7 +78,7 @@ function start() {
   // A returning user, so that no first-run dialog loads its code while the test ends.
   platform.preferences.values.set('licenseAgreementAccepted', true).set('launchNoticeShown', true);
   const done = main({ module: moduleOf(appModel), platform, services, root });
-  return { steps, done, ads, shown, reporter, eventLogger };
+  return { steps, done, ads, shown, reporter, eventLogger, root };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -110,5 +112,21 @@ describe('main', () => {
     debugPrint('not for the device log');
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('takes over the start screen drawn at build time as it stands, in the same start-up order', async () => {
+    const drawn = prerenderStartScreen(moduleOf(appModel));
+    RateApp.resetInstance();
+    const { steps, done, ads, shown, root } = start(drawn);
+    expect(shown()).toBe(true);
+    const screen = root.querySelector('[aria-label="Dashboard page"]');
+    const before = root.innerHTML;
+    await done;
+    expect(steps).toEqual(['crash reporting started', 'ads started for Test App', 'scope configured']);
+    ads.resolve();
+    await vi.waitFor(() => expect(steps).toContain('flurry started, root handed over: true'));
+    await settle();
+    expect(root.querySelector('[aria-label="Dashboard page"]')).toBe(screen);
+    expect(root.innerHTML).toBe(before);
   });
 });

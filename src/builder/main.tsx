@@ -1,7 +1,7 @@
-import { render } from 'preact';
+import { hydrate, render, type VNode } from 'preact';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
-import { loadToolkitTexts } from '../builder_base/localization/toolkit_texts';
+import { englishToolkitTexts, loadToolkitTexts, type ToolkitTexts } from '../builder_base/localization/toolkit_texts';
 import { appServices } from '../builder_base/services/app_services';
 import { ProviderContainer, ProviderScope } from '../builder_base/services/app_language/provider_container';
 import { type EcommerceApiConfig, ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
@@ -67,9 +67,31 @@ export function buildAppModel({ config, constants }: AppConfigModule): AppModel 
   });
 }
 
+export interface AppRootOptions {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly platform: Platform;
+  readonly crashReportingObserver: StartupServices['crashReporting']['navigationObserver'];
+  readonly ecommerceApiConfig?: EcommerceApiConfig;
+  /** The toolkit's texts in the app's locale; English without them. */
+  readonly toolkitTexts?: ToolkitTexts;
+}
+
+/** The app root as start-up runs it, and as the build draws its first frame (see `prerender.tsx`). */
+export function appRoot({ ecommerceApiConfig, ...app }: AppRootOptions): VNode {
+  // The app-wide keyed values, for the app language.
+  const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(ecommerceApiConfig)]);
+  return (
+    <ProviderScope container={container}>
+      <MyApp {...app} />
+    </ProviderScope>
+  );
+}
+
 /**
  * From process start to the first screen: crash reporting is ready before anything else runs, the root is
- * shown only once the advertising start-up has finished, and analytics never holds up the first screen.
+ * shown only once the advertising start-up has finished, and analytics never holds up the first screen. The
+ * start screen that the build drew into the page stands in until then, as a launch image the app grows into.
  */
 export async function main({ module, platform, services, root, ecommerceApiConfig }: MainOptions): Promise<void> {
   const appointmentRepository = new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
@@ -84,20 +106,23 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
   const appRunner = () => {
     void Promise.all([services.initAds(appModel), toolkitTexts]).then(([, texts]) => {
       void services.startFirebase();
-      // The app-wide keyed values, for the app language.
-      const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWithValue(ecommerceApiConfig)]);
-      render(
-        <ProviderScope container={container}>
-          <MyApp
-            appModel={appModel}
-            appointmentRepository={appointmentRepository}
-            platform={platform}
-            crashReportingObserver={services.crashReporting.navigationObserver}
-            toolkitTexts={texts}
-          />
-        </ProviderScope>,
-        root,
-      );
+      const app = appRoot({
+        appModel,
+        appointmentRepository,
+        platform,
+        crashReportingObserver: services.crashReporting.navigationObserver,
+        ecommerceApiConfig,
+        toolkitTexts: texts,
+      });
+      // The build drew the start screen's first frame into the page, in English: the app takes those elements
+      // over as they stand instead of drawing them again, unless its texts are in another language.
+      if (root.firstElementChild && texts === englishToolkitTexts) {
+        hydrate(app, root);
+      } else {
+        root.replaceChildren();
+        render(app, root);
+      }
+      root.removeAttribute('inert');
       services.startFlurry(appModel);
     });
   };

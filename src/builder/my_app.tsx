@@ -98,9 +98,11 @@ class MyAppState {
       onCloseApp: () => platform.closer.close(),
     });
     this.navigatorKey.current = this.navigator;
+    // Opened before the first draw, so that the first frame holds the start screen (as the build drew it).
+    void this.navigator.pushNamed(appModel.initialRoute);
   }
 
-  /** Opens the start route and binds the stack to the platform's back actions; the returned function unbinds. */
+  /** Sets the document's language and title and binds the stack to the platform's back actions; the returned function unbinds. */
   start(): (() => void) | undefined {
     const { appModel, platform, bindToHistory } = this.props;
     const [locale] = supportedLocales(platform.device.preferredLocales());
@@ -109,7 +111,6 @@ class MyAppState {
       document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     }
     document.title = appModel.appName;
-    void this.navigator.pushNamed(appModel.initialRoute);
     if (bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
     if (Capacitor.isNativePlatform()) return bindBackButton(this.navigator);

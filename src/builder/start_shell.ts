@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import * as appConfig from '@quire/app-config';
+import { imageSizes } from '@quire/image-sizes';
 import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
 import type { EcommerceApiConfig } from '../builder_base/services/dormant/ecommerce_api_config';
 import { createCapacitorPlatform } from '../platform/platform_capacitor';
+import { registerOfflineWorker } from '../platform/offline_worker_web';
 import { createWebPlatform } from '../platform/platform_web';
 import { afterFirstScreen } from './after_first_screen';
 import { main } from './main';
@@ -18,8 +20,8 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
   // In a browser the app is a preview, which a wide desktop window shows in a phone-sized frame (app.css).
   if (!native) document.documentElement.classList.add('q-preview');
   const platform = native
-    ? createCapacitorPlatform(appConfig.constants.appName)
-    : createWebPlatform(appConfig.constants.appName);
+    ? createCapacitorPlatform(appConfig.constants.appName, imageSizes)
+    : createWebPlatform(appConfig.constants.appName, imageSizes);
   const telemetry = native
     ? nativeTelemetry(platform.developerLog)
     : webTelemetry(platform.developerLog, appConfig.constants.firebaseWebOptions);
@@ -38,4 +40,6 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
     .then(({ installInkFeedback }) => installInkFeedback(document))
     .catch(() => undefined);
   void firstScreen.then(preloadLazyScreens).catch(() => undefined);
+  // In the browser the site keeps an offline copy of itself; the Android app has its files in its package.
+  if (!native) void firstScreen.then(() => registerOfflineWorker());
 }

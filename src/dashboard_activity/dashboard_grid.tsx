@@ -77,7 +77,10 @@ function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: readonly 
             height: cell(place.rowSpan),
           }}
         >
-          <DashboardWidgetView widget={cards[index]!} />
+          <DashboardWidgetView
+            widget={cards[index]!}
+            layout={{ columnSpan: place.columnSpan, columnCount, first: index === 0 }}
+          />
         </div>
       ))}
     </div>

@@ -4,6 +4,18 @@ export interface AssetBundle {
   loadString(path: string): Promise<string>;
   /** The address under which a page or image asset can be shown. */
   urlOf(path: string): string;
+  /** The widths an image asset is packaged in, as a `srcset`; none when it comes in one size only. */
+  srcsetOf(path: string): string | undefined;
+}
+
+/** Per image asset, the files that the build wrote of it at other widths, the image itself included. */
+export type ImageSizes = Readonly<Record<string, readonly { readonly path: string; readonly width: number }[]>>;
+
+/** The `srcset` of an image asset from its packaged widths, addressed by `urlOf`. */
+export function srcsetFrom(sizes: ImageSizes, path: string, urlOf: (path: string) => string): string | undefined {
+  const widths = sizes[path];
+  if (!widths || widths.length < 2) return undefined;
+  return widths.map((size) => `${urlOf(size.path)} ${size.width}w`).join(', ');
 }
 
 export class AssetNotFoundError extends Error {
@@ -20,10 +32,15 @@ export class WebAssetBundle implements AssetBundle {
   constructor(
     private readonly root: string,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly imageSizes: ImageSizes = {},
   ) {}
 
   urlOf(path: string): string {
     return new URL(path.replace(/^\/+/, ''), this.root).href;
+  }
+
+  srcsetOf(path: string): string | undefined {
+    return srcsetFrom(this.imageSizes, path, (file) => this.urlOf(file));
   }
 
   loadString(path: string): Promise<string> {
@@ -48,6 +65,9 @@ export class FakeAssetBundle implements AssetBundle {
   constructor(private readonly files: Record<string, string> = {}) {}
   urlOf(path: string): string {
     return `asset:///${path}`;
+  }
+  srcsetOf(): string | undefined {
+    return undefined;
   }
   async loadString(path: string): Promise<string> {
     this.reads.push(path);

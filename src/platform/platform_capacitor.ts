@@ -1,5 +1,6 @@
 import { CapacitorAppCloser } from './app_closer_capacitor';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
+import type { ImageSizes } from './asset_bundle';
 import { CapacitorHttpClient } from './http_client_capacitor';
 import type { Platform } from './platform';
 import { createWebPlatform } from './platform_web';
@@ -14,9 +15,9 @@ import { CapacitorUrlLauncher } from './url_launcher_capacitor';
  * served to the web view from the app's package under the page's own address. HTTP requests go out from the
  * native side.
  */
-export function createCapacitorPlatform(appName: string): Platform {
+export function createCapacitorPlatform(appName: string, imageSizes: ImageSizes = {}): Platform {
   return {
-    ...createWebPlatform(appName),
+    ...createWebPlatform(appName, imageSizes),
     lifecycle: new CapacitorAppLifecycle(),
     launcher: new CapacitorUrlLauncher(),
     share: new CapacitorShareSheet(),

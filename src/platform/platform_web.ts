@@ -1,6 +1,6 @@
 import { WebAppCloser } from './app_closer_web';
 import { WebAppLifecycle } from './app_lifecycle';
-import { WebAssetBundle } from './asset_bundle';
+import { WebAssetBundle, type ImageSizes } from './asset_bundle';
 import { systemClock } from './clock';
 import { CapacitorDeviceInfo } from './device_info';
 import { FetchHttpClient } from './http_client';
@@ -11,14 +11,14 @@ import { WebShareSheet } from './share_sheet_web';
 import { noSystemGestures } from './system_gestures';
 import { WebUrlLauncher } from './url_launcher';
 
-export function createWebPlatform(appName: string): Platform {
+export function createWebPlatform(appName: string, imageSizes: ImageSizes = {}): Platform {
   const lifecycle = new WebAppLifecycle();
   const closer = new WebAppCloser(appName);
   // A closed app neither pings nor keeps a timer: the ad reporter stops as on a pause, and no resume follows.
   closer.onClosed(() => lifecycle.end());
   return {
     preferences: new CapacitorPreferenceStore(),
-    assets: new WebAssetBundle(new URL('./', document.baseURI).href),
+    assets: new WebAssetBundle(new URL('./', document.baseURI).href, undefined, imageSizes),
     lifecycle,
     device: new CapacitorDeviceInfo(),
     launcher: new WebUrlLauncher(),

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
-import { loopbackOnly } from './support/browser';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 let app: StaticServer;
@@ -11,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 describe('an app that names Lato Regular, Lato Italic, Lato Bold, Roboto Bold and an Arabic title', () => {
-  const browser = useBrowser([loopbackOnly]);
+  const browser = useBrowser();
 
   it('draws each face from its own font file, and fetches no face its start screen does not show', async () => {
     const page = await browser.newPage();

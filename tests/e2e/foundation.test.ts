@@ -22,4 +22,12 @@ describe('the sample app in Chromium', () => {
     await page.getByRole('button', { name: 'Start again' }).click();
     await visibleRoute(page).getByLabel('Dashboard page').waitFor();
   });
+
+  it('reaches no host but this machine: the ad service is its local stub, other names do not resolve', async () => {
+    const page = await browser.newPage(sampleUrl);
+    const reach = (url: string) =>
+      page.evaluate((u) => fetch(u).then((r) => r.text(), (e: unknown) => `failed: ${String(e)}`), url);
+    expect(JSON.parse(await reach('https://ads.fernleaf.example.com/ping'))).toMatchObject({ isEnabled: true });
+    expect(await reach('https://example.org/')).toMatch(/^failed:/);
+  });
 });

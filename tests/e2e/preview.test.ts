@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toolkitTranslations } from '../../src/builder_base/localization/toolkit_translations';
 import { startDevServer, type DevServer } from '../../tools/dev/dev_server';
-import { loopbackOnly, phoneViewport } from './support/browser';
+import { phoneViewport } from './support/browser';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 let server: DevServer;
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 describe('the preview', () => {
-  const browser = useBrowser([loopbackOnly]);
+  const browser = useBrowser();
 
   it('runs the app as on a phone whose first language is the one asked for, right to left for Arabic', async () => {
     const page = await browser.newPage();

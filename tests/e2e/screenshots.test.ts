@@ -9,7 +9,7 @@ import { createNewApp } from '../../tools/scaffold/new_app';
 import { shootScreens } from '../../tools/screenshots/shoot_screens';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
-import { launchChromium, loopbackOnly } from './support/browser';
+import { launchChromium } from './support/browser';
 
 let work: string;
 let app: StaticServer;
@@ -28,7 +28,7 @@ afterAll(async () => {
 
 describe('screenshots of a new app', () => {
   it('photograph every screen as a store-listing PNG, telling of each as it is written', async () => {
-    const browser = await launchChromium([loopbackOnly, '--disable-features=IsolateSandboxedIframes']);
+    const browser = await launchChromium(['--disable-features=IsolateSandboxedIframes']);
     const outDir = await mkdtemp(path.join(work, 'out-'));
     const progress: string[] = [];
     try {

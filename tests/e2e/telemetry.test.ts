@@ -7,8 +7,8 @@ import { startIngest, type IngestServer } from '../../tools/ingest/ingest_server
 import { selfSignedCertificate } from '../../tools/ingest/self_signed_certificate';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
-import { launchChromium, phoneViewport } from './support/browser';
-import { asReturningUser, screenshot, visibleRoute } from './support/journey';
+import { phoneViewport } from './support/browser';
+import { asReturningUser, launchJourneyBrowser, screenshot, visibleRoute } from './support/journey';
 
 // The sample app built with a DSN that points at a local ingest, so that its crash reports can be read.
 
@@ -66,7 +66,7 @@ beforeAll(async () => {
   const sample = JSON.parse(await readFile('apps/sample/app.json', 'utf8'));
   flurryKeys = [sample.app.flurryAndroidApiKey, sample.app.flurryIosApiKey];
   app = await startApp(appDir);
-  browser = await launchChromium();
+  browser = await launchJourneyBrowser();
   // The ingest's certificate is its own; the app's page itself is plain http on 127.0.0.1.
   const context = await browser.newContext({
     viewport: phoneViewport,

@@ -5,23 +5,49 @@ import { median, type BenchRow } from './table';
 
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
-/** Resolves once every image of the shown screen (or the page) has loaded and a frame has been painted after it. */
-const cardsPainted = `new Promise((resolve) => {
+/**
+ * Installed before the page's own scripts: records when every image of the shown screen (or the page) has
+ * loaded, then resolves `window.quireCardsPainted` with the time of the second frame after it (a frame has been
+ * painted with them by then). Each image's load event triggers a check, so no polling interval blurs the figure.
+ */
+// A string, not a function: the page has none of the helpers that the TypeScript runner adds to named functions.
+const recordCardsPainted = `window.quireCardsPainted = new Promise((resolve) => {
+  let done = false;
   const check = () => {
     const screen = document.querySelector('.q-route:not([hidden])') ?? document.body;
-    const images = [...screen.querySelectorAll('img')];
-    if (images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0)) {
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-    } else {
-      setTimeout(check, 5);
-    }
+    const images = screen ? [...screen.querySelectorAll('img')] : [];
+    if (done || images.length === 0 || !images.every((i) => i.complete && i.naturalWidth > 0)) return;
+    done = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
   };
-  check();
-})`;
+  document.addEventListener('load', check, true);
+  document.addEventListener('DOMContentLoaded', check);
+  // Also for a screen shown after a tap, whose pictures may all come from the cache.
+  const poll = () => {
+    check();
+    if (!done) setTimeout(poll, 50);
+  };
+  poll();
+});`;
+
+const cardsPainted = 'window.quireCardsPainted';
+
+/** The cards have been painted and the app has taken the drawn start screen over (it is inert until then). */
+async function appRunning(page: Page): Promise<void> {
+  await page.evaluate(cardsPainted);
+  await page.locator('#app:not([inert])').waitFor();
+}
+
+/** A new user's profile, on a phone. */
+async function firstRunContext(browser: Browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript({ content: recordCardsPainted });
+  return context;
+}
 
 /** A returning user: the first-run dialogs were answered on an earlier start. */
 async function returningUserContext(browser: Browser) {
-  const context = await browser.newContext(phone);
+  const context = await firstRunContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
@@ -29,39 +55,85 @@ async function returningUserContext(browser: Browser) {
   return context;
 }
 
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
 async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await returningUserContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(page);
   return { page, close: () => context.close() };
+}
+
+/** Navigation start to cards painted, in a page of its own. */
+async function startOf(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return (await page.evaluate(cardsPainted)) as number;
 }
 
 /** Navigation start to cards painted, on a fresh profile each run. */
 async function coldStart(browser: Browser, url: string): Promise<number> {
   const { page, close } = await throttledPage(browser);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    return (await page.evaluate(cardsPainted)) as number;
+    return await startOf(page, url);
   } finally {
     await close();
   }
 }
 
-export async function benchColdStart(browser: Browser, appUrl: string, staticUrl: string, runs = 5): Promise<BenchRow> {
+/**
+ * The second visit: the first one (unthrottled) has left the browser's cache and, for the app, its offline
+ * worker in place; the second is timed in a new page of the same profile.
+ */
+async function warmStart(browser: Browser, url: string): Promise<number> {
+  const context = await returningUserContext(browser);
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.evaluate(cardsPainted);
+    // The app registers its worker once its first screen is up, and the worker then stores the site.
+    await first.waitForLoadState('networkidle');
+    await first.evaluate(`navigator.serviceWorker.getRegistration().then((r) => r && navigator.serviceWorker.ready)`);
+    await first.close();
+    const page = await context.newPage();
+    await throttle(page);
+    return await startOf(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+async function startRow(
+  name: string,
+  start: (browser: Browser, url: string) => Promise<number>,
+  { browser, appUrl, staticUrl, limit, runs }: { browser: Browser; appUrl: string; staticUrl: string; limit: number; runs: number },
+): Promise<BenchRow> {
   const app: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await coldStart(browser, appUrl));
-    plain.push(await coldStart(browser, staticUrl));
+    app.push(await start(browser, appUrl));
+    plain.push(await start(browser, staticUrl));
   }
   const ratio = median(app) / median(plain);
   return {
-    name: 'Cold start (CPU ×4): navigation to cards painted',
+    name,
     figure: `${median(app).toFixed(0)} ms`,
-    budget: `≤ 1.5 × static page (${median(plain).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
-    holds: ratio <= 1.5,
+    budget: `≤ ${limit} × static page (${median(plain).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
+    holds: ratio <= limit,
+    runs,
   };
+}
+
+/** Navigation start to the five cards painted, beside a static page with the same pictures; a fresh profile each run. */
+export function benchColdStart(browser: Browser, appUrl: string, staticUrl: string, runs = 7): Promise<BenchRow> {
+  return startRow('Cold start (CPU ×4): navigation to cards painted', coldStart, { browser, appUrl, staticUrl, limit: 1.3, runs });
+}
+
+/** The same on a second visit, the offline worker in place (the static page has the browser's cache). */
+export function benchWarmStart(browser: Browser, appUrl: string, staticUrl: string, runs = 7): Promise<BenchRow> {
+  return startRow('Warm start (CPU ×4, second visit): navigation to cards painted', warmStart, { browser, appUrl, staticUrl, limit: 1.2, runs });
 }
 
 /** The scripts and style sheets that the page asked for before `before` (page milliseconds), and its inline ones. */
@@ -75,13 +147,19 @@ const requestedCode = (before: number) => `(() => {
 
 /**
  * Gzip bytes of the scripts and style sheets requested before the dashboard's cards were painted (what loads
- * right after the paint does not count), inline ones included.
+ * right after the paint does not count), inline ones included; for a returning user, or for one on a first
+ * run, whose licence dialog is due.
  */
-export async function benchFirstScreenWeight(browser: Browser, appUrl: string, runs = 3): Promise<BenchRow> {
+export async function benchFirstScreenWeight(
+  browser: Browser,
+  appUrl: string,
+  { firstRun, note }: { firstRun: boolean; note?: string },
+  runs = 3,
+): Promise<BenchRow> {
   const sizes: number[] = [];
   const files = new Map<string, number>();
   for (let i = 0; i < runs; i++) {
-    const context = await returningUserContext(browser);
+    const context = firstRun ? await firstRunContext(browser) : await returningUserContext(browser);
     const page = await context.newPage();
     await page.goto(appUrl, { waitUntil: 'commit' });
     const painted = (await page.evaluate(cardsPainted)) as number;
@@ -99,11 +177,12 @@ export async function benchFirstScreenWeight(browser: Browser, appUrl: string, r
   const kb = median(sizes) / 1024;
   const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 4);
   return {
-    name: 'First-screen weight (JS + CSS, gzip)',
+    name: `First-screen weight (JS + CSS, gzip), ${firstRun ? 'first run' : 'returning user'}`,
     figure: `${kb.toFixed(1)} KB`,
-    budget: `≤ 60 KB (${(kb / 60).toFixed(2)} of it)`,
-    holds: kb <= 60,
-    note: `largest: ${largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ')}`,
+    budget: `≤ 40 KB (${(kb / 40).toFixed(2)} of it)`,
+    holds: kb <= 40,
+    runs,
+    note: [`largest: ${largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ') || 'inline only'}`, ...(note ? [note] : [])].join('; '),
   };
 }
 
@@ -159,7 +238,7 @@ export async function benchTapToPage(browser: Browser, appUrl: string, cardName:
   for (let i = 0; i < runs; i++) {
     const { page, close } = await throttledPage(browser);
     await page.goto(appUrl);
-    await page.evaluate(cardsPainted);
+    await appRunning(page);
     // What loads right after the first paint (telemetry, the other screens' code) is start-up, not the tap.
     await page.waitForLoadState('networkidle');
     tap.push(await openCardPage(page, cardName));
@@ -179,6 +258,7 @@ export async function benchTapToPage(browser: Browser, appUrl: string, cardName:
     figure: `${median(tap).toFixed(0)} ms`,
     budget: `≤ 1.2 × direct load (${median(direct).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
     holds: ratio <= 1.2,
+    runs,
   };
 }
 
@@ -193,7 +273,7 @@ export async function benchLeaks(browser: Browser, appUrl: string, cardName: str
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   await page.goto(appUrl);
-  await page.evaluate(cardsPainted);
+  await appRunning(page);
   let afterOne = 0;
   for (let i = 1; i <= cycles; i++) {
     await openCardPage(page, cardName);
@@ -208,5 +288,6 @@ export async function benchLeaks(browser: Browser, appUrl: string, cardName: str
     figure: `${mb.toFixed(2)} MB`,
     budget: '< 1 MB',
     holds: mb < 1,
+    runs: 1,
   };
 }

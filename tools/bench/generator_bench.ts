@@ -27,6 +27,7 @@ export async function benchGenerator(runs = 5): Promise<BenchRow> {
       figure: `${ms.toFixed(0)} ms`,
       budget: `< ${budgetMs} ms (${(ms / budgetMs).toFixed(2)} of it)`,
       holds: ms < budgetMs,
+      runs,
     };
   } finally {
     await rm(dir, { recursive: true, force: true });

@@ -86,6 +86,7 @@ export async function benchLighthouse(targets: LighthouseTargets): Promise<Bench
         figure: `${fmt(s.performance)} / ${fmt(s.accessibility)} / ${fmt(s['best-practices'])}`,
         budget: '≥ 0.98 / 1.00 / 1.00',
         holds,
+        runs: 1,
         ...(failed.length ? { note: failed.join('; ') } : {}),
       };
     });

@@ -1,25 +1,20 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { CardDoc, GeneratedDocument } from '../../src/builder/config_document';
-
-/** The cards of the start screen, in grid order, when the app starts on a dashboard; none otherwise. */
-function startDashboardCards(document: GeneratedDocument): CardDoc[] {
-  const start = document.activities.find((a) => a.model.route === document.app.initialRoute);
-  if (start?.kind !== 'dashboard') return [];
-  return start.model.items.map((item) => {
-    const activity = document.activities.find((a) => a.model.route === item.targetRoute);
-    const card = activity?.kind === 'webView' ? activity.cards[item.dashboardRoute] : undefined;
-    if (!card) throw new Error(`no card for ${item.targetRoute} on ${item.dashboardRoute}`);
-    return card;
-  });
-}
+import type { GeneratedDocument } from '../../src/builder/config_document';
+import { cardImageSizes } from '../../src/builder_base/widgets/dashboard_elements/card_image_sizes';
+import { srcsetFrom, type ImageSizes } from '../../src/platform/asset_bundle';
+import { startDashboardCards } from '../generate/start_dashboard_cards';
 
 /**
- * The limit for the cold start: a hand-written static page with the same cards and images, laid out the same
- * way, with no script at all.
+ * The limit for the cold start: a hand-written static page with the same cards and images (in the same
+ * widths), laid out the same way, with no script at all.
  */
-export async function writeStaticDashboard(outDir: string, document: GeneratedDocument): Promise<string> {
-  const cards = startDashboardCards(document);
+export async function writeStaticDashboard(outDir: string, document: GeneratedDocument, imageSizes: ImageSizes): Promise<string> {
+  const { cards, columnCount } = startDashboardCards(document);
+  const image = (path: string | undefined, columnSpan: number, margin: { left: number; right: number }) => {
+    const srcset = path === undefined ? undefined : srcsetFrom(imageSizes, path, (file) => file);
+    return `<img src="${path ?? ''}"${srcset ? ` srcset="${srcset}" sizes="${cardImageSizes(columnSpan, columnCount, margin)}"` : ''} alt="">`;
+  };
   if (cards.length === 0) throw new Error('the app does not start on a dashboard');
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${document.app.appName}</title>
@@ -32,7 +27,7 @@ header{height:56px;background:#206150;color:#fff;display:flex;align-items:center
 .card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .card p{position:absolute;left:0;right:0;bottom:0;margin:0;min-height:67px;padding:8px 15px 15px;background:rgba(32,97,80,.6);color:#fff;font-weight:700}
 </style></head><body><header>${document.app.appName}</header><div class="grid">
-${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}"><img src="${c.image ?? ''}" alt=""><p>${c.title}</p></div>`).join('\n')}
+${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}">${image(c.image, c.columnSpan, c.margin)}<p>${c.title}</p></div>`).join('\n')}
 </div></body></html>`;
   const file = path.join(outDir, 'bench_static.html');
   await writeFile(file, html);

@@ -5,6 +5,8 @@ export interface BenchRow {
   /** The limit as text, e.g. "≤ 60 KB" or "≤ 1.5 × static page (812 ms)". */
   readonly budget: string;
   readonly holds: boolean | undefined;
+  /** How many runs the figure is the median of. */
+  readonly runs: number;
   readonly note?: string;
 }
 
@@ -16,12 +18,13 @@ export function median(values: readonly number[]): number {
 }
 
 export function formatTable(rows: readonly BenchRow[]): string {
-  const header = ['Measure', 'Figure', 'Budget', 'Holds'];
+  const header = ['Measure', 'Figure', 'Budget', 'Holds', 'Runs'];
   const body = rows.map((r) => [
     r.name,
     r.figure,
     r.budget,
     r.holds === undefined ? 'n/a' : r.holds ? 'yes' : 'NO',
+    String(r.runs),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i]!.length)));
   const line = (cells: readonly string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } from '../generate/app_modules';
 import { appHtml } from '../generate/build_app';
+import { imageSizesPlugin } from '../generate/image_sizes';
 import { icoOf, solidPng } from '../generate/favicon';
 import { withPreviewLocale } from '../serve/preview_locale';
 import { DevAppState } from './app_state';
@@ -86,7 +87,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     logLevel: 'warn',
     clearScreen: false,
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appModules(() => state.sources()), devShell(state, locale, pages.url), pageAssets(appDir)],
+    plugins: [appModules(() => state.sources()), imageSizesPlugin(), devShell(state, locale, pages.url), pageAssets(appDir)],
     // The shell's start page alone leads to the dependencies (the app folder's pages are not the shell's); the
     // scan reads the generated modules as the server serves them.
     optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [appModulesForScan(() => state.configSource)] } },

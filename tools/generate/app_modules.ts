@@ -60,7 +60,7 @@ export function appModulesForScan(config: () => string | undefined): Plugin {
   return {
     name: 'quire-app-modules-scan',
     resolveId(source) {
-      if (source === '@quire/app-fonts.css') return { id: source, external: true };
+      if (source === '@quire/app-fonts.css' || source === '@quire/image-sizes') return { id: source, external: true };
       return source === '@quire/app-config' ? appConfigId : undefined;
     },
     load: (id) => (id === appConfigId ? (config() ?? '') : undefined),

@@ -1,13 +1,22 @@
-import { cp, mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { build, type Plugin } from 'vite';
+import { build, type Alias, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
-import { icoOf, solidPng } from './favicon';
-import { addPageBridge } from './page_bridge_files';
 import { appModules, appModuleSources, projectRoot } from './app_modules';
+import { inlineStartScreenCss } from './critical_css';
+import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
+import { iconFontSubset } from './icon_font';
+import { imageSizesPlugin, planImageSizes, writeImageSizes } from './image_sizes';
+import { addPageBridge } from './page_bridge_files';
+import { prerenderStartScreen } from './prerender_start_screen';
+import { startAfterPaint } from './start_after_paint';
+import { startScreenImage } from './start_screen_image';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
+import { writeServiceWorker } from './service_worker';
+import { argbHex, webManifestLinks, writeWebManifest } from './web_manifest';
 
 export { projectRoot };
 
@@ -46,25 +55,28 @@ export async function writeConfigModule(appDir: string, document: GeneratedDocum
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
-function argbHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-/** Gives the page the app's name and colours (of the app's current document) before any script runs. */
-export function appHtml(current: () => GeneratedDocument, pagesOrigin = ''): Plugin {
+/**
+ * Gives the page the app's name and colours (of the app's current document), the origin of its pages, and its
+ * start screen as the build drew it, before any script runs.
+ */
+export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', startScreen = ''): Plugin {
   return {
     name: 'quire-app-html',
     transformIndexHtml(html) {
       const document = current();
-      return html
-        .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
-        .replace(
-          '</head>',
-          `  <meta name="theme-color" content="${argbHex(document.colorScheme.primary)}" />\n` +
-            `    <link rel="icon" href="./favicon.ico" />\n` +
-            `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n` +
-            `    <meta name="${pagesOriginMeta}" content="${escapeHtml(pagesOrigin)}" />\n  </head>`,
-        );
+      return (
+        html
+          .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
+          // Inert until the app has taken it over: a launch image, not yet a working screen.
+          .replace('<div id="app"></div>', () => (startScreen ? `<div id="app" inert>${startScreen}</div>` : '<div id="app"></div>'))
+          .replace(
+            '</head>',
+            `  <meta name="theme-color" content="${argbHex(document.colorScheme.primary)}" />\n` +
+              `    <link rel="icon" href="./favicon.ico" />\n` +
+              `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n` +
+              `    <meta name="${pagesOriginMeta}" content="${escapeHtml(pagesOrigin)}" />\n  </head>`,
+          )
+      );
     },
   };
 }
@@ -75,9 +87,9 @@ const startupPluginChunks = ['/@capacitor/device/', '/@capacitor/preferences/'];
 
 /**
  * Lets the browser fetch, beside the entry script, what it would otherwise ask for only once that script has
- * drawn the first screen: the plugin chunks the start-up waits for, and the font faces of the start screen's
- * text, so that the screen is laid out once, in its own fonts. (Preloading the start dashboard's pictures too
- * was tried: on a slow network they hold up the entry script, and the first paint comes later.)
+ * run: the plugin chunks the start-up waits for (asked for with the entry once the start screen is painted,
+ * see start_after_paint.ts), and the font faces of the start screen's text, so that the screen is laid out
+ * once, in its own fonts.
  */
 function startScreenPreloads(document: GeneratedDocument): Plugin {
   const fontStems = startScreenFonts(document).map(fontFileStem);
@@ -117,18 +129,60 @@ function shellEntry(entry: string): Plugin {
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
 export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, entry }: BuildOptions): Promise<void> {
   const sources = appModuleSources(appDir, document);
+  const imageSizes = await planImageSizes(appDir, document);
+  const modules = [appModules(() => sources), imageSizesPlugin(imageSizes)];
+  // Builds may run side by side: each cuts its icon font in a folder of its own.
+  await mkdir(path.join(projectRoot, '.quire'), { recursive: true });
+  const work = await mkdtemp(path.join(projectRoot, '.quire', 'build-'));
+  try {
+    const startScreen = await prerenderStartScreen(projectRoot, modules);
+    const iconFont = await iconFontSubset(document, work);
+    await viteBuild({ modules, aliases: iconFont, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet });
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+  for (const folder of ['downloaded_assets', 'assets']) {
+    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
+  }
+  await addPageBridge(outDir);
+  await writeImageSizes(appDir, outDir, imageSizes);
+  // At the site's root, where a browser also looks when it shows a page bundle on its own.
+  await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
+  await writeWebManifest(appDir, outDir, document);
+  // Last: the worker lists every file of the site and is versioned by their content.
+  await writeServiceWorker(outDir, `quire-${document.app.packageName}`);
+}
+
+interface ViteBuildOptions {
+  readonly modules: Plugin[];
+  readonly aliases: Alias[];
+  readonly outDir: string;
+  readonly document: GeneratedDocument;
+  readonly startScreen: string;
+  readonly imageSizes: ImageSizes;
+  readonly pagesOrigin: string | undefined;
+  readonly entry: string | undefined;
+  readonly quiet: boolean | undefined;
+}
+
+async function viteBuild({ modules, aliases, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet }: ViteBuildOptions) {
   await build({
     root: projectRoot,
     base: './',
     logLevel: quiet ? 'warn' : 'info',
     configFile: false,
     publicDir: false,
+    resolve: { alias: aliases },
     // Strips the crash-reporting client's debug logging from the shipped code.
     define: { __SENTRY_DEBUG__: 'false' },
     plugins: [
-      appModules(() => sources),
-      appHtml(() => document, pagesOrigin),
+      ...modules,
+      appHtml(() => document, pagesOrigin, startScreen),
+      startScreenImage(document, imageSizes),
       startScreenPreloads(document),
+      startAfterPaint(),
+      webManifestLinks(),
+      inlineStartScreenCss(),
       ...(entry ? [shellEntry(entry)] : []),
     ],
     build: {
@@ -139,10 +193,4 @@ export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, e
       assetsDir: 'shell',
     },
   });
-  for (const folder of ['downloaded_assets', 'assets']) {
-    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
-  }
-  await addPageBridge(outDir);
-  // At the site's root, where a browser also looks when it shows a page bundle on its own.
-  await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
 }

@@ -2,6 +2,8 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { Readable } from 'node:stream';
+import { createGzip } from 'node:zlib';
 
 // Pages are sent without a charset of the server's, so that one a page declares itself applies.
 const types: Record<string, string> = {
@@ -17,6 +19,7 @@ const types: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -26,6 +29,8 @@ const types: Record<string, string> = {
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
 };
+
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
 export interface StaticServer {
   readonly url: string;
@@ -58,13 +63,20 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
       await stat(file);
+      const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // Text is sent compressed to a browser that takes it, as web servers do.
+      const gzip = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       response.writeHead(200, {
-        'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'content-type': type,
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         ...headers,
       });
-      if (rewriteIndex && file === path.join(base, 'index.html')) response.end(rewriteIndex(await readFile(file, 'utf8')));
-      else createReadStream(file).pipe(response);
+      const rewrite = rewriteIndex && file === path.join(base, 'index.html');
+      const body = rewrite ? Readable.from([rewriteIndex(await readFile(file, 'utf8'))]) : createReadStream(file);
+      if (gzip) body.pipe(createGzip()).pipe(response);
+      else body.pipe(response);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');

@@ -101,7 +101,7 @@ describe('the fixed frame', () => {
 describe('the overflow menu', () => {
   const chosen: string[] = [];
   const own = (label: string): AppBarAction => ({
-    iconButton: { icon: 'star', tooltip: label, onPressed: () => void chosen.push(`icon ${label}`) },
+    iconButton: { icon: 'more_vert', tooltip: label, onPressed: () => void chosen.push(`icon ${label}`) },
     menuItem: { label, height: 48, onSelected: (context) => void chosen.push(`menu ${label} on ${context.route.name}`) },
   });
   const withActions = (count: number) =>

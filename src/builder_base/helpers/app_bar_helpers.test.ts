@@ -16,7 +16,7 @@ import {
 } from './app_bar_helpers';
 
 const own = (label: string): AppBarAction => ({
-  iconButton: { icon: 'star', tooltip: label, onPressed: () => undefined },
+  iconButton: { icon: 'more_vert', tooltip: label, onPressed: () => undefined },
   menuItem: { label, height: 48, onSelected: () => undefined },
 });
 const labels = (actions: readonly AppBarAction[]) => actions.map((a) => a.menuItem.label);

@@ -1,11 +1,12 @@
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { AppBarAction, AppBarActionHandler, AppBarActionName } from '../models/app_bar_action';
 import { alphaOf } from '../theme/color_rules';
+import type { MaterialIconName } from '../theme/material_icons';
 import type { ThemeData } from '../theme/theme_data';
 import { searchSlotsOf } from '../widgets/app_bar/search_slots';
 import { shareApp } from './share_helper';
 
-function action(icon: string, tooltip: string | undefined, label: string, handler: AppBarActionHandler): AppBarAction {
+function action(icon: MaterialIconName, tooltip: string | undefined, label: string, handler: AppBarActionHandler): AppBarAction {
   return {
     iconButton: { icon, tooltip, onPressed: handler },
     menuItem: { label, height: 48, onSelected: handler },

@@ -1,17 +1,25 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium, newPhoneContext, type PhoneOptions } from './browser';
 
 export const artifactsDir = path.resolve('test-artifacts');
 
-/** One browser for a test file; each journey gets a fresh phone profile from `newPage`. */
-export function useBrowser(extraArgs: readonly string[] = []) {
+/** A browser of the journeys: loopback only, with the sample's ad service answered by its local stub. */
+export function launchJourneyBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return launchChromium(extraArgs, [inject('adsService')]);
+}
+
+/**
+ * One browser for a test file; each journey gets a fresh phone profile from `newPage`, with the site's offline
+ * worker blocked unless `serviceWorkers` allows it.
+ */
+export function useBrowser(extraArgs: readonly string[] = [], { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {}) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchChromium(extraArgs);
+    browser = await launchJourneyBrowser(extraArgs);
   });
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close()));
@@ -20,7 +28,7 @@ export function useBrowser(extraArgs: readonly string[] = []) {
   return {
     async newPage(url?: string, options?: PhoneOptions): Promise<Page> {
       if (!browser) throw new Error('the browser has not started');
-      const context = await newPhoneContext(browser, options);
+      const context = await newPhoneContext(browser, { serviceWorkers, ...options });
       contexts.push(context);
       const page = await context.newPage();
       if (url) await page.goto(url);
@@ -41,8 +49,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
 
-/** The screen on top of the stack (while screens change, the one coming into view). */
-export const visibleRoute = (page: Page) => page.locator('.q-route:not([hidden]):not([data-leaving])');
+/**
+ * The screen on top of the stack (while screens change, the one coming into view), once the app runs: the start
+ * screen drawn into the page stands in (inert) until the app has taken it over.
+ */
+export const visibleRoute = (page: Page) => page.locator('#app:not([inert]) .q-route:not([hidden]):not([data-leaving])');
 
 /** Makes the page's profile a returning user's: the first-run dialogs were answered on an earlier start. */
 export async function asReturningUser(page: Page): Promise<void> {

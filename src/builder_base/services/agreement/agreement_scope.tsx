@@ -6,6 +6,7 @@ import { AppModel } from '../../models/app_model';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_models';
 import { PlatformToken } from '../../scope/platform_token';
 import { ScopeContext, useScope } from '../../scope/scope';
+import { dialogFontsLoaded } from '../../widgets/dialogs/dialog_fonts';
 import { RateApp } from '../rate_app/rate_app';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
@@ -71,7 +72,10 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
     };
     type Dialogs = typeof import('./agreement_dialogs');
     const open = (show: (dialogs: Dialogs, at: AgreementDialogHost) => Promise<void>) =>
-      void Promise.all([import('./agreement_dialogs'), host()]).then(([dialogs, at]) => show(dialogs, at));
+      void Promise.all([import('./agreement_dialogs'), host()]).then(async ([dialogs, at]) => {
+        await dialogFontsLoaded(at.theme);
+        return show(dialogs, at);
+      });
     const onState = (state: AgreementState) => {
       if (state instanceof AgreementLicenseState) open((dialogs, at) => dialogs.showLicenseDialog(at, state.model));
       else if (state instanceof AgreementLaunchNoticeState) open((dialogs, at) => dialogs.showLaunchNoticeDialog(at, state.model));

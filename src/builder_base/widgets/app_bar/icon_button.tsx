@@ -1,8 +1,8 @@
 import type { Ref } from 'preact';
+import { materialIcon, type MaterialIconName } from '../../theme/material_icons';
 
 export interface IconButtonProps {
-  /** Material icon ligature name. */
-  readonly icon: string;
+  readonly icon: MaterialIconName;
   /** The accessible name, and the tooltip unless `tooltip` says otherwise. */
   readonly label: string;
   readonly tooltip?: string | undefined;
@@ -27,7 +27,7 @@ export function IconButton({ icon, label, tooltip, onPress, buttonRef, popup, di
       onClick={onPress}
     >
       <span class={directional ? 'q-icon q-icon-directional' : 'q-icon'} aria-hidden="true">
-        {icon}
+        {materialIcon(icon)}
       </span>
     </button>
   );

@@ -1,6 +1,7 @@
 import { useScreenContext } from '../../activities/screen_context';
 import { PlatformToken } from '../../scope/platform_token';
 import { argbToCss } from '../../theme/color_rules';
+import { cardImageSizes } from './card_image_sizes';
 import { textStyleCss } from '../../theme/theme_css';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, DashboardCard, type DashboardWidget } from './dashboard_widget';
@@ -14,7 +15,23 @@ function px(value: number): string {
  * A picture card: the image covers the card, with the caption band over its bottom. The card's outline is
  * drawn over the image, as a card's border is.
  */
-export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | undefined }) {
+export interface CardImageLayout {
+  /** The columns the card spans, of how many. */
+  readonly columnSpan: number;
+  readonly columnCount: number;
+  /** The screen's largest picture, asked for before the others. */
+  readonly first: boolean;
+}
+
+export function DashboardCardView({
+  card,
+  onTap,
+  layout,
+}: {
+  card: DashboardCard;
+  onTap: (() => void) | undefined;
+  layout: CardImageLayout;
+}) {
   const assets = useScreenContext().scope.get(PlatformToken).assets;
   const { margin, shape } = card;
   const outline = { borderRadius: px(shape.borderRadius) };
@@ -29,7 +46,17 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
       }}
       onClick={onTap}
     >
-      {card.image !== undefined && <img class="q-card-image" src={assets.urlOf(card.image)} alt="" decoding="async" />}
+      {card.image !== undefined && (
+        <img
+          class="q-card-image"
+          src={assets.urlOf(card.image)}
+          srcset={assets.srcsetOf(card.image)}
+          sizes={assets.srcsetOf(card.image) === undefined ? undefined : cardImageSizes(layout.columnSpan, layout.columnCount, margin)}
+          fetchpriority={layout.first ? 'high' : undefined}
+          alt=""
+          decoding="async"
+        />
+      )}
       <span class="q-card-caption" style={{ backgroundColor: argbToCss(card.captionColor) }}>
         <span class="q-card-title" style={textStyleCss(card.titleStyle)}>
           {card.title}
@@ -50,12 +77,12 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
 }
 
 /** One grid item; an activity's card opens its activity through the navigation controller. */
-export function DashboardWidgetView({ widget }: { widget: DashboardWidget }) {
+export function DashboardWidgetView({ widget, layout }: { widget: DashboardWidget; layout: CardImageLayout }) {
   const context = useScreenContext();
   if (!(widget instanceof DashboardCard)) return null;
   const onTap =
     widget instanceof ActivityCard
       ? () => void NavigationController.instance.navigateTo(context, widget.model, context.navigator)
       : undefined;
-  return <DashboardCardView card={widget} onTap={onTap} />;
+  return <DashboardCardView card={widget} onTap={onTap} layout={layout} />;
 }

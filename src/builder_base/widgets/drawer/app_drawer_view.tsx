@@ -4,6 +4,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import { AlwaysVisibleScrollbar } from './always_visible_scrollbar';
 import { DrawerDivider, type AppDrawer, type DrawerEntry, type DrawerTile } from './app_drawer';
 import { drawerControllerOf } from './drawer_controller';
+import { materialIcon } from '../../theme/material_icons';
 
 /** The drawer's content: header, the configured entries in their own scrolling list, a divider, "About". */
 export function AppDrawerPanel({ drawer }: { drawer: AppDrawer }) {
@@ -70,7 +71,7 @@ function AboutTile() {
     <button type="button" class="q-list-tile q-ink" onClick={onClick}>
       <span class="q-list-tile-leading">
         <span class="q-icon q-drawer-about-icon" aria-hidden="true">
-          info_outline
+          {materialIcon('info_outline')}
         </span>
       </span>
       <span class="q-list-tile-title q-text-titleMedium">About</span>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { materialIcon } from '../../theme/material_icons';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { webViewModel } from '../../../testing/sample_models';
@@ -61,7 +62,7 @@ describe('the drawer', () => {
       `${spring.icon.text}Spring planting`,
       `${herbs.icon.text}Herbs`,
       '-- q-drawer-about-divider',
-      'info_outlineAbout',
+      `${materialIcon('info_outline')}About`,
     ]);
     const divider = panel.querySelector<HTMLElement>('.q-drawer-divider')!;
     expect([divider.style.height, divider.style.getPropertyValue('--q-line'), divider.style.marginInlineStart]).toEqual(['10px', '1px', '15px']);

@@ -5,6 +5,7 @@ import { useToolkitTexts } from '../../localization/toolkit_texts';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { searchBarBlocOf } from '../../services/search/screen_search';
 import { useHolderState } from '../../state/state_holder';
+import { materialIcon } from '../../theme/material_icons';
 import './search.css';
 
 export interface SearchBarWidgetProps {
@@ -104,7 +105,7 @@ function SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
     <div class="q-search-field">
       <button type="button" class="q-icon-button q-ink q-search-field-button" aria-label={texts.closeSearch} onClick={onBack}>
         <span class="q-icon q-icon-directional" aria-hidden="true">
-          arrow_back_ios
+          {materialIcon('arrow_back_ios')}
         </span>
       </button>
       <input
@@ -128,7 +129,7 @@ function SearchTextField({ onQuery }: { onQuery: (query: string) => void }) {
       />
       <button type="button" class="q-icon-button q-ink q-search-field-button" aria-label={texts.submitSearch} onClick={onSearch}>
         <span class="q-icon" aria-hidden="true">
-          search
+          {materialIcon('search')}
         </span>
       </button>
     </div>

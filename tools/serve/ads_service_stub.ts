@@ -1,16 +1,17 @@
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import type { HostMapping } from '../../tests/e2e/support/browser';
 import { selfSignedCertificate } from '../ingest/self_signed_certificate';
 
 export interface AdsServiceStub {
-  /** Chromium flags that send the service's host here and accept the stub's certificate. */
-  readonly chromiumFlags: string[];
+  /** The service's host, answered here (see `hermeticFlags`). */
+  readonly mapping: HostMapping;
   close(): Promise<void>;
 }
 
 /**
- * Answers the ad-configuration pings on this machine, as the real service would, so that an audit sees the
- * app as it runs with its services up rather than a failed request.
+ * Answers the ad-configuration pings on this machine, as the real service would, so that journeys and audits
+ * see the app as it runs with its services up rather than a failed request, and nothing leaves the machine.
  */
 export async function startAdsServiceStub(baseUrl: string): Promise<AdsServiceStub> {
   const server = createServer(await selfSignedCertificate(), (_request, response) => {
@@ -21,7 +22,7 @@ export async function startAdsServiceStub(baseUrl: string): Promise<AdsServiceSt
   const { port } = server.address() as AddressInfo;
   const host = new URL(baseUrl).hostname;
   return {
-    chromiumFlags: [`--host-resolver-rules=MAP ${host}:443 127.0.0.1:${port}`, '--ignore-certificate-errors'],
+    mapping: { host, port },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

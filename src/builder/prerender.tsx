@@ -1,0 +1,28 @@
+import { renderToString } from 'preact-render-to-string';
+import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
+import { AssetNotFoundError, srcsetFrom, type AssetBundle, type ImageSizes } from '../platform/asset_bundle';
+import { createFakePlatform } from '../platform/platform_fake';
+import type { AppConfigModule } from './app_config_module';
+import { appRoot, buildAppModel } from './main';
+
+/** Asset addresses as the page itself writes them, relative to the site's root, where index.html lies. */
+function siteAssets(imageSizes: ImageSizes): AssetBundle {
+  const urlOf = (path: string) => path.replace(/^\/+/, '');
+  return {
+    urlOf,
+    srcsetOf: (path) => srcsetFrom(imageSizes, path, urlOf),
+    loadString: (path) => Promise.reject(new AssetNotFoundError(path)),
+  };
+}
+
+/**
+ * The start route's first frame, drawn at build time by the components the app draws it with, for
+ * index.html. Nothing runs on a platform here: no preference is read (so no first-run dialog is drawn),
+ * nothing is stored, launched or sent.
+ */
+export function prerenderStartScreen(module: AppConfigModule, imageSizes: ImageSizes = {}): string {
+  const appModel = buildAppModel(module);
+  const platform = { ...createFakePlatform(), assets: siteAssets(imageSizes) };
+  const repository = new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
+  return renderToString(appRoot({ appModel, appointmentRepository: repository, platform, crashReportingObserver: {} }));
+}

@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
+
+const sampleUrl = inject('sampleUrl');
+const cardTitles = ['Spring planting', 'Herbs on the windowsill', 'Composting basics', 'Watering guide', 'Seasonal calendar'];
+
+/** Sums the layout shifts of the whole visit, from the first paint on. */
+async function recordLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { layoutShift: number };
+    record.layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.layoutShift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/**
+ * Holds every script and style sheet file of the page back until the returned function is called: what is
+ * drawn meanwhile comes from the page alone.
+ */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.(js|css)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The cards as drawn: their text, and whether each picture has arrived and has a size on screen. */
+const drawnCards = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.q-route:not([hidden]) .q-card')].map((card) => {
+      const image = card.querySelector('img');
+      const box = card.getBoundingClientRect();
+      return {
+        title: card.querySelector('.q-card-title')?.textContent,
+        painted: image !== null && image.complete && image.naturalWidth > 0 && box.width > 100 && box.height > 100,
+      };
+    }),
+  );
+
+describe('the start screen drawn at build time', () => {
+  const browser = useBrowser();
+
+  it('is painted before any script has run, and the app takes the same elements over without a shift', async () => {
+    const page = await browser.newPage();
+    await asReturningUser(page);
+    await recordLayoutShifts(page);
+    const release = await holdScripts(page);
+    await page.goto(sampleUrl, { waitUntil: 'commit' });
+    await expect.poll(() => drawnCards(page)).toEqual(cardTitles.map((title) => ({ title, painted: true })));
+    await screenshot(page, 'start-screen-before-script');
+    // No script has run: the app has not bound the session history yet, and the drawn screen is not live.
+    expect(await page.evaluate(() => history.state)).toBeNull();
+    expect(await page.locator('#app').getAttribute('inert')).not.toBeNull();
+    await page.evaluate(() => {
+      const marked = window as unknown as { drawnCard: Element | null; drawnTitle: Element | null };
+      marked.drawnCard = document.querySelector('.q-card');
+      marked.drawnTitle = document.querySelector('.q-toolbar-title');
+    });
+
+    release();
+    await page.waitForFunction(() => (history.state as { quireDepth?: number } | null)?.quireDepth === 1);
+    await page.waitForLoadState('networkidle');
+    const kept = await page.evaluate(() => {
+      const marked = window as unknown as { drawnCard: Element | null; drawnTitle: Element | null; layoutShift: number };
+      return {
+        card: marked.drawnCard !== null && marked.drawnCard === document.querySelector('.q-card') && marked.drawnCard.isConnected,
+        title: marked.drawnTitle === document.querySelector('.q-toolbar-title'),
+        layoutShift: marked.layoutShift,
+      };
+    });
+    expect(kept).toEqual({ card: true, title: true, layoutShift: 0 });
+    expect(await page.locator('#app').getAttribute('inert')).toBeNull();
+
+    // The very element drawn before the script now works: it opens its page.
+    await page.evaluate(() => (window as unknown as { drawnCard: HTMLElement }).drawnCard.click());
+    await expect.poll(() => visibleRoute(page).getAttribute('data-route')).toBe('/custompage_1718300101_3fa9c2e1b7');
+  });
+
+  it('lets the first-run licence open over the drawn dashboard for a new user', async () => {
+    const page = await browser.newPage();
+    const release = await holdScripts(page);
+    await page.goto(sampleUrl, { waitUntil: 'commit' });
+    await page.locator('.q-route .q-card').first().waitFor();
+    expect(await page.locator('dialog[open]').count()).toBe(0);
+    await page.evaluate(() => ((window as unknown as { drawnCard: Element | null }).drawnCard = document.querySelector('.q-card')));
+    release();
+    await page.getByRole('dialog', { name: 'Launch license agreement' }).waitFor();
+    await screenshot(page, 'start-screen-first-run');
+    expect(await page.evaluate(() => (window as unknown as { drawnCard: Element }).drawnCard.isConnected)).toBe(true);
+    await expect(visibleRoute(page).getByLabel('Dashboard page').count()).resolves.toBe(1);
+  });
+});

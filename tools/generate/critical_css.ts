@@ -1,0 +1,84 @@
+import { JSDOM } from 'jsdom';
+import postcss, { type AtRule, type Container, type Rule } from 'postcss';
+import type { Plugin } from 'vite';
+
+// States the first frame does not show, and parts that are not elements of their own.
+const notDrawn = /::?(?:before|after|placeholder|selection|backdrop|marker|-webkit-[\w-]+|-moz-[\w-]+)\b|:(?:hover|active|focus|focus-visible|focus-within|visited|checked|open)\b/g;
+
+/** Whether a selector list can apply to the drawn markup; a selector the matcher cannot read counts. */
+function applies(selectorList: string, document: Document): boolean {
+  return selectorList.split(',').some((selector) => {
+    const element = selector.replace(notDrawn, '').trim() || '*';
+    try {
+      return document.querySelector(element) !== null;
+    } catch {
+      return true;
+    }
+  });
+}
+
+/** Keeps, in `container`, the rules that can apply to the drawn markup, and the at-rules with any left. */
+function keepDrawn(container: Container, document: Document): void {
+  container.each((node) => {
+    if (node.type === 'rule') {
+      if (!applies((node as Rule).selector, document)) node.remove();
+    } else if (node.type === 'atrule') {
+      const rule = node as AtRule;
+      if (['media', 'supports', 'layer', 'container'].includes(rule.name) && rule.nodes) {
+        keepDrawn(rule, document);
+        if (rule.nodes.length === 0) rule.remove();
+      }
+    }
+  });
+}
+
+/**
+ * The rules of `css` that the page `html` (with the start screen in it) uses: what its first frame needs, to
+ * be written into the page itself. Font faces, keyframes and custom properties stay, whatever uses them.
+ * `rebase` rewrites the sheet's relative addresses for the page's folder.
+ */
+export function criticalCss(css: string, html: string, rebase: (url: string) => string): string {
+  const { document } = new JSDOM(html).window;
+  const root = postcss.parse(css);
+  keepDrawn(root, document);
+  root.walkDecls((decl) => {
+    decl.value = decl.value.replace(/url\((['"]?)(?!data:|[a-z]+:|\/)([^'")]+)\1\)/g, (_m, quote: string, url: string) => `url(${quote}${rebase(url)}${quote})`);
+  });
+  return root.toString();
+}
+
+function withoutFontFaces(css: string): string {
+  const root = postcss.parse(css);
+  root.walkAtRules('font-face', (rule) => void rule.remove());
+  return root.toString();
+}
+
+/**
+ * Writes the start screen's rules into index.html and lets the app's style sheet load beside the first paint
+ * instead of before it; its other rules are for later screens and states, so it applies (`data-app-styles`)
+ * only when the app starts, after the first frame, which is then laid out once.
+ */
+export function inlineStartScreenCss(): Plugin {
+  return {
+    name: 'quire-inline-start-screen-css',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const link = /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/.exec(html);
+        const file = link?.[1];
+        const asset = file === undefined ? undefined : context.bundle?.[file];
+        if (!link || !file || asset?.type !== 'asset') return html;
+        const folder = file.slice(0, file.lastIndexOf('/') + 1);
+        const sheet = String(asset.source);
+        const inline = criticalCss(sheet, html, (url) => `./${folder}${url.replace(/^\.\//, '')}`);
+        // The font faces are declared in the page now; declared again, each would be fetched a second time.
+        asset.source = withoutFontFaces(sheet);
+        return html.replace(
+          link[0],
+          () =>
+            `<style>${inline}</style>\n    <link rel="stylesheet" crossorigin href="./${file}" media="print" data-app-styles>`,
+        );
+      },
+    },
+  };
+}
