@@ -12,9 +12,9 @@ export class FakeEventPlugin<Events extends Record<string, unknown>> {
     listener: (event: Events[K]) => void,
   ): Promise<PluginListenerHandle> {
     const set = this.listeners.get(eventName) ?? new Set();
-    set.add(listener as (event: never) => void);
+    set.add(listener);
     this.listeners.set(eventName, set);
-    return Promise.resolve({ remove: async () => void set.delete(listener as (event: never) => void) });
+    return Promise.resolve({ remove: async () => void set.delete(listener) });
   }
   emit<K extends keyof Events & string>(eventName: K, event: Events[K]): void {
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) (listener as (event: Events[K]) => void)(event);

@@ -11,7 +11,6 @@ import { RecordingEventLogger } from '../builder_base/services/firebase/event_lo
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { Navigator } from '../platform/navigator/navigator';
 import { Route } from '../platform/navigator/route';
-import type { RecordingLogger } from '../platform/logs';
 import { createFakePlatform } from '../platform/platform_fake';
 import { FakeWebViewController } from '../platform/web_view/web_view_fake';
 import { aboutModel, dashboardModel, webViewModel } from '../testing/sample_models';
@@ -36,7 +35,7 @@ beforeAll(() => {
 /** Lets started, not awaited work run to its end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp({ below = true, files = {} as Record<string, string> } = {}) {
+function setUp({ below = true, files = {} } = {}) {
   const platform = createFakePlatform(files);
   const scope = new Scope().provide(AppModel, appModel).provide(PlatformToken, platform);
   const routes = new Map([...appModel.activities].map((a) => [a.model.route, () => null]));
@@ -87,7 +86,7 @@ describe('the URL decision', () => {
     expect(screen.decide(url, false)).toBe('cancel');
     await settle();
     expect([platform.launcher.launched, names(), opened]).toEqual([[], [home.route, spring.route], []]);
-    expect((platform.developerLog as RecordingLogger).lines.at(-1)).toContain('without a tap');
+    expect(platform.developerLog.lines.at(-1)).toContain('without a tap');
     // A page of its own bundle still loads in place.
     expect(screen.decide('asset:///downloaded_assets/custompage_1718300101_3fa9c2e1b7/details.html', false)).toBe('allow');
   });

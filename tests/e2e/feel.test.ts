@@ -67,7 +67,7 @@ const pressState = (page: Page, [x, y]: readonly [number, number]): Promise<Pres
       pressed: area.classList.contains('q-pressed'),
       rippleCentre: box ? [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)] : undefined,
       rippleOpacity: ripple ? Number(getComputedStyle(ripple).opacity) : 0,
-    } as PressState;
+    };
   }, [x, y]);
 
 describe('touch feedback', () => {

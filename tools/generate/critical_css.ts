@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import postcss, { type AtRule, type Container, type Rule } from 'postcss';
+import postcss, { type Container } from 'postcss';
 import type { Plugin } from 'vite';
 
 // States the first frame does not show, and parts that are not elements of their own.
@@ -21,9 +21,9 @@ function applies(selectorList: string, document: Document): boolean {
 function keepDrawn(container: Container, document: Document): void {
   container.each((node) => {
     if (node.type === 'rule') {
-      if (!applies((node as Rule).selector, document)) node.remove();
+      if (!applies(node.selector, document)) node.remove();
     } else if (node.type === 'atrule') {
-      const rule = node as AtRule;
+      const rule = node;
       if (['media', 'supports', 'layer', 'container'].includes(rule.name) && rule.nodes) {
         keepDrawn(rule, document);
         if (rule.nodes.length === 0) rule.remove();

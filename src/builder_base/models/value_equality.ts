@@ -69,7 +69,7 @@ export function valueHash(value: unknown): number {
     // Key order does not take part in equality, so the hash sums the entries.
     return Object.entries(value).reduce((h, [k, v]) => (h + combine(stringHash(k), valueHash(v))) | 0, 7);
   }
-  const obj = value as object;
+  const obj = value;
   let h = identityHashes.get(obj);
   if (h === undefined) {
     h = nextIdentityHash++;

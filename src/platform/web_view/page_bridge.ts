@@ -164,7 +164,7 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
         typeof name === 'string' && items.has(name)
           ? { value: items.get(name), writable: true, enumerable: true, configurable: true }
           : undefined,
-    }) as unknown as Storage;
+    });
   };
   if (config.mode === 'sandbox') {
     const local = makeStorage('local', config.storage.local, config.limit);

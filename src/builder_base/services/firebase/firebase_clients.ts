@@ -15,7 +15,7 @@ export interface FirebaseWebSdk {
   logEvent(analytics: never, name: 'screen_view', parameters: { firebase_screen: string; firebase_screen_class: string }): void;
 }
 
-export const loadFirebaseWebSdk = (): Promise<FirebaseWebSdk> => import('./firebase_sdk') as Promise<FirebaseWebSdk>;
+export const loadFirebaseWebSdk = (): Promise<FirebaseWebSdk> => import('./firebase_sdk');
 
 /**
  * In a browser: the web SDK with the app's web options. Without them the default app is initialised with none,

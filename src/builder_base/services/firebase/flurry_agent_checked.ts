@@ -13,13 +13,13 @@ export function reportingFailuresOnce(agent: FlurryAgent, developerLog: Logger):
   const checked = {} as Record<keyof FlurryAgent, Call>;
   for (const method of Object.keys(flurryMethods) as (keyof FlurryAgent)[]) {
     checked[method] = (options) =>
-      (agent[method] as Call).call(agent, options).catch((error: unknown) => {
+      agent[method].call(agent, options).catch((error: unknown) => {
         if (reported) return;
         reported = true;
         developerLog.log(`Flurry ${method} failed: ${String(error)}; later Flurry failures are not logged`);
       });
   }
-  return checked as unknown as FlurryAgent;
+  return checked;
 }
 
 // Every call of the agent, so that a new one cannot be left unchecked.
