@@ -61,9 +61,10 @@ function start(startScreen = '') {
   const eventLogger = new RecordingEventLogger();
   const services: StartupServices = {
     crashReporting: {
-      async init(_model, appRunner) {
+      init(_model, appRunner) {
         steps.push('crash reporting started');
         appRunner();
+        return Promise.resolve();
       },
       configureScope: () => void steps.push('scope configured'),
       reporter,

@@ -19,8 +19,8 @@ describe('analytics inside the Android app', () => {
       get: (_target, method) => (options: unknown) => (order.push(`Flurry ${String(method)} ${JSON.stringify(options)}`), Promise.resolve()),
     });
     const firebase: FirebaseAnalyticsPlugin = {
-      getAppInstanceId: async () => (order.push('Firebase getAppInstanceId'), { appInstanceId: 'a1' }),
-      logEvent: async (options) => void order.push(`Firebase logEvent ${JSON.stringify(options)}`),
+      getAppInstanceId: () => (order.push('Firebase getAppInstanceId'), Promise.resolve({ appInstanceId: 'a1' })),
+      logEvent: (options) => (order.push(`Firebase logEvent ${JSON.stringify(options)}`), Promise.resolve()),
     };
     const platform = createFakePlatform();
     const appModel = testAppModel([], {
@@ -32,7 +32,7 @@ describe('analytics inside the Android app', () => {
     });
     const services = createAppStartupServices(
       platform,
-      nativeTelemetry(platform.developerLog, { flurry: () => flurry, firebase: async () => firebase }),
+      nativeTelemetry(platform.developerLog, { flurry: () => flurry, firebase: () => Promise.resolve(firebase) }),
       () => Promise.resolve(),
     );
     appServices.eventLogger = services.eventLogger;

@@ -69,10 +69,9 @@ export class FakeAssetBundle implements AssetBundle {
   srcsetOf(): string | undefined {
     return undefined;
   }
-  async loadString(path: string): Promise<string> {
+  loadString(path: string): Promise<string> {
     this.reads.push(path);
     const text = this.files[path];
-    if (text === undefined) throw new AssetNotFoundError(path);
-    return text;
+    return text === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(text);
   }
 }

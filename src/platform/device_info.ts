@@ -22,8 +22,8 @@ export class FakeDeviceInfo implements DeviceInfo {
     public apiLevel: number | undefined = undefined,
     public locales: readonly string[] = ['en-US'],
   ) {}
-  async androidApiLevel(): Promise<number | undefined> {
-    return this.apiLevel;
+  androidApiLevel(): Promise<number | undefined> {
+    return Promise.resolve(this.apiLevel);
   }
   preferredLocales(): readonly string[] {
     return this.locales;

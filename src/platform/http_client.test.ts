@@ -8,11 +8,11 @@ const url = 'https://ads.example.com/v3/ping/?_v=3';
 /** A fetch whose answer depends on whether the page wants to read the reply, as the browser's does. */
 function browserFetch(answer: { cors: 'reply' | 'withheld' | 'unreachable' }) {
   const modes: (RequestMode | undefined)[] = [];
-  const fetcher: typeof fetch = async (_input, init) => {
+  const fetcher: typeof fetch = (_input, init) => {
     modes.push(init?.mode);
-    if (answer.cors === 'unreachable') throw new TypeError('Failed to fetch');
-    if (answer.cors === 'withheld' && init?.mode !== 'no-cors') throw new TypeError('Failed to fetch');
-    return new Response(new Uint8Array([0x7b, 0x7d]), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    if (answer.cors === 'unreachable') return Promise.reject(new TypeError('Failed to fetch'));
+    if (answer.cors === 'withheld' && init?.mode !== 'no-cors') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(new Uint8Array([0x7b, 0x7d]), { status: 200, headers: { 'Content-Type': 'application/json' } }));
   };
   return { fetcher, modes };
 }
@@ -47,7 +47,7 @@ describe('CapacitorHttpClient', () => {
   it("gives the native reply's bytes undecoded, with its status and headers", async () => {
     const asked: string[] = [];
     const plugin = {
-      get: async (options: { url: string }) => (asked.push(options.url), { status: 503, headers: { 'content-type': 'application/json' }, body: 'Iuki' }),
+      get: (options: { url: string }) => (asked.push(options.url), Promise.resolve({ status: 503, headers: { 'content-type': 'application/json' }, body: 'Iuki' })),
     };
     await expect(new CapacitorHttpClient(plugin).get(url)).resolves.toEqual({
       status: 503,

@@ -14,7 +14,7 @@ export class FakeEventPlugin<Events extends Record<string, unknown>> {
     const set = this.listeners.get(eventName) ?? new Set();
     set.add(listener);
     this.listeners.set(eventName, set);
-    return Promise.resolve({ remove: async () => void set.delete(listener) });
+    return Promise.resolve({ remove: () => (set.delete(listener), Promise.resolve()) });
   }
   emit<K extends keyof Events & string>(eventName: K, event: Events[K]): void {
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) (listener as (event: Events[K]) => void)(event);
@@ -32,23 +32,23 @@ export class FakeAppLauncherPlugin {
   readonly asked: string[] = [];
   readonly opened: string[] = [];
   constructor(private readonly openable: (url: string) => boolean) {}
-  async canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
+  canOpenUrl({ url }: { url: string }): Promise<{ value: boolean }> {
     this.asked.push(url);
-    return { value: this.openable(url) };
+    return Promise.resolve({ value: this.openable(url) });
   }
-  async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
-    if (!this.openable(url)) return { completed: false };
+  openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
+    if (!this.openable(url)) return Promise.resolve({ completed: false });
     this.opened.push(url);
-    return { completed: true };
+    return Promise.resolve({ completed: true });
   }
 }
 
 export class FakeSharePlugin {
   readonly shared: { title?: string; text?: string }[] = [];
   failWith: Error | undefined;
-  async share(options: { title?: string; text?: string }): Promise<{ activityType?: string }> {
-    if (this.failWith) throw this.failWith;
+  share(options: { title?: string; text?: string }): Promise<{ activityType?: string }> {
+    if (this.failWith) return Promise.reject(this.failWith);
     this.shared.push(options);
-    return { activityType: 'com.example.mail' };
+    return Promise.resolve({ activityType: 'com.example.mail' });
   }
 }

@@ -9,25 +9,26 @@ export class FakePreferenceStore implements PreferenceStore {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  private check(): void {
-    if (this.failWith) throw this.failWith;
+  /** Runs a call on the store, or rejects it when the store is set to fail. */
+  private answer<T>(call: () => T): Promise<T> {
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(call());
   }
-  async getBool(key: string): Promise<boolean | undefined> {
-    this.check();
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
+  getBool(key: string): Promise<boolean | undefined> {
+    return this.answer(() => {
+      const v = this.values.get(key);
+      return typeof v === 'boolean' ? v : undefined;
+    });
   }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.check();
-    this.values.set(key, value);
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.answer(() => void this.values.set(key, value));
   }
-  async getInt(key: string): Promise<number | undefined> {
-    this.check();
-    const v = this.values.get(key);
-    return typeof v === 'number' ? v : undefined;
+  getInt(key: string): Promise<number | undefined> {
+    return this.answer(() => {
+      const v = this.values.get(key);
+      return typeof v === 'number' ? v : undefined;
+    });
   }
-  async setInt(key: string, value: number): Promise<void> {
-    this.check();
-    this.values.set(key, value);
+  setInt(key: string, value: number): Promise<void> {
+    return this.answer(() => void this.values.set(key, value));
   }
 }

@@ -14,8 +14,8 @@ export interface ShareSheet {
 export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
   constructor(public outcome: ShareOutcome = 'shared') {}
-  async share(request: ShareRequest): Promise<ShareOutcome> {
+  share(request: ShareRequest): Promise<ShareOutcome> {
     this.requests.push(request);
-    return this.outcome;
+    return Promise.resolve(this.outcome);
   }
 }

@@ -6,7 +6,7 @@ describe('CapacitorSystemGestures', () => {
   it("hands each claim to the plugin, and a release only when the releasing screen holds the strip", () => {
     const sent: string[] = [];
     const gestures = new CapacitorSystemGestures(new RecordingLogger(), {
-      excludeEdge: async ({ edge, width }) => void sent.push(`${edge} ${width}`),
+      excludeEdge: ({ edge, width }) => (sent.push(`${edge} ${width}`), Promise.resolve()),
     });
     const below = {};
     const above = {};

@@ -10,13 +10,13 @@ const webLaunchable = /^(https?|mailto|tel|sms):/i;
 
 export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly win: Window = window) {}
-  async canLaunch(url: string): Promise<boolean> {
-    return webLaunchable.test(url);
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(webLaunchable.test(url));
   }
-  async launch(url: string): Promise<boolean> {
-    if (!webLaunchable.test(url)) return false;
+  launch(url: string): Promise<boolean> {
+    if (!webLaunchable.test(url)) return Promise.resolve(false);
     this.win.open(url, '_blank', 'noopener,noreferrer');
-    return true;
+    return Promise.resolve(true);
   }
 }
 
@@ -24,13 +24,13 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
   readonly asked: string[] = [];
   constructor(public canLaunchFn: (url: string) => boolean = () => true) {}
-  async canLaunch(url: string): Promise<boolean> {
+  canLaunch(url: string): Promise<boolean> {
     this.asked.push(url);
-    return this.canLaunchFn(url);
+    return Promise.resolve(this.canLaunchFn(url));
   }
-  async launch(url: string): Promise<boolean> {
-    if (!this.canLaunchFn(url)) return false;
+  launch(url: string): Promise<boolean> {
+    if (!this.canLaunchFn(url)) return Promise.resolve(false);
     this.launched.push(url);
-    return true;
+    return Promise.resolve(true);
   }
 }

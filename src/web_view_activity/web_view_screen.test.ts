@@ -46,7 +46,7 @@ function setUp({ below = true, files = {} } = {}) {
   const context: ScreenContext = { scope: scope.child(), navigator, route };
   const cubit = new WebViewCubit();
   const opened: WebViewModel[] = [];
-  const screen = new WebViewScreen(context, cubit, async (model) => opened.push(model));
+  const screen = new WebViewScreen(context, cubit, (model) => Promise.resolve(opened.push(model)));
   const names = () => navigator.stack.map((r) => r.name ?? 'unnamed');
   return { platform, navigator, route, context, cubit, screen, opened, names };
 }
@@ -180,7 +180,7 @@ describe('internal links', () => {
   it('logs a failure while reading the link and lets the web view load it', () => {
     const { navigator, route, platform } = setUp();
     const withoutApp: ScreenContext = { scope: new Scope().provide(PlatformToken, platform), navigator, route };
-    const screen = new WebViewScreen(withoutApp, new WebViewCubit(), async () => undefined);
+    const screen = new WebViewScreen(withoutApp, new WebViewCubit(), () => Promise.resolve());
     expect(screen.decide('korvexV3://custompage_1718300102_8d04b6a9f2')).toBe('allow');
     expect(platform.developerLog.lines.at(-1)).toBe('MissingScopeValueError: No AppModel was provided above this screen.');
   });

@@ -36,7 +36,7 @@ export class WebViewScreen {
     onReceivedHttpError: () => this.cubit.endRefreshing(),
     onReceivedError: (controller, request, error) =>
       void handlePageError(this.context, this.cubit, controller, request, error),
-    shouldOverrideUrlLoading: async (_controller, action) => this.decide(action.request.url, action.request.hasGesture ?? true),
+    shouldOverrideUrlLoading: (_controller, action) => Promise.resolve(this.decide(action.request.url, action.request.hasGesture ?? true)),
   };
 
   /**
@@ -78,7 +78,7 @@ export class WebViewScreen {
       if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
         void this.openSubPage(target.activity.model, target.path, target.file);
       } else if (target.kind === 'activity') {
-        void NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
+        NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
       }
       return 'cancel';
     } catch (error) {

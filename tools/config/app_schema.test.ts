@@ -49,7 +49,7 @@ describe('docs/app.schema.json and the checker', () => {
   });
 
   it.each<[string, () => Promise<string>]>([
-    ['the sample app', async () => path.join(root, 'apps/sample')],
+    ['the sample app', () => Promise.resolve(path.join(root, 'apps/sample'))],
     ...fixtureApps.map((name): [string, () => Promise<string>] => [`the fixture ${name}`, () => fixtureCopy(name)]),
     ['the fixture with extra actions', async () => copies[copies.push(await writeExtraActionsApp()) - 1]!],
     ['the test fixture', () => makeAppFolder(baseDocument())],

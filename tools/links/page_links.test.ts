@@ -59,7 +59,7 @@ describe('checkPageLinks', () => {
       ].join('\n'),
       [`downloaded_assets/${second}/more/deep.html`]: `<a href="../index.html">up</a>\n<a href="korvexV3://nowhere">x</a>`,
     });
-    const report = await checkPageLinks(dir, document);
+    const report = checkPageLinks(dir, document);
     expect(report.pages).toBe(4);
     expect(report.problems.map((p) => `${p.file}: ${p.path}: ${p.message}`)).toEqual([
       `${page}: line 4: the link korvexV3://custompage_1000000009_dddddddddd leads nowhere: no activity has the route /custompage_1000000009_dddddddddd`,
@@ -75,7 +75,7 @@ describe('checkPageLinks', () => {
     const many = `<a href="korvexV3://${second}">x</a>\n`.repeat(100_000);
     const { dir, document } = await appWithPages({ [page]: `${many}<a href="${'y'.repeat(100_000)}">long</a>` });
     const started = performance.now();
-    const report = await checkPageLinks(dir, document);
+    const report = checkPageLinks(dir, document);
     expect(performance.now() - started).toBeLessThan(2_000);
     expect(report.links).toBe(100_001);
     expect(report.problems.map((p) => p.path)).toEqual(['line 100001']);
@@ -93,7 +93,7 @@ describe('checkPageLinks', () => {
         `<a href="korvexV3://${first}/%2e%2e/${second}/index.html">out by encoded dots</a>`,
       ].join('\n'),
     });
-    const report = await checkPageLinks(dir, document);
+    const report = checkPageLinks(dir, document);
     expect(report.problems.map((p) => `${p.path}: ${p.message}`)).toEqual([
       `line 2: the link korvexV3://${first}/../../index.html leads out of its page bundle; its screen would show the error page`,
       // Echoed cut, as every value.

@@ -117,7 +117,7 @@ export interface PageLinksReport {
 }
 
 /** Reads every page of every page bundle of the app and reports the links that lead nowhere. */
-export async function checkPageLinks(appDir: string, document: GeneratedDocument): Promise<PageLinksReport> {
+export function checkPageLinks(appDir: string, document: GeneratedDocument): PageLinksReport {
   const bundles = new Set(
     document.activities.flatMap((a) => (a.kind === 'webView' ? [path.posix.dirname(a.model.initialUrl)] : [])),
   );

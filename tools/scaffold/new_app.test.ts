@@ -26,7 +26,7 @@ describe('a new app', () => {
     ]);
     const dashboard = document!.activities.find((a) => a.kind === 'dashboard');
     expect(dashboard?.kind === 'dashboard' && dashboard.model.items).toHaveLength(2);
-    const links = await checkPageLinks(appDir, document!);
+    const links = checkPageLinks(appDir, document!);
     expect(links.problems).toEqual([]);
     expect(links.links).toBeGreaterThan(0);
   });

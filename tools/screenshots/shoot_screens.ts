@@ -71,7 +71,7 @@ export function screenSteps(document: GeneratedDocument): Step[] {
         await dialog(page, 'OK').waitFor();
       },
     },
-    { name: 'start', caption: start?.model.title ?? 'Start', show: async () => undefined },
+    { name: 'start', caption: start?.model.title ?? 'Start', show: () => Promise.resolve() },
     {
       name: 'drawer',
       caption: 'Drawer',

@@ -22,7 +22,7 @@ appServices.eventLogger = eventLogger;
 appServices.crashReporter = new RecordingCrashReporter();
 const heard: string[] = [];
 NavigationController.instance.addListener({
-  interceptNavigation: async () => false,
+  interceptNavigation: () => Promise.resolve(false),
   onNavigate: (model: BaseActivityModel) => void heard.push(model.route),
 });
 

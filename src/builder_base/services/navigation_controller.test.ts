@@ -35,8 +35,8 @@ describe('NavigationController', () => {
   it('asks every listener in order, then tells each, then pushes', async () => {
     const log: string[] = [];
     const { pushed, move } = setup([
-      listener(log, 'a', async () => false),
-      listener(log, 'b', async () => false),
+      listener(log, 'a', () => Promise.resolve(false)),
+      listener(log, 'b', () => Promise.resolve(false)),
     ]);
     await move(dashboard);
     expect(log).toEqual([
@@ -51,8 +51,8 @@ describe('NavigationController', () => {
   it('leaves a move to a listener that takes it over, after asking all of them', async () => {
     const log: string[] = [];
     const { events, pushed, move } = setup([
-      listener(log, 'a', async () => true),
-      listener(log, 'b', async () => false),
+      listener(log, 'a', () => Promise.resolve(true)),
+      listener(log, 'b', () => Promise.resolve(false)),
     ]);
     await move(webView);
     expect(log).toEqual([`a intercept ${webView.route}`, `b intercept ${webView.route}`]);
@@ -68,9 +68,7 @@ describe('NavigationController', () => {
     const log: string[] = [];
     const failure = new Error('listener broke');
     const { crash, events, pushed, move } = setup([
-      listener(log, 'a', async () => {
-        throw failure;
-      }),
+      listener(log, 'a', () => Promise.reject(failure)),
     ]);
     await move(model());
     expect(crash.reports).toEqual([{ error: failure, hint: { exception: hint } }]);
@@ -82,9 +80,9 @@ describe('NavigationController', () => {
   it('treats listeners added during a move as a failure of that move', async () => {
     const { controller, crash, pushed, move } = setup();
     controller.addListener({
-      interceptNavigation: async () => {
-        controller.addListener({ interceptNavigation: async () => false, onNavigate: () => {} });
-        return false;
+      interceptNavigation: () => {
+        controller.addListener({ interceptNavigation: () => Promise.resolve(false), onNavigate: () => {} });
+        return Promise.resolve(false);
       },
       onNavigate: () => {},
     });
@@ -96,7 +94,7 @@ describe('NavigationController', () => {
   it('leaves an error of the second attempt uncaught', async () => {
     const { move } = setup([
       {
-        interceptNavigation: async () => false,
+        interceptNavigation: () => Promise.resolve(false),
         onNavigate: () => {
           throw new Error('always');
         },

@@ -45,8 +45,8 @@ export class NavigationController {
     this.listeners.push(listener);
   }
 
-  /** Opens `model`'s activity on `navigator`; resolves as soon as the move is under way, not when it is done. */
-  async navigateTo(context: ScreenContext, model: BaseActivityModel, navigator: Navigator): Promise<void> {
+  /** Starts opening `model`'s activity on `navigator`; the move goes on after this returns. */
+  navigateTo(context: ScreenContext, model: BaseActivityModel, navigator: Navigator): void {
     context.scope.get(AppModel);
     const continuation = () => void navigator.pushNamed(model.route);
     void this.handleNavigation(model, continuation);

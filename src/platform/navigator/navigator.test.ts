@@ -60,7 +60,7 @@ describe('Navigator', () => {
     const top = navigator.top!;
     const asked: string[] = [];
     navigator.addBackGuard(top, () => (asked.push('outer'), true));
-    const removeInner = navigator.addBackGuard(top, async () => (asked.push('inner'), false));
+    const removeInner = navigator.addBackGuard(top, () => (asked.push('inner'), Promise.resolve(false)));
     await expect(navigator.leaveRequest()).resolves.toBe(false);
     expect(asked).toEqual(['inner']);
     expect(navigator.stack).toHaveLength(2);
@@ -155,9 +155,9 @@ describe('bindHistory', () => {
     const history = new FakeHistory();
     bindHistory(navigator, history, history);
     void navigator.pushNamed('/about');
-    navigator.addBackGuard(navigator.top!, async () => {
+    navigator.addBackGuard(navigator.top!, () => {
       navigator.pop();
-      return false;
+      return Promise.resolve(false);
     });
     history.back();
     await settle();

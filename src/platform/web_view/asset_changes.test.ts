@@ -17,7 +17,7 @@ describe('an edited page file', () => {
 
   it('reloads the page that shows it until the web view stops listening', async () => {
     const reload = vi.fn();
-    const stop = reloadOnAssetChange(async () => 'asset:///downloaded_assets/custompage_1/index.html', reload);
+    const stop = reloadOnAssetChange(() => Promise.resolve('asset:///downloaded_assets/custompage_1/index.html'), reload);
     const edit = (path: unknown) => window.dispatchEvent(new CustomEvent(assetChangedEvent, { detail: path }));
     edit('downloaded_assets/custompage_2/index.html');
     edit(42);

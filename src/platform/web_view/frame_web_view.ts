@@ -130,28 +130,30 @@ export class FrameWebView implements WebViewController {
     this.options.container.replaceChildren();
   }
 
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
     const url = this.history.current;
     if (url !== undefined) this.show(url, true);
+    return Promise.resolve();
   }
 
-  async getUrl(): Promise<string | undefined> {
-    return this.history.current;
+  getUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.history.current);
   }
 
-  async loadAssetFile(path: string): Promise<void> {
+  loadAssetFile(path: string): Promise<void> {
     this.open(assetAddress(path));
+    return Promise.resolve();
   }
 
-  async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.history.canGo(steps);
+  canGoBackOrForward(steps: number): Promise<boolean> {
+    return Promise.resolve(this.history.canGo(steps));
   }
 
-  async goBackOrForward(steps: number): Promise<void> {
+  goBackOrForward(steps: number): Promise<void> {
     const from = this.history.current;
     const url = this.history.go(steps);
-    if (url === undefined) return;
-    if (!this.scrollWithin(from, url)) this.show(url, false);
+    if (url !== undefined && !this.scrollWithin(from, url)) this.show(url, false);
+    return Promise.resolve();
   }
 
   private get callbacks(): WebViewCallbacks {

@@ -13,21 +13,24 @@ export class FakeWebViewController implements WebViewController {
     for (const url of urls) this.history.push(url);
   }
 
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
     this.reloads += 1;
+    return Promise.resolve();
   }
-  async getUrl(): Promise<string | undefined> {
-    return this.history.current;
+  getUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.history.current);
   }
-  async loadAssetFile(path: string): Promise<void> {
+  loadAssetFile(path: string): Promise<void> {
     this.loadedAssets.push(path);
     this.history.push(assetAddress(path));
+    return Promise.resolve();
   }
-  async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.history.canGo(steps);
+  canGoBackOrForward(steps: number): Promise<boolean> {
+    return Promise.resolve(this.history.canGo(steps));
   }
-  async goBackOrForward(steps: number): Promise<void> {
+  goBackOrForward(steps: number): Promise<void> {
     this.moves.push(steps);
     this.history.go(steps);
+    return Promise.resolve();
   }
 }

@@ -16,8 +16,8 @@ export class BannerManager implements NavigationListener {
     for (const controller of this.controllers) await controller.setUp();
   }
 
-  async interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
-    return false;
+  interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigate(_model: BaseActivityModel): void {}
@@ -39,8 +39,8 @@ export class RewardedManager implements NavigationListener {
     for (const controller of this.controllers) await controller.setUp();
   }
 
-  async interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
-    return false;
+  interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigate(_model: BaseActivityModel): void {}

@@ -18,15 +18,17 @@ function recordingNetwork(failOn?: string) {
   const calls: string[] = [];
   const network: AdNetwork = {
     adsInit: (config) => ({
-      async init() {
-        if (config.id === failOn) throw new Error(`${config.id} would not start`);
+      init() {
+        if (config.id === failOn) return Promise.reject(new Error(`${config.id} would not start`));
         calls.push(`init ${config.id}`);
+        return Promise.resolve();
       },
     }),
     controller: (config, placement: AdPlacement) => ({
       config,
-      async setUp() {
+      setUp() {
         calls.push(`set up ${placement} ${config.id}`);
+        return Promise.resolve();
       },
     }),
   };

@@ -26,12 +26,12 @@ export class InterstitialManager implements NavigationListener, InterstitialDela
     this.navigationsBetweenInterstitials = 2 + Math.floor(this.random() * 4);
   }
 
-  async interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
+  interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
     if (this._isInterstitialNeedsInteraction === undefined) {
-      throw new Error('The interstitial manager was asked about a move before it was set up.');
+      return Promise.reject(new Error('The interstitial manager was asked about a move before it was set up.'));
     }
     // Taking a move over to show an interstitial is a network's decision; none is built in.
-    return false;
+    return Promise.resolve(false);
   }
 
   onNavigate(_model: BaseActivityModel): void {

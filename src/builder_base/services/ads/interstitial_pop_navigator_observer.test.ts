@@ -12,7 +12,7 @@ const about = aboutModel();
 function setUp() {
   const handled: { model: BaseActivityModel; continuation: () => void }[] = [];
   const observer = new InterstitialPopNavigatorObserver(
-    { handleNavigation: async (model, continuation) => void handled.push({ model, continuation }) },
+    { handleNavigation: (model, continuation) => (handled.push({ model, continuation }), Promise.resolve()) },
     routeModelsOf([home, page, about].map((model) => ({ model }))),
   );
   const routes = new Map([home, page, about].map((m) => [m.route, () => null]));
@@ -52,7 +52,7 @@ describe('InterstitialPopNavigatorObserver', () => {
   it('reports nothing when no screen is left below, or the route is not an activity', () => {
     const { handled, observer } = setUp();
     observer.didPop(new Route('page', page.route, () => null), undefined);
-    const other = new InterstitialPopNavigatorObserver({ handleNavigation: async () => void handled.push({} as never) }, new Map());
+    const other = new InterstitialPopNavigatorObserver({ handleNavigation: () => (handled.push({} as never), Promise.resolve()) }, new Map());
     other.didPop(new Route('page', '/unknown', () => null), new Route('page', home.route, () => null));
     expect(handled).toEqual([]);
   });

@@ -33,8 +33,8 @@ async function started(initial: Record<string, boolean | number> = {}) {
 class GatedDao implements AgreementDao {
   readonly accepted = new Set<string>();
   private release: (() => void)[] = [];
-  async isAccepted(model: FirstRunPopupDialogModel) {
-    return this.accepted.has(model.preferenceKey);
+  isAccepted(model: FirstRunPopupDialogModel) {
+    return Promise.resolve(this.accepted.has(model.preferenceKey));
   }
   setAccepted(model: FirstRunPopupDialogModel) {
     return new Promise<void>((resolve) =>

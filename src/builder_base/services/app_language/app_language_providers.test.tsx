@@ -39,8 +39,8 @@ describe('the app language with an e-commerce configuration', () => {
   it('loads from its language source and selects the stored choice', async () => {
     const german = { code: 'de', name: 'Deutsch' };
     const languageRepository: AppLanguageRepository = {
-      availableLanguages: async () => [german],
-      selectedLanguage: async () => german,
+      availableLanguages: () => Promise.resolve([german]),
+      selectedLanguage: () => Promise.resolve(german),
     };
     const container = new ProviderContainer([
       ecommerceApiConfigProvider.overrideWithValue({ languageCurrencySwitch: true, languageRepository }),

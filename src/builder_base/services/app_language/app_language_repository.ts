@@ -12,10 +12,10 @@ export interface AppLanguageRepository {
 
 /** The language source without an e-commerce configuration: every load fails at once. */
 export class UnsupportedAppLanguageRepository implements AppLanguageRepository {
-  async availableLanguages(): Promise<readonly AppLanguage[]> {
-    throw new Error('AppLanguageRepository is not supported');
+  availableLanguages(): Promise<readonly AppLanguage[]> {
+    return Promise.reject(new Error('AppLanguageRepository is not supported'));
   }
-  async selectedLanguage(): Promise<AppLanguage> {
-    throw new Error('AppLanguageRepository is not supported');
+  selectedLanguage(): Promise<AppLanguage> {
+    return Promise.reject(new Error('AppLanguageRepository is not supported'));
   }
 }

@@ -8,7 +8,8 @@ export interface CrashReporter {
 
 export class RecordingCrashReporter implements CrashReporter {
   readonly reports: { error: unknown; hint: ReportHint | undefined }[] = [];
-  async report(error: unknown, hint?: ReportHint): Promise<void> {
+  report(error: unknown, hint?: ReportHint): Promise<void> {
     this.reports.push({ error, hint });
+    return Promise.resolve();
   }
 }

@@ -60,7 +60,7 @@ export class SentryCrashReporting {
   ) {}
 
   /** Starts listening, then runs `appRunner`; the app runs also when the client cannot start. */
-  async init(appModel: AppModel, appRunner: () => void): Promise<void> {
+  init(appModel: AppModel, appRunner: () => void): Promise<void> {
     // Never handed to the client as it is: the client would print it, key included.
     if (isUsableDsn(appModel.sentryConfig.dsn)) {
       const early = new EarlyReports(this.options.errorTarget ?? defaultErrorTarget());
@@ -74,6 +74,7 @@ export class SentryCrashReporting {
       this.logFailure(appModel, new Error('the crash-reporting DSN is not a valid client key address'));
     }
     appRunner();
+    return Promise.resolve();
   }
 
   configureScope(appModel: AppModel): void {

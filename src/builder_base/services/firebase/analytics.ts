@@ -30,8 +30,8 @@ export class Analytics implements NavigationListener {
     return (instance ??= create());
   }
 
-  async interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
-    return false;
+  interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigate(model: BaseActivityModel): void {

@@ -7,7 +7,8 @@ export interface EventLogger {
 
 export class RecordingEventLogger implements EventLogger {
   readonly events: { name: string; parameters: EventParameters }[] = [];
-  async logEvent(name: string, parameters: EventParameters): Promise<void> {
+  logEvent(name: string, parameters: EventParameters): Promise<void> {
     this.events.push({ name, parameters });
+    return Promise.resolve();
   }
 }

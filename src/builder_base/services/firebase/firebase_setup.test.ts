@@ -47,15 +47,15 @@ describe('the Firebase set-up', () => {
 
   it('logs a failure to create the analytics client the same way', async () => {
     const { sdk } = recordingWebSdk(true);
-    const { lines, listeners } = await run(webFirebase(async () => sdk, options));
+    const { lines, listeners } = await run(webFirebase(() => Promise.resolve(sdk), options));
     expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: analytics is not supported here']);
     expect(listeners).toEqual([]);
   });
 
   it('once Firebase has started with the web options, registers the one Analytics, which reports to the client made for the app', async () => {
     const { sdk, calls } = recordingWebSdk();
-    const first = await run(webFirebase(async () => sdk, options));
-    const second = await run(webFirebase(async () => sdk, options));
+    const first = await run(webFirebase(() => Promise.resolve(sdk), options));
+    const second = await run(webFirebase(() => Promise.resolve(sdk), options));
     expect(first.lines).toEqual([]);
     expect(first.listeners).toHaveLength(1);
     const analytics = first.listeners[0] as Analytics;

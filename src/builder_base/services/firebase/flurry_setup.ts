@@ -30,8 +30,9 @@ export function startFlurry(agent: FlurryAgent, appModel: AppModel): void {
 export class FlurryEventLogger implements EventLogger {
   constructor(private readonly agent: FlurryAgent) {}
 
-  async logEvent(name: string, parameters: EventParameters): Promise<void> {
+  logEvent(name: string, parameters: EventParameters): Promise<void> {
     const texts = Object.fromEntries(Object.entries(parameters).map(([key, value]) => [key, String(value)]));
     fireAndForget(this.agent.logEvent({ name, parameters: texts }));
+    return Promise.resolve();
   }
 }

@@ -74,9 +74,7 @@ describe('RatingPrompt', () => {
   it('writes nothing when the stored values cannot be read, so none of them is lost', async () => {
     const preferences = new FakePreferenceStore({ rateApp_launches: 3, rateApp_doNotOpenAgain: true });
     // The last of the three reads fails, after the others have succeeded.
-    preferences.getBool = async () => {
-      throw new Error('store unavailable');
-    };
+    preferences.getBool = () => Promise.reject(new Error('store unavailable'));
     const prompt = new RatingPrompt(settings, { preferences, clock: new FakeClock(start), launcher: new FakeUrlLauncher() });
     await expect(prompt.initialize()).rejects.toThrow('store unavailable');
     expect(stored(preferences)).toEqual({ rateApp_launches: 3, rateApp_doNotOpenAgain: true });

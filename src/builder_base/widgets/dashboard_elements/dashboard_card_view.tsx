@@ -82,7 +82,7 @@ export function DashboardWidgetView({ widget, layout }: { widget: DashboardWidge
   if (!(widget instanceof DashboardCard)) return null;
   const onTap =
     widget instanceof ActivityCard
-      ? () => void NavigationController.instance.navigateTo(context, widget.model, context.navigator)
+      ? () => NavigationController.instance.navigateTo(context, widget.model, context.navigator)
       : undefined;
   return <DashboardCardView card={widget} onTap={onTap} layout={layout} />;
 }

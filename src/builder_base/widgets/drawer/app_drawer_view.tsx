@@ -46,7 +46,7 @@ function DrawerTileView({ tile }: { tile: DrawerTile }) {
   const { model } = tile;
   const onClick = () => {
     drawerControllerOf(context).closeDrawer();
-    void NavigationController.instance.navigateTo(context, model, context.navigator);
+    NavigationController.instance.navigateTo(context, model, context.navigator);
   };
   return (
     <button type="button" class="q-list-tile q-ink" onClick={onClick}>

@@ -20,7 +20,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }) {
       <button
         type="button"
         class="q-search-result q-ink q-text-titleMedium"
-        onClick={() => void NavigationController.instance.navigateTo(context, result.model, context.navigator)}
+        onClick={() => NavigationController.instance.navigateTo(context, result.model, context.navigator)}
       >
         {resultTitle(result.model.title)}
       </button>

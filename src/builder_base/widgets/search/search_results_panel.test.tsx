@@ -72,7 +72,7 @@ describe('SearchResultsPanel', () => {
     const next = await panel.search(results(soil), false);
     expect(panel.entries()).toEqual(['Herbs', 'Soil']);
     expect(panel.progressBars()).toBe(1);
-    await act(async () => next.release());
+    await act(() => Promise.resolve(next.release()));
     expect(panel.entries()).toEqual(['Soil']);
 
     await panel.search(new Error('index broken'));
@@ -93,7 +93,10 @@ describe('SearchResultsPanel', () => {
     const panel = showPanel('fixed');
     await panel.search(results(herbs, soil));
     const before = panel.cubit.state;
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Soil' })));
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Soil' }));
+      return Promise.resolve();
+    });
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
     expect(panel.navigator.top?.name).toBe(soil.model.route);
     expect(panel.cubit.state).toBe(before);
