@@ -171,7 +171,7 @@ describe('first run in Chromium', () => {
     // Reads or writes of the app's keys throw, as a full or broken store does.
     const failing = (page: Page, operation: 'getItem' | 'setItem') =>
       page.addInitScript((name) => {
-        const original = Storage.prototype[name] as (...args: string[]) => unknown;
+        const original = Object.getOwnPropertyDescriptor(Storage.prototype, name)!.value as (this: Storage, ...args: string[]) => unknown;
         Storage.prototype[name] = function (this: Storage, ...args: string[]) {
           if (args[0]?.startsWith('CapacitorStorage.')) throw new DOMException('The store is unavailable.', 'QuotaExceededError');
           return original.apply(this, args);

@@ -36,7 +36,7 @@ describe('search on the sample dashboard', () => {
   const browser = useBrowser();
 
   it('finds a page by its tag, opens it, and keeps the results for the way back', async () => {
-    const page = await openReturning(browser.newPage, sampleUrl);
+    const page = await openReturning(() => browser.newPage(), sampleUrl);
     await openSearch(page);
     expect(await fieldHasFocus(page)).toBe(true);
     await screenshot(page, 'search-open');
@@ -73,7 +73,7 @@ describe('search on the sample dashboard', () => {
   });
 
   it('closes with the field\'s search button, which clears the text and the results', async () => {
-    const page = await openReturning(browser.newPage, sampleUrl);
+    const page = await openReturning(() => browser.newPage(), sampleUrl);
     await openSearch(page);
     await searchField(page).pressSequentially('compost');
     await results(page).getByRole('button', { name: 'Composting basics' }).waitFor();
@@ -94,7 +94,7 @@ describe('search in an app whose activities have no tags', () => {
   afterAll(() => server.close());
 
   it('answers every query with "No matches found"', async () => {
-    const page = await openReturning(browser.newPage, server.url);
+    const page = await openReturning(() => browser.newPage(), server.url);
     await openSearch(page);
     await searchField(page).pressSequentially('roses');
     await visibleRoute(page).getByText('No matches found').waitFor();

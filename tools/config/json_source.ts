@@ -61,11 +61,14 @@ function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
 
-class Fault {
+/** A syntax error at an offset of the text; caught by `parseJson` and turned into a position. */
+class Fault extends Error {
   constructor(
     readonly offset: number,
-    readonly message: string,
-  ) {}
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 const maxDepth = 200;

@@ -4,7 +4,7 @@ import type { AppConfigModule } from '../../src/builder/app_config_module';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 
 interface PrerenderModule {
-  prerenderStartScreen(module: AppConfigModule, imageSizes: ImageSizes): string;
+  readonly prerenderStartScreen: (module: AppConfigModule, imageSizes: ImageSizes) => string;
 }
 
 /**

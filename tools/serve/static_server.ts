@@ -134,11 +134,13 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   let pagesUrl: string | undefined;
   let pagesServer: Server | undefined;
   if (options.pages ?? true) {
-    pagesServer = createServer(pagesHandler(root));
+    const pages = pagesHandler(root);
+    pagesServer = createServer((request, response) => void pages(request, response));
     pagesUrl = `http://127.0.0.1:${await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1))}/`;
   }
   const rewrite = options.rewriteIndex ?? ((html: string) => html);
-  const server = createServer(folderHandler(root, { rewriteIndex: (html) => rewrite(withPagesOrigin(html, pagesUrl)) }));
+  const files = folderHandler(root, { rewriteIndex: (html) => rewrite(withPagesOrigin(html, pagesUrl)) });
+  const server = createServer((request, response) => void files(request, response));
   let actualPort: number;
   try {
     actualPort = await listen(server, port);

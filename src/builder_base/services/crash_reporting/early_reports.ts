@@ -17,8 +17,9 @@ export class EarlyReports {
   private entries: EarlyEntry[] = [];
 
   private readonly onError = (event: Event) => {
-    const { error, message } = event as ErrorEvent;
-    this.entries.push({ type: 'uncaught', kind: 'onerror', error: error ?? message });
+    const errorEvent = event as ErrorEvent;
+    const error: unknown = errorEvent.error;
+    this.entries.push({ type: 'uncaught', kind: 'onerror', error: error ?? errorEvent.message });
   };
 
   private readonly onRejection = (event: Event) => {

@@ -43,7 +43,7 @@ function OverflowMenu({ navigator, route, anchor, actions, theme }: OverflowMenu
   useLayoutEffect(() => {
     const dialog = ref.current!;
     dialog.showModal();
-    (dialog.querySelector('[role="menuitem"]') as HTMLElement | null)?.focus();
+    dialog.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
     const onCancel = (event: Event) => {
       event.preventDefault();
       if (navigator.isCurrent(route)) void navigator.leaveRequest();
