@@ -36,6 +36,8 @@ const javaSourceNames = [
   'FlurryPlugin.java',
   'ShellHttpPlugin.java',
   'SystemGesturesPlugin.java',
+  'InternalBrowserPlugin.java',
+  'InternalBrowserClient.java',
 ];
 
 function checkIdentity({ app }: GeneratedDocument): void {
