@@ -175,6 +175,7 @@ async function expectBuildableProject(outDir: string, appDir: string, document: 
     app.packageName,
     app.packageName,
     app.packageName,
+    app.packageName,
   ]);
   for (const { pkg, classpath } of project.plugins) {
     const source =
