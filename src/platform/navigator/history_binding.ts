@@ -30,7 +30,13 @@ function depthOf(state: unknown): number | undefined {
  * History holds one base entry below the first screen, so going back from the first screen is also seen
  * (and closes the app) instead of leaving the page.
  */
-export function bindHistory(navigator: Navigator, history: HistoryLike, events: EventTarget): HistoryBinding {
+export function bindHistory(
+  navigator: Navigator,
+  history: HistoryLike,
+  events: EventTarget,
+  /** Entries that a page frame of the top screen added above that screen's own. */
+  framesAbove: () => number = () => 0,
+): HistoryBinding {
   let mirrored = navigator.stack.length;
   // Pops the navigator made itself, whose history entries we step back over.
   let ownBacks = 0;
@@ -49,7 +55,10 @@ export function bindHistory(navigator: Navigator, history: HistoryLike, events: 
       mirrored -= 1;
       if (!handlingBack) {
         ownBacks += 1;
-        history.back();
+        // Back over a page frame's own entries too, which would otherwise leave no mark on this document.
+        const above = framesAbove();
+        if (above > 0) history.go(-(above + 1));
+        else history.back();
       }
     }
   });

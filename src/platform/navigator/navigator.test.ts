@@ -136,6 +136,24 @@ describe('bindHistory', () => {
     expect(history.index).toBe(1);
   });
 
+  it("goes back past the entries that a frame's pages added, which move no state of this document, when the app pops their screen", async () => {
+    const { navigator, onCloseApp } = makeNavigator();
+    const history = new FakeHistory();
+    let framePages = 0;
+    bindHistory(navigator, history, history, () => framePages);
+    void navigator.pushNamed('/about');
+    history.pushState({ quireDepth: 2 });
+    history.pushState({ quireDepth: 2 });
+    framePages = 2;
+    navigator.pop();
+    expect([history.index, history.depth]).toEqual([1, 1]);
+    framePages = 0;
+    // The back that the app made is settled: the next one is the user's.
+    history.back();
+    await settle();
+    expect(onCloseApp).toHaveBeenCalledTimes(1);
+  });
+
   it('turns the browser back button into a leave request', async () => {
     const { navigator, onCloseApp } = makeNavigator();
     const history = new FakeHistory();
