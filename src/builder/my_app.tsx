@@ -113,7 +113,7 @@ export function MyApp(props: MyAppProps) {
     if (props.bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
     if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
-    const history = bindHistory(state.navigator, window.history, window, () => frameHistory.entriesAbove);
+    const history = bindHistory(state.navigator, window.history, window, (screen) => frameHistory.entriesAbove(screen));
     const stopWatching = platform.closer.onClosed(() => history.appClosed());
     return () => {
       stopWatching();

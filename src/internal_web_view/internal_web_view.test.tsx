@@ -129,7 +129,7 @@ describe('the internal web view', () => {
   it("watches the frame's history while it shows, and stops when the screen closes", async () => {
     const browser = new FakeFramedBrowser('allowed');
     const { screens } = open(browser);
-    expect(browser.watched).toEqual([screens.visible().querySelector('.q-internal-web-view')]);
+    expect(browser.watched).toEqual([[screens.visible().querySelector('.q-internal-web-view'), screens.navigator.top]]);
     expect(browser.watching).toBe(1);
     await act(async () => void (await screens.navigator.leaveRequest()));
     expect(browser.watching).toBe(0);

@@ -119,7 +119,10 @@ function FramedPage({ url, browser }: { url: string; browser: FramedBrowser }) {
       if (answer === 'refused') cubit.endRefreshing();
     });
   }, []);
-  useLayoutEffect(() => (area.current ? browser.watchHistory(area.current) : undefined), []);
+  useLayoutEffect(
+    () => (area.current ? browser.watchHistory(area.current, context.route, () => isOnDisplay(context)) : undefined),
+    [],
+  );
   const launcher = context.scope.get(PlatformToken).launcher;
   const openOutside = () => void launchExternally(launcher, url);
   return (

@@ -19,10 +19,11 @@ export interface FramedBrowser {
   readonly kind: 'frame';
   framing(url: string): Promise<Framing>;
   /**
-   * Keeps the pages that the user opens inside the frames of `area` from holding up the browser's back
-   * button, which would otherwise walk them first. Returns the end of the watch.
+   * Keeps the pages that the user opens inside the frames of `area`, on `screen`, from holding up the
+   * browser's back button, which would otherwise walk them first, while `shown` says the screen is on
+   * display. Returns the end of the watch.
    */
-  watchHistory(area: HTMLElement): () => void;
+  watchHistory(area: HTMLElement, screen: object, shown: () => boolean): () => void;
 }
 
 /** One web view shown over the app. */
@@ -42,15 +43,15 @@ export type InternalBrowser = FramedBrowser | OverlayBrowser;
 export class FakeFramedBrowser implements FramedBrowser {
   readonly kind = 'frame';
   readonly asked: string[] = [];
-  readonly watched: HTMLElement[] = [];
+  readonly watched: [HTMLElement, object][] = [];
   watching = 0;
   constructor(private readonly answer: Framing = 'unknown') {}
   framing(url: string): Promise<Framing> {
     this.asked.push(url);
     return Promise.resolve(this.answer);
   }
-  watchHistory(area: HTMLElement): () => void {
-    this.watched.push(area);
+  watchHistory(area: HTMLElement, screen: object): () => void {
+    this.watched.push([area, screen]);
     this.watching += 1;
     return () => void (this.watching -= 1);
   }

@@ -39,42 +39,66 @@ describe('WebFramedBrowser.watchHistory', () => {
     const history = { length: 3, wentBy: [] as number[], go(delta: number) { this.wentBy.push(delta); } };
     const frames = new FrameHistory();
     const browser = new WebFramedBrowser(base, history, frames);
+    const screen = {};
+    let shown = true;
     const area = document.createElement('div');
     document.body.append(area);
     const frame = document.createElement('iframe');
     area.append(frame);
     const load = (target: HTMLIFrameElement = frame) => target.dispatchEvent(new Event('load'));
-    return { history, frames, area, frame, load, stop: browser.watchHistory(area) };
+    return {
+      history,
+      frames,
+      screen,
+      area,
+      frame,
+      load,
+      close: () => void (shown = false),
+      stop: browser.watchHistory(area, screen, () => shown),
+    };
   }
 
-  it("counts the pages opened inside the frame as entries above the screen's own", () => {
-    const { history, frames, load, stop } = setUp();
+  it('takes a load without a new entry, after pages were opened, as the user going back, and goes back past them all', () => {
+    const { history, frames, screen, load } = setUp();
     load();
-    expect(frames.entriesAbove).toBe(0);
     history.length = 4;
     load();
     history.length = 5;
     load();
-    expect(frames.entriesAbove).toBe(2);
-    // A move to a fragment of the page adds an entry without a load.
-    history.length = 6;
-    expect(frames.entriesAbove).toBe(3);
-    stop();
-    expect(frames.entriesAbove).toBe(0);
-  });
-
-  it('takes a load without a new entry, after pages were opened, as the user going back, and goes back past them all', () => {
-    const { history, frames, load } = setUp();
+    expect(history.wentBy).toEqual([]);
+    // What the app steps over when it closes the screen itself; other screens have none.
+    expect([frames.entriesAbove(screen), frames.entriesAbove({})]).toEqual([2, 0]);
     load();
-    history.length = 5;
-    load();
+    expect(frames.entriesAbove(screen)).toBe(0);
+    expect(history.wentBy).toEqual([-2]);
+    // Then the count starts again.
     load();
     expect(history.wentBy).toEqual([-2]);
-    expect(frames.entriesAbove).toBe(0);
+  });
+
+  it('leaves a screen that the app is closing to the app, which steps over the count itself', () => {
+    const { history, load, close } = setUp();
+    load();
+    history.length = 4;
+    load();
+    close();
+    load();
+    expect(history.wentBy).toEqual([]);
+  });
+
+  it('stops watching when told', () => {
+    const { history, frames, screen, load, stop } = setUp();
+    load();
+    history.length = 4;
+    load();
+    stop();
+    expect(frames.entriesAbove(screen)).toBe(0);
+    load();
+    expect(history.wentBy).toEqual([]);
   });
 
   it("takes a new frame's first document, or a page replacing itself before any was opened, as no move", () => {
-    const { history, area, frames, load } = setUp();
+    const { history, area, load } = setUp();
     load();
     load();
     const next = document.createElement('iframe');
@@ -82,6 +106,5 @@ describe('WebFramedBrowser.watchHistory', () => {
     history.length = 3;
     load(next);
     expect(history.wentBy).toEqual([]);
-    expect(frames.entriesAbove).toBe(0);
   });
 });

@@ -12,8 +12,8 @@ interface HistoryLength {
 /**
  * The browser's internal web view: the app's embedded web view, whose frame shows the site. A frame cannot tell
  * its page that the site refused it (the browser's error page in it is of the site's origin), so the server that
- * serves the app is asked; and a frame's own navigations add entries to the browser's history that the back
- * button walks before the app's, so they are counted and stepped over.
+ * serves the app is asked; and a frame's own navigations add entries to the browser's history that its back
+ * button would walk before the app's, so they are counted and stepped over.
  */
 export class WebFramedBrowser implements FramedBrowser {
   readonly kind = 'frame';
@@ -43,16 +43,18 @@ export class WebFramedBrowser implements FramedBrowser {
    * A frame's first document replaces its blank one and adds no entry; each later one that the history grew
    * with is a page the user opened. A later one without growth is the user going back through those pages (or a
    * page replacing itself, which looks the same from here): the screen then closes, as back on it does, by
-   * going back past them all to the screen below. Moves within one page (its fragments) add entries without
-   * loading anything; they are counted when the screen closes, but a back through them goes unseen.
+   * going back past them all to the screen below, whose entry the app's history binding then reads as a back.
+   * When the app closes the screen, the binding steps over the count. Moves within one page (to its fragments)
+   * add entries without loading anything: they are not counted, and a back through them goes unseen.
    */
-  watchHistory(area: HTMLElement): () => void {
+  watchHistory(area: HTMLElement, screen: object, shown: () => boolean): () => void {
     const seen = new WeakSet<EventTarget>();
     let length = this.history.length;
     let above = 0;
     const onLoad = (event: Event) => {
       const frame = event.target;
-      if (!(frame instanceof HTMLIFrameElement)) return;
+      // A screen that the app is closing has stepped over the count already.
+      if (!(frame instanceof HTMLIFrameElement) || !shown()) return;
       const now = this.history.length;
       if (!seen.has(frame)) {
         seen.add(frame);
@@ -66,7 +68,7 @@ export class WebFramedBrowser implements FramedBrowser {
       length = now;
     };
     area.addEventListener('load', onLoad, true);
-    const untrack = this.frames.track(() => above + this.history.length - length);
+    const untrack = this.frames.track(screen, () => above);
     return () => {
       area.removeEventListener('load', onLoad, true);
       untrack();

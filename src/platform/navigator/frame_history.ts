@@ -1,20 +1,21 @@
 /**
- * Entries of the session history that pages inside a frame of the screen on top added above the screen's own
- * entry: the history binding steps over them when that screen closes.
+ * Entries of the session history that pages opened inside a screen's frame added above the screen's own
+ * entry, by screen: when the app closes that screen, the history binding goes back past them in the same step,
+ * before the frame is gone. (A back into them once the frame is gone would be lost on the way.)
  */
 export class FrameHistory {
-  private count: () => number = () => 0;
+  private readonly counts = new Map<object, () => number>();
 
-  /** Whoever watches the frame tells how many there are now; returns the end of it. */
-  track(count: () => number): () => void {
-    this.count = count;
+  /** Whoever watches the screen's frame tells how many there are; returns the end of it. */
+  track(screen: object, count: () => number): () => void {
+    this.counts.set(screen, count);
     return () => {
-      if (this.count === count) this.count = () => 0;
+      if (this.counts.get(screen) === count) this.counts.delete(screen);
     };
   }
 
-  get entriesAbove(): number {
-    return Math.max(0, this.count());
+  entriesAbove(screen: object): number {
+    return Math.max(0, this.counts.get(screen)?.() ?? 0);
   }
 }
 

@@ -34,8 +34,8 @@ export function bindHistory(
   navigator: Navigator,
   history: HistoryLike,
   events: EventTarget,
-  /** Entries that a page frame of the top screen added above that screen's own. */
-  framesAbove: () => number = () => 0,
+  /** Entries that pages opened inside a frame of the screen added above the screen's own. */
+  framesAbove: (screen: object) => number = () => 0,
 ): HistoryBinding {
   let mirrored = navigator.stack.length;
   // Pops the navigator made itself, whose history entries we step back over.
@@ -55,8 +55,8 @@ export function bindHistory(
       mirrored -= 1;
       if (!handlingBack) {
         ownBacks += 1;
-        // Back over a page frame's own entries too, which would otherwise leave no mark on this document.
-        const above = framesAbove();
+        // Back past the entries of the screen's frame too, in one step, before the frame goes with the screen.
+        const above = framesAbove(change.route);
         if (above > 0) history.go(-(above + 1));
         else history.back();
       }

@@ -136,18 +136,23 @@ describe('bindHistory', () => {
     expect(history.index).toBe(1);
   });
 
-  it("goes back past the entries that a frame's pages added, which move no state of this document, when the app pops their screen", async () => {
+  it("goes back past the entries that pages opened in the popped screen's frame added, in one step", async () => {
     const { navigator, onCloseApp } = makeNavigator();
     const history = new FakeHistory();
-    let framePages = 0;
-    bindHistory(navigator, history, history, () => framePages);
+    const frames = new Map<object, number>();
+    bindHistory(navigator, history, history, (screen) => frames.get(screen) ?? 0);
     void navigator.pushNamed('/about');
+    const about = navigator.top!;
     history.pushState({ quireDepth: 2 });
     history.pushState({ quireDepth: 2 });
-    framePages = 2;
+    frames.set(about, 2);
+    // A dialog over it has no frame of its own.
+    const over = dialog();
+    void navigator.push(over);
+    navigator.popRoute(over, undefined);
+    expect([history.index, history.depth]).toEqual([4, 2]);
     navigator.pop();
     expect([history.index, history.depth]).toEqual([1, 1]);
-    framePages = 0;
     // The back that the app made is settled: the next one is the user's.
     history.back();
     await settle();
