@@ -5,6 +5,7 @@ import { allowModalDialogs, mountScreens, settle } from '../builder_base/helpers
 import { errorPageAsset } from '../builder_base/helpers/web_page_errors';
 import { FakeFramedBrowser, FakeOverlayBrowser, type Framing, type InternalBrowser } from '../platform/internal_browser';
 import type { EmbeddedWebViewProps } from '../platform/web_view/embedded_web_view';
+import { Route } from '../platform/navigator/route';
 import { FakeWebViewController } from '../platform/web_view/web_view_fake';
 import { aboutModel } from '../testing/sample_models';
 import { InternalWebView } from './internal_web_view';
@@ -144,6 +145,19 @@ describe('the internal web view', () => {
     await settle();
     expect(screens.stackNames()).toEqual(['/about']);
     expect(browser.shown.map(({ closed }) => closed)).toEqual([true]);
+  });
+
+  it('on Android steps the web view aside while a dialog is over the screen', async () => {
+    const browser = new FakeOverlayBrowser();
+    const { screens } = open(browser);
+    const dialog = new Route('dialog', undefined, () => <p>Rate this app</p>);
+    act(() => void screens.navigator.push(dialog));
+    act(() => void screens.navigator.popRoute(dialog));
+    const sizes = browser.shown[0]!.places.map(({ width, height }) => [width, height]);
+    expect(sizes.slice(1)).toEqual([
+      [0, 0],
+      sizes[0],
+    ]);
   });
 
   it("on Android closes the web view over the app when the app bar's back closes the screen", async () => {

@@ -68,9 +68,12 @@ function boundsOf(element: HTMLElement): Bounds {
   return { x, y, width, height };
 }
 
+const hidden: Bounds = { x: 0, y: 0, width: 0, height: 0 };
+
 /**
  * The platform's web view over the page area, with its own spinner and error page; it follows the area as the
- * layout changes, and the system back that closes it closes this screen.
+ * layout changes, steps aside while a dialog is over this screen (it would cover the dialog), and the system
+ * back that closes it closes this screen.
  */
 function OverlayPage({ url, browser }: { url: string; browser: OverlayBrowser }) {
   const context = useScreenContext();
@@ -81,11 +84,13 @@ function OverlayPage({ url, browser }: { url: string; browser: OverlayBrowser })
     const overlay = browser.open(url, boundsOf(element), () => {
       if (isOnDisplay(context)) context.navigator.popRoute(context.route);
     });
-    const follow = () => overlay.place(boundsOf(element));
+    const follow = () => overlay.place(context.navigator.top === context.route ? boundsOf(element) : hidden);
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
     observer?.observe(element);
     window.addEventListener('resize', follow);
+    const stopListening = context.navigator.listen(follow);
     return () => {
+      stopListening();
       observer?.disconnect();
       window.removeEventListener('resize', follow);
       overlay.close();
