@@ -230,6 +230,8 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
         'resolved {builtInZoom=true, domStorage=true, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
           ` at 0,147 1082x2100 loads [${site}]`,
       ],
+      // No spinner before the first load starts.
+      ['browser spinner', 'spinner=hidden'],
       // No URL decision: whatever the page opens, it opens inside.
       ['browser navigate https://terms.example.com/more', 'inside'],
       ['browser navigate https://elsewhere.example.org/', 'inside'],

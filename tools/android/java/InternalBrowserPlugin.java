@@ -100,6 +100,8 @@ public class InternalBrowserPlugin extends Plugin {
         settings.setSupportMultipleWindows(false);
         ProgressBar spinner = new ProgressBar(getContext());
         spinner.setIndeterminate(true);
+        // It shows from the first page load that starts.
+        spinner.setVisibility(View.GONE);
         spinner.setContentDescription("Loading");
         SwipeRefreshLayout refresh = new SwipeRefreshLayout(getContext());
         refresh.setOnRefreshListener(() -> webView.reload());

@@ -41,7 +41,7 @@ import java.util.Map;
  *   http-get PATH|URL              a GET through the HTTP plugin, of PATH on a local server or of URL; its reply
  *   browser open URL X Y W H       the in-app web view opened over that area (CSS pixels); its settings and place
  *   browser navigate URL           whether a navigation of its page loads inside it or is kept
- *   browser started|progress N     a page load started, or reported progress; whether the spinner shows
+ *   browser spinner|started|progress N   now, after a page load started, or after progress; whether the spinner shows
  *   browser error main|frame URL   a load error; what the web view shows then
  *   browser pull                   a pull-to-refresh; what the web view did
  *   back                           the system back; who took it and what is shown
@@ -139,6 +139,8 @@ public final class AndroidChecks {
             }
             case "navigate":
                 return browser.client().shouldOverrideUrlLoading(view, request(command[2], true)) ? "kept" : "inside";
+            case "spinner":
+                return spinner();
             case "started":
                 browser.client().onPageStarted(view, view.getUrl(), null);
                 return spinner();
