@@ -148,12 +148,17 @@ describe('the internal web view', () => {
     await screenshot(page, 'web-pages-internal-static-host');
   });
 
-  it("closes on the browser's back after links were followed inside, and then back goes on from the about page", async () => {
+  it.each([
+    ['two pages of the site', ['More about your data', 'Even more'], 'Even more about your data'],
+    // Nothing tells the app what a frame of another site loads, so there the browser shows its own error page.
+    ['a host that cannot be reached', ['Our partners'], undefined],
+  ] as const)("closes on the browser's back after links to %s were followed inside, and back then goes on from the about page", async (_name, links, heading) => {
     const page = await browser.newPage();
     await openTerms(page);
-    await sitePage(page).getByRole('link', { name: 'More about your data' }).tap();
-    await sitePage(page).getByRole('link', { name: 'Even more' }).tap();
-    await sitePage(page).getByRole('heading', { name: 'Even more about your data' }).waitFor();
+    const lengthBefore = await page.evaluate(() => history.length);
+    for (const link of links) await sitePage(page).getByRole('link', { name: link }).tap();
+    if (heading) await sitePage(page).getByRole('heading', { name: heading }).waitFor();
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(lengthBefore + links.length);
     await browserBack(page);
     await visibleRoute(page).getByLabel('About page').waitFor();
     expect(await page.locator('.q-route').count()).toBe(2);
