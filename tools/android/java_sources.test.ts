@@ -246,6 +246,10 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['browser error main https://unreachable.invalid/', `loads [${errorPage}] spinner=hidden`],
       [`browser error main ${errorPage}`, 'loads [] spinner=hidden'],
       ['browser pull', 'reloads=1 refreshing=true spinner=hidden; then refreshing=false'],
+      // Stepped aside for a dialog of the app's, it leaves the back to the app, which closes the dialog.
+      ['browser place 0 0 0 0', 'resolved at 0,0 0x0'],
+      ['back', 'left to the app shown=true events=[]'],
+      ['browser place 0 56 412 800', 'resolved at 0,147 1082x2100'],
       // However many pages were followed inside, one back closes it and the app is told.
       ['back', 'taken shown=false events=[closed]'],
       ['back', 'left to the app shown=false events=[]'],

@@ -56,7 +56,7 @@ public class InternalBrowserPlugin extends Plugin {
         });
     }
 
-    /** Moves the web view over the area given as in open, after the page's layout changed. */
+    /** Moves the web view over the area given as in open, after the page's layout changed; an empty one hides it. */
     @PluginMethod
     public void setBounds(PluginCall call) {
         getBridge().executeOnMainThread(() -> {
@@ -127,6 +127,8 @@ public class InternalBrowserPlugin extends Plugin {
         params.width = Math.round(call.getInt("width", 0) * density);
         params.height = Math.round(call.getInt("height", 0) * density);
         overlay.setLayoutParams(params);
+        // Stepped aside for a dialog of the app's (no area), it leaves the system back to the app.
+        back.setEnabled(params.width > 0 && params.height > 0);
     }
 
     private void close() {

@@ -40,6 +40,7 @@ import java.util.Map;
  *   crash-scope                    the user and tags that the activity gave the native crash reports
  *   http-get PATH|URL              a GET through the HTTP plugin, of PATH on a local server or of URL; its reply
  *   browser open URL X Y W H       the in-app web view opened over that area (CSS pixels); its settings and place
+ *   browser place X Y W H          the in-app web view moved (an empty area hides it); its place
  *   browser navigate URL           whether a navigation of its page loads inside it or is kept
  *   browser spinner|started|progress N   now, after a page load started, or after progress; whether the spinner shows
  *   browser error main|frame URL   a load error; what the web view shows then
@@ -125,11 +126,14 @@ public final class AndroidChecks {
     private static String browserCommand(String[] command) {
         WebView view = browser.webView();
         switch (command[1]) {
+            case "place": {
+                PluginCall call = new PluginCall("setBounds", bounds(new JSObject(), command, 2));
+                browser.setBounds(call);
+                android.view.ViewGroup.MarginLayoutParams place = (android.view.ViewGroup.MarginLayoutParams) overlay().getLayoutParams();
+                return call.outcome + " at " + place.leftMargin + "," + place.topMargin + " " + place.width + "x" + place.height;
+            }
             case "open": {
-                JSObject options = new JSObject().put("url", command[2]);
-                String[] names = { "x", "y", "width", "height" };
-                for (int i = 0; i < names.length; i++) options.put(names[i], Integer.parseInt(command[3 + i]));
-                PluginCall call = new PluginCall("open", options);
+                PluginCall call = new PluginCall("open", bounds(new JSObject().put("url", command[2]), command, 3));
                 browser.open(call);
                 shownBrowser = browser.webView();
                 if (shownBrowser == null) return call.outcome;
@@ -166,6 +170,12 @@ public final class AndroidChecks {
             default:
                 return "unknown browser command " + command[1];
         }
+    }
+
+    private static JSObject bounds(JSObject options, String[] command, int first) {
+        String[] names = { "x", "y", "width", "height" };
+        for (int i = 0; i < names.length; i++) options.put(names[i], Integer.parseInt(command[first + i]));
+        return options;
     }
 
     /** The layer over the app that holds the pull-to-refresh layout around the web view, and the spinner. */
