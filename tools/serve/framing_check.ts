@@ -91,7 +91,9 @@ export async function answerFraming(request: IncomingMessage, response: ServerRe
   const ancestor = new URL(`http://${request.headers.host ?? 'localhost'}`);
   let framing: Framing;
   try {
-    const answer = await fetchFn(site, { redirect: 'follow', headers: { accept: 'text/html' }, signal: AbortSignal.timeout(answerTimeoutMs) });
+    // Asked as the browser would ask, since some sites answer other clients differently.
+    const headers = { accept: 'text/html', 'user-agent': request.headers['user-agent'] ?? 'Mozilla/5.0' };
+    const answer = await fetchFn(site, { redirect: 'follow', headers, signal: AbortSignal.timeout(answerTimeoutMs) });
     void answer.body?.cancel().catch(() => undefined);
     framing = framingOf(answer.headers, ancestor, new URL(answer.url || site.href));
   } catch {
