@@ -25,6 +25,7 @@ import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { SearchSlotsToken } from '../builder_base/widgets/app_bar/search_slots';
 import { activitySearchSlots } from '../builder_base/widgets/search/activity_search_slots';
 import { bindBackButton } from '../platform/back_button_capacitor';
+import { frameHistory } from '../platform/navigator/frame_history';
 import { bindHistory } from '../platform/navigator/history_binding';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
@@ -113,8 +114,13 @@ class MyAppState {
     document.title = appModel.appName;
     if (bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
+<<<<<<< HEAD
     if (Capacitor.isNativePlatform()) return bindBackButton(this.navigator);
     const history = bindHistory(this.navigator, window.history, window);
+=======
+    if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
+    const history = bindHistory(state.navigator, window.history, window, (screen) => frameHistory.entriesAbove(screen));
+>>>>>>> main
     const stopWatching = platform.closer.onClosed(() => history.appClosed());
     return () => {
       stopWatching();

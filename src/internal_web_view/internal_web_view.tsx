@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { useScreenContext, type ScreenContext } from '../builder_base/activities/screen_context';
+import { isOnDisplay, useScreenContext, type ScreenContext } from '../builder_base/activities/screen_context';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { handlePageError } from '../builder_base/helpers/web_page_errors';
 import { PlatformToken } from '../builder_base/scope/platform_token';
@@ -8,6 +8,7 @@ import { screenHolder } from '../builder_base/state/screen_holder';
 import { useHolderState } from '../builder_base/state/state_holder';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import type { Bounds, FramedBrowser, Framing, OverlayBrowser } from '../platform/internal_browser';
 import { CircularProgress } from '../platform/web_view/circular_progress';
 import { EmbeddedWebView } from '../platform/web_view/embedded_web_view';
 import { defaultWebViewSettings, type WebViewCallbacks } from '../platform/web_view/web_view';
@@ -56,38 +57,107 @@ function pageCallbacks(context: ScreenContext, cubit: InternalWebViewCubit, onSh
   };
 }
 
-/** The page area: the web view, its own loading spinner, and a way to the browser while a web page shows. */
+/** The page area: the address in the platform's internal web view. */
 export function WebViewWidget({ url }: { url: string }) {
+  const browser = useScreenContext().scope.get(PlatformToken).internalBrowser;
+  return browser.kind === 'overlay' ? <OverlayPage url={url} browser={browser} /> : <FramedPage url={url} browser={browser} />;
+}
+
+function boundsOf(element: HTMLElement): Bounds {
+  const { x, y, width, height } = element.getBoundingClientRect();
+  return { x, y, width, height };
+}
+
+const hidden: Bounds = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * The platform's web view over the page area, with its own spinner and error page; it follows the area as the
+ * layout changes, steps aside while a dialog is over this screen (it would cover the dialog), and the system
+ * back that closes it closes this screen.
+ */
+function OverlayPage({ url, browser }: { url: string; browser: OverlayBrowser }) {
+  const context = useScreenContext();
+  const area = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    const overlay = browser.open(url, boundsOf(element), () => {
+      if (isOnDisplay(context)) context.navigator.popRoute(context.route);
+    });
+    const follow = () => overlay.place(context.navigator.top === context.route ? boundsOf(element) : hidden);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    observer?.observe(element);
+    window.addEventListener('resize', follow);
+    const stopListening = context.navigator.listen(follow);
+    return () => {
+      stopListening();
+      observer?.disconnect();
+      window.removeEventListener('resize', follow);
+      overlay.close();
+    };
+  }, []);
+  return <div class="q-internal-web-view" ref={area} />;
+}
+
+/**
+ * The app's embedded web view with its own loading spinner. A site that refuses to be shown inside another page
+ * is offered in the browser instead; where nothing can tell whether it refused, a bar under the page offers the
+ * browser while a web page shows.
+ */
+function FramedPage({ url, browser }: { url: string; browser: FramedBrowser }) {
   const context = useScreenContext();
   const cubit = screenHolder(context, InternalWebViewCubit, () => new InternalWebViewCubit());
   const state = useHolderState(cubit);
   // The settings are made once and never replaced.
   const [settings] = useState(() => ({ ...defaultWebViewSettings }));
-  // A site may refuse to be shown inside another page, and a frame cannot tell; the browser always can show it.
+  const [framing, setFraming] = useState<Framing | 'asking'>('asking');
   const [showingWebPage, setShowingWebPage] = useState(true);
   const callbacks = useMemo(
     () => pageCallbacks(context, cubit, (shown) => setShowingWebPage(shown !== undefined && /^https?:/i.test(shown))),
     [context, cubit],
   );
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void browser.framing(url).then((answer) => {
+      if (!isOnDisplay(context)) return;
+      setFraming(answer);
+      if (answer === 'refused') cubit.endRefreshing();
+    });
+  }, []);
+  useLayoutEffect(
+    () => (area.current ? browser.watchHistory(area.current, context.route, () => isOnDisplay(context)) : undefined),
+    [],
+  );
   const launcher = context.scope.get(PlatformToken).launcher;
+  const openOutside = () => void launchExternally(launcher, url);
   return (
-    <div class="q-internal-web-view">
-      <EmbeddedWebView
-        source={{ url }}
-        settings={settings}
-        pullToRefreshController={cubit.pullToRefreshController}
-        assets={context.scope.get(PlatformToken).assets}
-        {...callbacks}
-      />
+    <div class="q-internal-web-view" ref={area}>
+      {framing === 'refused' ? (
+        <div class="q-browser-only" role="status">
+          <p class="q-browser-only-title">This site opens in your browser</p>
+          <p>It does not let apps show it inside them.</p>
+          <button type="button" onClick={openOutside}>
+            Open in browser
+          </button>
+        </div>
+      ) : (
+        <EmbeddedWebView
+          source={{ url }}
+          settings={settings}
+          pullToRefreshController={cubit.pullToRefreshController}
+          assets={context.scope.get(PlatformToken).assets}
+          {...callbacks}
+        />
+      )}
       {state instanceof WebViewRefreshing && (
         <div class="q-internal-web-view-spinner">
           <CircularProgress strokeWidth={4} label="Loading" />
         </div>
       )}
-      {showingWebPage && (
+      {framing === 'unknown' && showingWebPage && (
         <div class="q-open-outside">
           <p>Page not showing? Some sites only open in a browser.</p>
-          <button type="button" onClick={() => void launchExternally(launcher, url)}>
+          <button type="button" onClick={openOutside}>
             Open in browser
           </button>
         </div>

@@ -4,6 +4,7 @@ import type { AssetBundle } from './asset_bundle';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
+import type { InternalBrowser } from './internal_browser';
 import type { Logger } from './logs';
 import type { PreferenceStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
@@ -24,4 +25,5 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly gestures: SystemGestures;
+  readonly internalBrowser: InternalBrowser;
 }

@@ -4,6 +4,7 @@ import { FakeAssetBundle } from './asset_bundle';
 import { FakeClock } from './clock';
 import { FakeDeviceInfo } from './device_info';
 import { FakeHttpClient } from './http_client';
+import { FakeFramedBrowser, type InternalBrowser } from './internal_browser';
 import { RecordingLogger } from './logs';
 import type { Platform } from './platform';
 import { FakePreferenceStore } from './preferences_fake';
@@ -24,6 +25,8 @@ export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
   readonly http: FakeHttpClient;
   readonly gestures: FakeSystemGestures;
+  /** A browser's by default; a test may put an Android one in its place. */
+  internalBrowser: InternalBrowser;
 }
 
 export function createFakePlatform(files: Record<string, string> = {}): FakePlatform {
@@ -40,5 +43,6 @@ export function createFakePlatform(files: Record<string, string> = {}): FakePlat
     clock: new FakeClock(1_700_000_000_000),
     http: new FakeHttpClient(() => ({ status: 404, headers: {}, body: new Uint8Array() })),
     gestures: new FakeSystemGestures(),
+    internalBrowser: new FakeFramedBrowser(),
   };
 }

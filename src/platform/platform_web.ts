@@ -4,6 +4,7 @@ import { WebAssetBundle, type ImageSizes } from './asset_bundle';
 import { systemClock } from './clock';
 import { CapacitorDeviceInfo } from './device_info';
 import { FetchHttpClient } from './http_client';
+import { WebFramedBrowser } from './internal_browser_web';
 import { webConsoleLog, webDeveloperLog } from './logs';
 import type { Platform } from './platform';
 import { CapacitorPreferenceStore } from './preferences';
@@ -16,9 +17,10 @@ export function createWebPlatform(appName: string, imageSizes: ImageSizes = {}):
   const closer = new WebAppCloser(appName);
   // A closed app neither pings nor keeps a timer: the ad reporter stops as on a pause, and no resume follows.
   closer.onClosed(() => lifecycle.end());
+  const base = new URL('./', document.baseURI).href;
   return {
     preferences: new CapacitorPreferenceStore(),
-    assets: new WebAssetBundle(new URL('./', document.baseURI).href, undefined, imageSizes),
+    assets: new WebAssetBundle(base, undefined, imageSizes),
     lifecycle,
     device: new CapacitorDeviceInfo(),
     launcher: new WebUrlLauncher(),
@@ -29,5 +31,6 @@ export function createWebPlatform(appName: string, imageSizes: ImageSizes = {}):
     clock: systemClock,
     http: new FetchHttpClient(webDeveloperLog),
     gestures: noSystemGestures,
+    internalBrowser: new WebFramedBrowser(base),
   };
 }

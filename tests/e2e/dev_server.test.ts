@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../tools/dev/dev_server';
 import { createNewApp } from '../../tools/scaffold/new_app';
 import { openApp, webPage } from './fixtures/web_support/pages';
-import { loopbackOnly } from './support/browser';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 let work: string;
@@ -49,7 +48,7 @@ const overlay = (page: Page) => page.locator('vite-error-overlay');
 
 describe('the development server on a new app', () => {
   // Sandboxed frames stay in their page's process, as for the other page journeys, so that taps land where aimed.
-  const browser = useBrowser(['--disable-features=IsolateSandboxedIframes', loopbackOnly]);
+  const browser = useBrowser(['--disable-features=IsolateSandboxedIframes']);
 
   it('shows edits of app.json and of a page without a restart, and a broken edit over the last good app', async () => {
     const page = await browser.newPage();

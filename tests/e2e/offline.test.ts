@@ -51,6 +51,12 @@ describe('the installable offline web app', () => {
     const page = await browser.newPage();
     await openApp(page, server.url);
     await workerInPlace(page);
+    // The pages run on an origin of their own, whose worker the app registers there too.
+    await visibleRoute(page).getByRole('button', { name: springTitle }).tap();
+    await pageHeading(page);
+    const pageFrame = page.frames().find((frame) => frame.url().includes('/downloaded_assets/custompage_'))!;
+    await pageFrame.waitForFunction(() => navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null));
+    await tapBack(page);
 
     // No network at all: the browser is offline and the server is gone.
     await page.context().setOffline(true);
@@ -60,6 +66,10 @@ describe('the installable offline web app', () => {
     await expect.poll(() => cardPictures(page)).toBe(true);
     await visibleRoute(page).getByRole('button', { name: springTitle }).tap();
     expect(await pageHeading(page)).toBe(springTitle);
+    // The page's own picture, from the pages' offline copy.
+    await expect
+      .poll(() => webPage(page).locator('img').first().evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))
+      .toBe(true);
     await screenshot(page, 'offline-page');
     await webPage(page).getByRole('link', { name: 'Sowing depth table, in a new screen', exact: true }).tap();
     await webPage(page).getByRole('heading', { name: 'Sowing depth table' }).waitFor();

@@ -152,7 +152,11 @@ async function expectBuildableProject(outDir: string, appDir: string, document: 
   ];
   expect(project.includes).toEqual(['capacitor-android', ...pluginProjects]);
   expect(project.implementations).toEqual(pluginProjects);
-  expect(project.libraries).toEqual(['com.flurry.android:analytics:14.4.0@aar', 'io.sentry:sentry-android:8.50.1']);
+  expect(project.libraries).toEqual([
+    'com.flurry.android:analytics:14.4.0@aar',
+    'io.sentry:sentry-android:8.50.1',
+    'androidx.swiperefreshlayout:swiperefreshlayout:1.1.0',
+  ]);
   // The native crash-reporting client starts from the manifest with the page's client's settings.
   expect(project.metaData).toEqual({
     'io.sentry.dsn': document.crashReporting.dsn,
@@ -171,6 +175,7 @@ async function expectBuildableProject(outDir: string, appDir: string, document: 
     app.packageName,
     app.packageName,
     app.packageName,
+    app.packageName,
   ]);
   for (const { pkg, classpath } of project.plugins) {
     const source =
@@ -179,10 +184,11 @@ async function expectBuildableProject(outDir: string, appDir: string, document: 
         : path.join(projectRoot, 'node_modules', pkg, 'android/src/main/java', `${classpath.split('.').join('/')}.java`);
     await expect(readFile(source, 'utf8')).resolves.toContain('@CapacitorPlugin');
   }
-  expect(project.plugins.slice(-3).map((p) => p.classpath)).toEqual([
+  expect(project.plugins.slice(-4).map((p) => p.classpath)).toEqual([
     `${app.packageName}.FlurryPlugin`,
     `${app.packageName}.ShellHttpPlugin`,
     `${app.packageName}.SystemGesturesPlugin`,
+    `${app.packageName}.InternalBrowserPlugin`,
   ]);
   // The Google services plugin reads app/google-services.json; the template applies it when the file is there.
   expect(project.appGradle).toContain("def servicesJSON = file('google-services.json')");

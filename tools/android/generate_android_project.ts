@@ -33,6 +33,8 @@ const javaSourceNames = [
   'FlurryPlugin.java',
   'ShellHttpPlugin.java',
   'SystemGesturesPlugin.java',
+  'InternalBrowserPlugin.java',
+  'InternalBrowserClient.java',
 ];
 
 function checkIdentity({ app }: GeneratedDocument): void {

@@ -218,4 +218,42 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     ] as const;
     expect(answers(table)).toEqual(table);
   });
+
+  it('shows a web address over the content area with the wide settings, loads every link inside, and closes on the first back', () => {
+    const site = 'https://terms.example.com/privacy';
+    const errorPage = 'file:///android_asset/public/assets/zembra_sys_korvex_error_page.html';
+    const table = [
+      ['back', 'left to the app shown=false events=[]'],
+      ['browser open intent://scan/#Intent;scheme=zxing;end 0 0 10 10', 'rejected: open: only http and https addresses are shown'],
+      [
+        `browser open ${site} 0 56 412 800`,
+        'resolved {builtInZoom=true, domStorage=true, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
+          ` at 0,147 1082x2100 loads [${site}]`,
+      ],
+      // No spinner before the first load starts.
+      ['browser spinner', 'spinner=hidden'],
+      // No URL decision: whatever the page opens, it opens inside.
+      ['browser navigate https://terms.example.com/more', 'inside'],
+      ['browser navigate https://elsewhere.example.org/', 'inside'],
+      ['browser navigate mailto:privacy@example.com', 'inside'],
+      ['browser navigate market://details?id=com.example', 'inside'],
+      ['browser started', 'spinner=shown'],
+      ['browser progress 40', 'spinner=shown'],
+      ['browser progress 100', 'spinner=hidden'],
+      // Only a failed main frame gives the error page, and the error page never loads over itself.
+      ['browser progress 10', 'spinner=shown'],
+      ['browser error frame https://ads.example.net/x.js', 'loads [] spinner=shown'],
+      ['browser error main https://unreachable.invalid/', `loads [${errorPage}] spinner=hidden`],
+      [`browser error main ${errorPage}`, 'loads [] spinner=hidden'],
+      ['browser pull', 'reloads=1 refreshing=true spinner=hidden; then refreshing=false'],
+      // Stepped aside for a dialog of the app's, it leaves the back to the app, which closes the dialog.
+      ['browser place 0 0 0 0', 'resolved at 0,0 0x0'],
+      ['back', 'left to the app shown=true events=[]'],
+      ['browser place 0 56 412 800', 'resolved at 0,147 1082x2100'],
+      // However many pages were followed inside, one back closes it and the app is told.
+      ['back', 'taken shown=false events=[closed]'],
+      ['back', 'left to the app shown=false events=[]'],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
 });

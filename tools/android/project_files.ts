@@ -31,10 +31,13 @@ export interface ProjectInput {
 export const webDir = 'app/src/main/assets/public';
 
 /** The app's own Capacitor plugins, among its Java sources. */
-export const appPluginClasses = ['FlurryPlugin', 'ShellHttpPlugin', 'SystemGesturesPlugin'] as const;
+export const appPluginClasses = ['FlurryPlugin', 'ShellHttpPlugin', 'SystemGesturesPlugin', 'InternalBrowserPlugin'] as const;
 
 /** The Flurry Android SDK that the Flurry plugin calls, resolved by Gradle like every Android library. */
 export const flurryDependency = 'com.flurry.android:analytics:14.4.0@aar';
+
+/** The pull-to-refresh layout around the in-app web view. */
+export const swipeRefreshDependency = 'androidx.swiperefreshlayout:swiperefreshlayout:1.1.0';
 
 /** The Sentry Android SDK, which reports crashes of the app's native side. */
 export const sentryDependency = 'io.sentry:sentry-android:8.50.1';
@@ -223,6 +226,7 @@ function capacitorBuildGradle(plugins: readonly AndroidPlugin[]): string {
     plugins.map((p) => `    implementation project(':${p.gradleName}')\n`).join('') +
     `    implementation "${flurryDependency}"\n` +
     `    implementation "${sentryDependency}"\n` +
+    `    implementation "${swipeRefreshDependency}"\n` +
     '}\n\n' +
     "if (hasProperty('postBuildExtras')) {\n" +
     '  postBuildExtras()\n' +

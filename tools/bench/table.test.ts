@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failedBudgets, type BenchRow } from './table';
 
-const row = (name: string, holds: boolean | undefined): BenchRow => ({ name, figure: '1', budget: '< 2', holds });
+const row = (name: string, holds: boolean | undefined): BenchRow => ({ name, figure: '1', budget: '< 2', holds, runs: 1 });
 
 describe('the bench', () => {
   it('fails on a budget that fails, not on a figure without a budget', () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { pageBridgeScript } from '../../src/platform/web_view/page_bridge';
 import { bridgeFile, withBridge } from '../generate/page_bridge_files';
+import { answerFraming, framingPath } from '../serve/framing_check';
 import { folderHandler, pageFolders, pagesHandler } from '../serve/static_server';
 
 /**
@@ -19,6 +20,7 @@ export function pageAssets(appDir: string): Plugin {
       server.middlewares.use((request, response, next) => {
         const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
         if (pageFolders.some((folder) => pathname.startsWith(folder))) void serve(request, response);
+        else if (pathname === framingPath) void answerFraming(request, response);
         else next();
       });
     },

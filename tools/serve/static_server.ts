@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
+import { answerFraming, framingPath } from './framing_check';
 
 // Pages are sent without a charset of the server's, so that one a page declares itself applies.
 const types: Record<string, string> = {
@@ -127,8 +128,8 @@ async function listen(server: Server, port: number): Promise<number> {
 const closeServer = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
 
 /**
- * Serves a folder as a plain static site on 127.0.0.1, as any file server would, with one exception: the app's
- * index.html is told the origin of its pages.
+ * Serves a folder as a plain static site on 127.0.0.1, as any file server would, with two exceptions: the app's
+ * index.html is told the origin of its pages, and the app may ask whether a site lets it show it in a frame.
  */
 export async function serveFolder(root: string, port = 0, options: ServeOptions = {}): Promise<StaticServer> {
   let pagesUrl: string | undefined;
@@ -140,7 +141,11 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   }
   const rewrite = options.rewriteIndex ?? ((html: string) => html);
   const files = folderHandler(root, { rewriteIndex: (html) => rewrite(withPagesOrigin(html, pagesUrl)) });
-  const server = createServer((request, response) => void files(request, response));
+  // The preview also answers whether a web address lets the app show it in a frame.
+  const server = createServer((request, response) => {
+    const isFraming = new URL(request.url ?? '/', 'http://localhost').pathname === framingPath;
+    void (isFraming ? answerFraming(request, response) : files(request, response));
+  });
   let actualPort: number;
   try {
     actualPort = await listen(server, port);

@@ -30,7 +30,13 @@ function depthOf(state: unknown): number | undefined {
  * History holds one base entry below the first screen, so going back from the first screen is also seen
  * (and closes the app) instead of leaving the page.
  */
-export function bindHistory(navigator: Navigator, history: HistoryLike, events: EventTarget): HistoryBinding {
+export function bindHistory(
+  navigator: Navigator,
+  history: HistoryLike,
+  events: EventTarget,
+  /** Entries that pages opened inside a frame of the screen added above the screen's own. */
+  framesAbove: (screen: object) => number = () => 0,
+): HistoryBinding {
   let mirrored = navigator.stack.length;
   // Pops the navigator made itself, whose history entries we step back over.
   let ownBacks = 0;
@@ -49,7 +55,10 @@ export function bindHistory(navigator: Navigator, history: HistoryLike, events: 
       mirrored -= 1;
       if (!handlingBack) {
         ownBacks += 1;
-        history.back();
+        // Back past the entries of the screen's frame too, in one step, before the frame goes with the screen.
+        const above = framesAbove(change.route);
+        if (above > 0) history.go(-(above + 1));
+        else history.back();
       }
     }
   });

@@ -136,6 +136,29 @@ describe('bindHistory', () => {
     expect(history.index).toBe(1);
   });
 
+  it("goes back past the entries that pages opened in the popped screen's frame added, in one step", async () => {
+    const { navigator, onCloseApp } = makeNavigator();
+    const history = new FakeHistory();
+    const frames = new Map<object, number>();
+    bindHistory(navigator, history, history, (screen) => frames.get(screen) ?? 0);
+    void navigator.pushNamed('/about');
+    const about = navigator.top!;
+    history.pushState({ quireDepth: 2 });
+    history.pushState({ quireDepth: 2 });
+    frames.set(about, 2);
+    // A dialog over it has no frame of its own.
+    const over = dialog();
+    void navigator.push(over);
+    navigator.popRoute(over, undefined);
+    expect([history.index, history.depth]).toEqual([4, 2]);
+    navigator.pop();
+    expect([history.index, history.depth]).toEqual([1, 1]);
+    // The back that the app made is settled: the next one is the user's.
+    history.back();
+    await settle();
+    expect(onCloseApp).toHaveBeenCalledTimes(1);
+  });
+
   it('turns the browser back button into a leave request', async () => {
     const { navigator, onCloseApp } = makeNavigator();
     const history = new FakeHistory();

@@ -39,6 +39,13 @@ import java.util.Map;
  *   gestures EDGE WIDTH            the drawer strip asked for; the rectangles excluded from system gestures
  *   crash-scope                    the user and tags that the activity gave the native crash reports
  *   http-get PATH|URL              a GET through the HTTP plugin, of PATH on a local server or of URL; its reply
+ *   browser open URL X Y W H       the in-app web view opened over that area (CSS pixels); its settings and place
+ *   browser place X Y W H          the in-app web view moved (an empty area hides it); its place
+ *   browser navigate URL           whether a navigation of its page loads inside it or is kept
+ *   browser spinner|started|progress N   now, after a page load started, or after progress; whether the spinner shows
+ *   browser error main|frame URL   a load error; what the web view shows then
+ *   browser pull                   a pull-to-refresh; what the web view did
+ *   back                           the system back; who took it and what is shown
  */
 public final class AndroidChecks {
 
@@ -47,6 +54,7 @@ public final class AndroidChecks {
     private static FlurryPlugin flurry;
     private static final SystemGesturesPlugin gestures = new SystemGesturesPlugin();
     private static final ShellHttpPlugin http = new ShellHttpPlugin();
+    private static final InternalBrowserPlugin browser = new InternalBrowserPlugin();
 
     public static void main(String[] args) throws IOException {
         System.setOut(new PrintStream(new FileOutputStream(FileDescriptor.out), true, StandardCharsets.UTF_8));
@@ -60,6 +68,10 @@ public final class AndroidChecks {
         gestures.setBridge(activity.getBridge());
         gestures.load();
         http.setBridge(activity.getBridge());
+        webView.left = 0;
+        webView.top = 0;
+        browser.setBridge(activity.getBridge());
+        browser.load();
         BufferedReader input = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line = input.readLine(); line != null; line = input.readLine()) {
             if (!line.isEmpty()) System.out.println(run(line.split(" ")));
@@ -88,6 +100,16 @@ public final class AndroidChecks {
                 return String.join("; ", Sentry.calls).replace("\n", "\\n");
             case "http-get":
                 return httpGet(command[1]);
+            case "browser":
+                return browserCommand(command);
+            case "back": {
+                int before = activity.getOnBackPressedDispatcher().unhandled;
+                activity.getOnBackPressedDispatcher().onBackPressed();
+                boolean unhandled = activity.getOnBackPressedDispatcher().unhandled > before;
+                String answer = (unhandled ? "left to the app" : "taken") + " shown=" + (browser.webView() != null) + " events=" + browser.notified;
+                browser.notified.clear();
+                return answer;
+            }
             case "gestures": {
                 PluginCall call = new PluginCall("excludeEdge", new JSObject().put("edge", command[1]).put("width", Integer.parseInt(command[2])));
                 gestures.excludeEdge(call);
@@ -97,6 +119,72 @@ public final class AndroidChecks {
             default:
                 return "unknown command " + command[0];
         }
+    }
+
+    private static WebView shownBrowser;
+
+    private static String browserCommand(String[] command) {
+        WebView view = browser.webView();
+        switch (command[1]) {
+            case "place": {
+                PluginCall call = new PluginCall("setBounds", bounds(new JSObject(), command, 2));
+                browser.setBounds(call);
+                android.view.ViewGroup.MarginLayoutParams place = (android.view.ViewGroup.MarginLayoutParams) overlay().getLayoutParams();
+                return call.outcome + " at " + place.leftMargin + "," + place.topMargin + " " + place.width + "x" + place.height;
+            }
+            case "open": {
+                PluginCall call = new PluginCall("open", bounds(new JSObject().put("url", command[2]), command, 3));
+                browser.open(call);
+                shownBrowser = browser.webView();
+                if (shownBrowser == null) return call.outcome;
+                android.view.ViewGroup.MarginLayoutParams place = (android.view.ViewGroup.MarginLayoutParams) overlay().getLayoutParams();
+                return call.outcome + " " + shownBrowser.getSettings().values + " at " + place.leftMargin + "," + place.topMargin + " " + place.width + "x" + place.height
+                    + " loads " + shownBrowser.loaded;
+            }
+            case "navigate":
+                return browser.client().shouldOverrideUrlLoading(view, request(command[2], true)) ? "kept" : "inside";
+            case "spinner":
+                return spinner();
+            case "started":
+                browser.client().onPageStarted(view, view.getUrl(), null);
+                return spinner();
+            case "progress":
+                view.chromeClient.onProgressChanged(view, Integer.parseInt(command[2]));
+                return spinner();
+            case "error": {
+                int before = view.loaded.size();
+                view.url = command[3];
+                browser.client().onReceivedError(view, request(command[3], command[2].equals("main")), new android.webkit.WebResourceError() {
+                    public int getErrorCode() { return -2; }
+                    public CharSequence getDescription() { return "net::ERR_NAME_NOT_RESOLVED"; }
+                });
+                return "loads " + view.loaded.subList(before, view.loaded.size()) + " " + spinner();
+            }
+            case "pull": {
+                androidx.swiperefreshlayout.widget.SwipeRefreshLayout refresh = (androidx.swiperefreshlayout.widget.SwipeRefreshLayout) view.getParent();
+                refresh.pull();
+                String answer = "reloads=" + view.reloads + " refreshing=" + refresh.isRefreshing() + " " + spinner();
+                view.chromeClient.onProgressChanged(view, 100);
+                return answer + "; then refreshing=" + refresh.isRefreshing();
+            }
+            default:
+                return "unknown browser command " + command[1];
+        }
+    }
+
+    private static JSObject bounds(JSObject options, String[] command, int first) {
+        String[] names = { "x", "y", "width", "height" };
+        for (int i = 0; i < names.length; i++) options.put(names[i], Integer.parseInt(command[first + i]));
+        return options;
+    }
+
+    /** The layer over the app that holds the pull-to-refresh layout around the web view, and the spinner. */
+    private static android.view.ViewGroup overlay() {
+        return (android.view.ViewGroup) ((android.view.ViewGroup) shownBrowser.getParent()).getParent();
+    }
+
+    private static String spinner() {
+        return "spinner=" + (overlay().children.get(1).getVisibility() == android.view.View.VISIBLE ? "shown" : "hidden");
     }
 
     /** A plugin as a fresh start of the app has it, with no SDK calls made yet. */

@@ -5,6 +5,27 @@ import java.util.ArrayList;
 import java.util.List;
 
 public class ViewGroup extends View implements ViewParent {
+    public static class LayoutParams {
+        public static final int MATCH_PARENT = -1;
+        public static final int WRAP_CONTENT = -2;
+        public int width;
+        public int height;
+
+        public LayoutParams(int width, int height) {
+            this.width = width;
+            this.height = height;
+        }
+    }
+
+    public static class MarginLayoutParams extends LayoutParams {
+        public int leftMargin;
+        public int topMargin;
+
+        public MarginLayoutParams(int width, int height) {
+            super(width, height);
+        }
+    }
+
     public final List<View> children = new ArrayList<>();
 
     public ViewGroup(Context context) {
@@ -14,6 +35,11 @@ public class ViewGroup extends View implements ViewParent {
     public void addView(View child) {
         children.add(child);
         child.parent = this;
+    }
+
+    public void addView(View child, LayoutParams params) {
+        child.setLayoutParams(params);
+        addView(child);
     }
 
     public void removeView(View view) {

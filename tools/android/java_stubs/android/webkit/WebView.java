@@ -7,6 +7,14 @@ import android.view.ViewGroup;
 public class WebView extends ViewGroup {
     public WebViewRenderProcessClient renderProcessClient;
     public boolean destroyed;
+    private final WebSettings settings = new WebSettings();
+    public WebViewClient client;
+    public WebChromeClient chromeClient;
+    /** The addresses the app asked it to load, and how often it went back or reloaded. */
+    public final java.util.List<String> loaded = new java.util.ArrayList<>();
+    public String url;
+    public int backs;
+    public int reloads;
 
     public WebView(Context context) {
         super(context);
@@ -14,6 +22,19 @@ public class WebView extends ViewGroup {
 
     public void setWebViewRenderProcessClient(WebViewRenderProcessClient client) {
         renderProcessClient = client;
+    }
+
+    public WebSettings getSettings() { return settings; }
+    public void setWebViewClient(WebViewClient client) { this.client = client; }
+    public void setWebChromeClient(WebChromeClient client) { chromeClient = client; }
+    public String getUrl() { return url; }
+    public boolean canGoBack() { return true; }
+    public void goBack() { backs += 1; }
+    public void reload() { reloads += 1; }
+
+    public void loadUrl(String url) {
+        loaded.add(url);
+        this.url = url;
     }
 
     public void destroy() {

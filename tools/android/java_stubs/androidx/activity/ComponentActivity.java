@@ -8,10 +8,13 @@ import java.io.File;
 public class ComponentActivity extends Context {
     /** How often the activity was asked to start again. */
     public int recreated;
+    private final OnBackPressedDispatcher backDispatcher = new OnBackPressedDispatcher();
 
     public ComponentActivity() {
         super(new AssetManager(new File(System.getProperty("checks.assets", "."))));
     }
+
+    public final OnBackPressedDispatcher getOnBackPressedDispatcher() { return backDispatcher; }
 
     protected void onCreate(Bundle savedInstanceState) {}
 

@@ -5,8 +5,11 @@ import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
     protected Bridge bridge;
+    /** The events sent to the page, by name. */
+    public final java.util.List<String> notified = new java.util.ArrayList<>();
 
     public void load() {}
+    protected void notifyListeners(String eventName, JSObject data) { notified.add(eventName); }
     public void setBridge(Bridge bridge) { this.bridge = bridge; }
     public Bridge getBridge() { return bridge; }
     public Context getContext() { return bridge.getContext(); }
