@@ -114,13 +114,8 @@ class MyAppState {
     document.title = appModel.appName;
     if (bindToHistory === false) return undefined;
     // Inside the Android app the system back button makes the leave requests; the web view's history is not used.
-<<<<<<< HEAD
     if (Capacitor.isNativePlatform()) return bindBackButton(this.navigator);
-    const history = bindHistory(this.navigator, window.history, window);
-=======
-    if (Capacitor.isNativePlatform()) return bindBackButton(state.navigator);
-    const history = bindHistory(state.navigator, window.history, window, (screen) => frameHistory.entriesAbove(screen));
->>>>>>> main
+    const history = bindHistory(this.navigator, window.history, window, (screen) => frameHistory.entriesAbove(screen));
     const stopWatching = platform.closer.onClosed(() => history.appClosed());
     return () => {
       stopWatching();
