@@ -15,6 +15,8 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Passing on a caught failure of unknown type is a rethrow, which only-throw-error allows too.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
       // Preact's act flushes a synchronous callback before it returns, so its promise only matters for async ones.
       '@typescript-eslint/no-floating-promises': [
         'error',

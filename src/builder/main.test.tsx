@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { options } from 'preact';
+import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -83,7 +83,9 @@ function start(startScreen = '') {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const originalDiffed = options.diffed;
+// Preact calls its option hooks as plain functions, never as methods of `options`.
+const hooks: { diffed?: (vnode: VNode) => void } = options;
+const originalDiffed = hooks.diffed;
 
 afterEach(() => {
   options.diffed = originalDiffed;

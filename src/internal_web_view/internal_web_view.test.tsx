@@ -147,7 +147,7 @@ describe('the internal web view', () => {
     expect(browser.shown.map(({ closed }) => closed)).toEqual([true]);
   });
 
-  it('on Android steps the web view aside while a dialog is over the screen', async () => {
+  it('on Android steps the web view aside while a dialog is over the screen', () => {
     const browser = new FakeOverlayBrowser();
     const { screens } = open(browser);
     const dialog = new Route('dialog', undefined, () => <p>Rate this app</p>);

@@ -95,7 +95,7 @@ function OverlayPage({ url, browser }: { url: string; browser: OverlayBrowser })
       window.removeEventListener('resize', follow);
       overlay.close();
     };
-  }, []);
+  }, [browser, context, url]);
   return <div class="q-internal-web-view" ref={area} />;
 }
 
@@ -123,10 +123,10 @@ function FramedPage({ url, browser }: { url: string; browser: FramedBrowser }) {
       setFraming(answer);
       if (answer === 'refused') cubit.endRefreshing();
     });
-  }, []);
+  }, [browser, context, cubit, url]);
   useLayoutEffect(
     () => (area.current ? browser.watchHistory(area.current, context.route, () => isOnDisplay(context)) : undefined),
-    [],
+    [browser, context],
   );
   const launcher = context.scope.get(PlatformToken).launcher;
   const openOutside = () => void launchExternally(launcher, url);

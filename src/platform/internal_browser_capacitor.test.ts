@@ -6,15 +6,17 @@ import { FakeEventPlugin } from './plugin_fakes_capacitor';
 class FakeBrowserPlugin extends FakeEventPlugin<{ closed: Record<string, never> }> implements InternalBrowserPlugin {
   readonly calls: string[] = [];
   failing = false;
-  async open(options: { url: string; x: number; y: number; width: number; height: number }) {
+  open(options: { url: string; x: number; y: number; width: number; height: number }) {
     this.calls.push(`open ${JSON.stringify(options)}`);
-    if (this.failing) throw new Error('"InternalBrowser" plugin is not implemented on android');
+    return this.failing ? Promise.reject(new Error('"InternalBrowser" plugin is not implemented on android')) : Promise.resolve();
   }
-  async setBounds(options: { x: number; y: number; width: number; height: number }) {
+  setBounds(options: { x: number; y: number; width: number; height: number }) {
     this.calls.push(`setBounds ${JSON.stringify(options)}`);
+    return Promise.resolve();
   }
-  async close() {
+  close() {
     this.calls.push('close');
+    return Promise.resolve();
   }
 }
 

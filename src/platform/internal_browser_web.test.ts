@@ -8,20 +8,20 @@ const base = 'http://127.0.0.1:5173/';
 describe('WebFramedBrowser.framing', () => {
   it("asks the server that serves the app, and takes only its clear answers", async () => {
     const table: [string, () => Promise<Response>, string][] = [
-      ['refused', async () => Response.json({ framing: 'refused' }), 'refused'],
-      ['allowed', async () => Response.json({ framing: 'allowed' }), 'allowed'],
+      ['refused', () => Promise.resolve(Response.json({ framing: 'refused' })), 'refused'],
+      ['allowed', () => Promise.resolve(Response.json({ framing: 'allowed' })), 'allowed'],
       // The error page shows in any frame.
-      ['unreachable', async () => Response.json({ framing: 'unreachable' }), 'allowed'],
-      ['a static host', async () => new Response('Not found', { status: 404 }), 'unknown'],
-      ['a page instead of an answer', async () => new Response('<!doctype html>', { status: 200 }), 'unknown'],
-      ['another answer', async () => Response.json({ framing: 'maybe' }), 'unknown'],
+      ['unreachable', () => Promise.resolve(Response.json({ framing: 'unreachable' })), 'allowed'],
+      ['a static host', () => Promise.resolve(new Response('Not found', { status: 404 })), 'unknown'],
+      ['a page instead of an answer', () => Promise.resolve(new Response('<!doctype html>', { status: 200 })), 'unknown'],
+      ['another answer', () => Promise.resolve(Response.json({ framing: 'maybe' })), 'unknown'],
       ['no server', () => Promise.reject(new TypeError('Failed to fetch')), 'unknown'],
     ];
     const asked: string[] = [];
     const results = [];
     for (const [name, answer, expected] of table) {
       const browser = new WebFramedBrowser(base, window.history, new FrameHistory(), (input) => {
-        asked.push(String(input));
+        asked.push(input instanceof Request ? input.url : String(input));
         return answer();
       });
       results.push([name, await browser.framing('https://terms.example.com/privacy?lang=en#data'), expected]);
