@@ -19,7 +19,7 @@ import { fillJsdomGaps } from '../testing/jsdom_gaps';
 
 fillJsdomGaps();
 
-const app = vi.hoisted(() => ({ plugin: undefined as unknown }));
+const app = vi.hoisted((): { plugin?: FakeAppPlugin } => ({}));
 vi.mock('@capacitor/app', async () => {
   const { FakeAppPlugin } = await import('../platform/plugin_fakes_capacitor');
   app.plugin = new FakeAppPlugin();
@@ -67,7 +67,7 @@ describe('MyApp inside the Android app', () => {
     );
     const navigator = navigatorKey.current!;
     act(() => void navigator.pushNamed(about.route));
-    const plugin = app.plugin as FakeAppPlugin;
+    const plugin = app.plugin!;
     await settle();
 
     plugin.emit('backButton', { canGoBack: true });

@@ -72,10 +72,10 @@ function sampleDashboard() {
     widgetFactories: pages.map((page) => new DashboardWidgetFactory(page.route, dashboardRoute)),
     columnCount: 2,
   });
-  const routes = Object.fromEntries([
-    [dashboardRoute, () => <DashboardActivityWidget model={model} />],
-    ...pages.map((page) => [page.route, () => <p>{page.title}</p>]),
-  ]);
+  const routes = {
+    [dashboardRoute]: () => <DashboardActivityWidget model={model} />,
+    ...Object.fromEntries(pages.map((page) => [page.route, () => <p>{page.title}</p>])),
+  };
   const screens = mountScreens({ routes, appModel: testAppModel(activities) });
   screens.push(dashboardRoute);
   const lookups = () => cards.reduce((sum, map) => sum + map.lookups, 0);

@@ -55,7 +55,7 @@ describe('the start screen drawn at build time', () => {
     await expect.poll(() => drawnCards(page)).toEqual(cardTitles.map((title) => ({ title, painted: true })));
     await screenshot(page, 'start-screen-before-script');
     // No script has run: the app has not bound the session history yet, and the drawn screen is not live.
-    expect(await page.evaluate(() => history.state)).toBeNull();
+    expect(await page.evaluate((): unknown => history.state)).toBeNull();
     expect(await page.locator('#app').getAttribute('inert')).not.toBeNull();
     await page.evaluate(() => {
       const marked = window as unknown as { drawnCard: Element | null; drawnTitle: Element | null };

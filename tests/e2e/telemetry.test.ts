@@ -29,13 +29,17 @@ const pings: URL[] = [];
 async function sampleWithDsn(dsn: string): Promise<string> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'quire-telemetry-'));
   await cp('apps/sample', dir, { recursive: true });
-  const document = JSON.parse(await readFile(path.join(dir, 'app.json'), 'utf8'));
+  const document = JSON.parse(await readFile(path.join(dir, 'app.json'), 'utf8')) as { crashReporting: { dsn: string }; $schema?: string };
   document.crashReporting.dsn = dsn;
   // The schema path is relative to the sample's folder.
   delete document.$schema;
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(document, null, 2));
   return dir;
 }
+
+// Vitest types its asymmetric matchers `any`, so that they stand for any expected value; `unknown` does as well.
+const containing = (text: string): unknown => expect.stringContaining(text);
+const anyText: unknown = expect.any(String);
 
 const developerLog = () => consoleLines.filter((line) => line.startsWith('debug: ')).map((line) => line.slice(7));
 const flurryEvents = (name: string) =>
@@ -63,7 +67,7 @@ async function throwUncaught(kind: 'error' | 'rejection', message: string) {
 beforeAll(async () => {
   ingest = await startIngest({ tls: await selfSignedCertificate() });
   appDir = await sampleWithDsn(ingest.dsn);
-  const sample = JSON.parse(await readFile('apps/sample/app.json', 'utf8'));
+  const sample = JSON.parse(await readFile('apps/sample/app.json', 'utf8')) as { app: { flurryAndroidApiKey: string; flurryIosApiKey: string } };
   flurryKeys = [sample.app.flurryAndroidApiKey, sample.app.flurryIosApiKey];
   app = await startApp(appDir);
   browser = await launchJourneyBrowser();
@@ -192,8 +196,8 @@ describe('telemetry in Chromium', () => {
     expect(categories).toContain('ui.click');
     expect(categories).toContain('console');
     expect(event).toMatchObject({
-      request: { url: expect.stringContaining(app.url), headers: { 'User-Agent': expect.stringContaining('Chrome') } },
-      contexts: { culture: { timezone: expect.any(String) } },
+      request: { url: containing(app.url), headers: { 'User-Agent': containing('Chrome') } },
+      contexts: { culture: { timezone: anyText } },
     });
   });
 
@@ -211,7 +215,7 @@ describe('telemetry in Chromium', () => {
     await throwUncaught('rejection', 'Rejected on a page');
     const events = await ingest.waitForEvents(2);
     expect(events[1]).toMatchObject({
-      exception: { values: [{ value: 'Rejected on a page', mechanism: { handled: false, type: expect.stringContaining('onunhandledrejection') } }] },
+      exception: { values: [{ value: 'Rejected on a page', mechanism: { handled: false, type: containing('onunhandledrejection') } }] },
       tags: { activity: springRoute },
     });
   });

@@ -57,7 +57,7 @@ async function answerGoogle(route: Route) {
     return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'text/javascript' }, body: tagScript });
   }
   if (url.hostname === 'www.google-analytics.com') {
-    collected.push(JSON.parse(request.postData() ?? '{}'));
+    collected.push(JSON.parse(request.postData() ?? '{}') as (typeof collected)[number]);
     return route.fulfill({ status: 204, headers: cors });
   }
   firebaseRequests.push(`${request.method()} ${url.hostname}${url.pathname}`);
@@ -81,11 +81,17 @@ async function answerGoogle(route: Route) {
 beforeAll(async () => {
   appDir = await mkdtemp(path.join(os.tmpdir(), 'quire-firebase-'));
   await cp('apps/sample', appDir, { recursive: true });
-  const document = JSON.parse(await readFile(path.join(appDir, 'app.json'), 'utf8'));
+  const document = JSON.parse(await readFile(path.join(appDir, 'app.json'), 'utf8')) as {
+    $schema?: string;
+    firebase?: unknown;
+    app: { packageName: string };
+  };
   delete document.$schema;
   document.firebase = { webOptions };
   await writeFile(path.join(appDir, 'app.json'), JSON.stringify(document, null, 2));
-  const services = JSON.parse(await readFile('tools/android/fixtures/google-services.json', 'utf8'));
+  const services = JSON.parse(await readFile('tools/android/fixtures/google-services.json', 'utf8')) as {
+    client: [{ client_info: { android_client_info: { package_name: string } } }];
+  };
   services.client[0].client_info.android_client_info.package_name = document.app.packageName;
   await writeFile(path.join(appDir, 'google-services.json'), JSON.stringify(services));
   app = await startApp(appDir);

@@ -70,7 +70,7 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; close: () 
 /** Navigation start to cards painted, in a page of its own. */
 async function startOf(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  return (await page.evaluate(cardsPainted)) as number;
+  return page.evaluate<number>(cardsPainted);
 }
 
 /** Navigation start to cards painted, on a fresh profile each run. */
@@ -162,8 +162,8 @@ export async function benchFirstScreenWeight(
     const context = firstRun ? await firstRunContext(browser) : await returningUserContext(browser);
     const page = await context.newPage();
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const painted = (await page.evaluate(cardsPainted)) as number;
-    const { code, inline } = (await page.evaluate(requestedCode(painted))) as { code: string[]; inline: string[] };
+    const painted = await page.evaluate<number>(cardsPainted);
+    const { code, inline } = await page.evaluate<{ code: string[]; inline: string[] }>(requestedCode(painted));
     let bytes = inline.reduce((sum, text) => sum + gzipSync(text).length, 0);
     for (const url of code) {
       const body = Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -219,7 +219,7 @@ async function openCardPage(page: Page, cardName: string): Promise<number> {
      undefined`,
   );
   await page.getByRole('button', { name: cardName }).first().tap();
-  const [start, end] = (await page.evaluate('Promise.all([window.quireBenchTouch, window.quireBenchFrameLoad])')) as [number, number];
+  const [start, end] = await page.evaluate<[number, number]>('Promise.all([window.quireBenchTouch, window.quireBenchFrameLoad])');
   return end - start;
 }
 
@@ -246,9 +246,9 @@ export async function benchTapToPage(browser: Browser, appUrl: string, cardName:
     const plain = await throttledPage(browser);
     await plain.page.goto(pageUrl, { waitUntil: 'load' });
     direct.push(
-      (await plain.page.evaluate(
+      await plain.page.evaluate<number>(
         `performance.getEntriesByType('navigation')[0].loadEventStart - performance.getEntriesByType('navigation')[0].startTime`,
-      )) as number,
+      ),
     );
     await plain.close();
   }

@@ -88,7 +88,7 @@ export function baseDocument() {
           icon: { codePoint: 59505 },
           title: 'Home',
           items: pageRoutes.map((targetRoute) => ({ targetRoute })),
-        } as Record<string, unknown>,
+        },
       },
       {
         kind: 'about',
@@ -100,7 +100,7 @@ export function baseDocument() {
           description: 'About this app.',
           privacyPolicyUrl: 'https://example.com/privacy',
           contactUrl: 'mailto:hello@example.com',
-        } as Record<string, unknown>,
+        },
       },
     ] as Record<string, unknown>[],
     drawer: {

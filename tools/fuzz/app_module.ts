@@ -1,3 +1,4 @@
+import vm from 'node:vm';
 import ts from 'typescript';
 import type { AppConfigModule } from '../../src/builder/app_config_module';
 import * as configFactory from '../../src/builder/config_factory';
@@ -27,6 +28,7 @@ export function configModuleOf(document: GeneratedDocument): AppConfigModule {
     return found;
   };
   // The generator's own output, run as the build runs it.
-  new Function('exports', 'require', outputText)(exports, require);
+  const run = vm.compileFunction(outputText, ['exports', 'require']) as (exports: object, require: (name: string) => unknown) => void;
+  run(exports, require);
   return exports as unknown as AppConfigModule;
 }

@@ -14,7 +14,7 @@ let file: string;
 beforeAll(async () => {
   const document = await loadCheckedApp('apps/sample', { print: false });
   file = await writeConfigModule('apps/sample', document!);
-  module = await import(/* @vite-ignore */ file);
+  module = (await import(/* @vite-ignore */ file)) as typeof module;
 });
 afterAll(() => rm(path.dirname(file), { recursive: true, force: true }));
 
@@ -32,7 +32,7 @@ describe('the generated configuration of the sample app', () => {
   it('keeps the order of the activity list and shares its model records with the drawer', () => {
     const appModel = buildAppModel(module);
     expect(appModel.activities.map((a) => a.model.modelTypeName)).toEqual([
-      ...Array(5).fill('WebViewModel'),
+      ...Array<string>(5).fill('WebViewModel'),
       'DashboardModel',
       'AboutModel',
     ]);

@@ -38,7 +38,7 @@ export async function planImageSizes(appDir: string, document: GeneratedDocument
       return [image, [...smaller, { path: image, width }]] as const;
     }),
   );
-  return Object.fromEntries(entries.filter(([, sizes]) => sizes.length > 1));
+  return Object.fromEntries<ImageSizes[string]>(entries.filter(([, sizes]) => sizes.length > 1));
 }
 
 /** Writes the smaller copies that `sizes` lists into the built site, beside each picture. */

@@ -44,8 +44,8 @@ describe('a new app', () => {
   it('names the schema from where the folder lives', async () => {
     const appDir = path.join(work, 'deep', 'er', 'app');
     await createNewApp({ appDir, appName: 'Deep', packageName: 'com.example.deep' });
-    const { $schema } = JSON.parse(await readFile(path.join(appDir, 'app.json'), 'utf8'));
-    const schema = JSON.parse(await readFile(path.resolve(appDir, $schema), 'utf8'));
+    const { $schema } = JSON.parse(await readFile(path.join(appDir, 'app.json'), 'utf8')) as { $schema: string };
+    const schema = JSON.parse(await readFile(path.resolve(appDir, $schema), 'utf8')) as { $defs: Record<string, unknown> };
     expect(schema.$defs.textStyle).toBeDefined();
   });
 

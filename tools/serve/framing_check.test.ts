@@ -71,7 +71,7 @@ describe('answerFraming', () => {
 
   const ask = async (url: string, site: string) => {
     const response = await fetch(`${previewUrl}${framingPath}?url=${encodeURIComponent(url)}`, { headers: site ? { 'sec-fetch-site': site } : {} });
-    return [response.status, await response.json()];
+    return [response.status, (await response.json()) as unknown];
   };
 
   it("answers the app's page with what the site's final answer says, and nobody else", async () => {

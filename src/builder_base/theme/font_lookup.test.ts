@@ -60,7 +60,12 @@ describe('the faces of a family', () => {
   ];
 
   it.each(families)('of %s are those its installed package holds', (family, files) => {
-    const metadata = JSON.parse(readFileSync(require.resolve(`@fontsource/${files.packageId}/metadata.json`), 'utf8'));
+    const metadata = JSON.parse(readFileSync(require.resolve(`@fontsource/${files.packageId}/metadata.json`), 'utf8')) as {
+      family: string;
+      weights: number[];
+      styles: string[];
+      subsets: string[];
+    };
     expect(metadata.family).toBe(family);
     expect([...files.weights]).toEqual(metadata.weights);
     expect([...files.styles].sort()).toEqual([...metadata.styles].sort());

@@ -90,7 +90,13 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
 
   // The page's history is the web view's, not the app's: entries of the page would stand between the app and its
   // own. The prototype is replaced too, as a page could call it past the object's own methods.
-  const replaceState = History.prototype.replaceState;
+  // The browser's own function, kept before the page can replace it, and always called on a history.
+  const replaceState = Object.getOwnPropertyDescriptor(History.prototype, 'replaceState')!.value as (
+    this: History,
+    data: unknown,
+    unused: string,
+    url?: string | URL | null,
+  ) => void;
   const pageHistory = {
     pushState(this: History, data: unknown, unused: string, url?: string | URL | null) {
       try {
@@ -148,10 +154,10 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
       },
     };
     return new Proxy(api, {
-      get: (target, name) => (typeof name === 'string' && !(name in target) ? (items.get(name) ?? undefined) : Reflect.get(target, name)),
-      set: (target, name, value) => {
+      get: (target, name): unknown => (typeof name === 'string' && !(name in target) ? (items.get(name) ?? undefined) : Reflect.get(target, name)),
+      set: (target, name, value: unknown) => {
         if (typeof name !== 'string' || name in target) return false;
-        api.setItem(name, value);
+        api.setItem(name, String(value));
         return true;
       },
       deleteProperty: (_target, name) => {

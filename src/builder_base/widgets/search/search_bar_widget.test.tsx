@@ -11,7 +11,7 @@ function openBar() {
   const view = renderOnScreen(() => <SearchBarWidget onQuery={(q) => queries.push(q)} height={56} />);
   const bloc = searchBarBlocOf(view.context);
   act(() => bloc.add(new OpenSearchBarEvent()));
-  const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+  const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
   const type = (text: string) => {
     act(() => void fireEvent.input(field, { target: { value: text } }));
   };
