@@ -15,17 +15,31 @@ function hex(n: number): string {
   return (n * 2654435761 >>> 0).toString(16).padStart(10, '0').slice(-10);
 }
 
+/** The parts of the sample's document that the large app is made from; the rest is copied as it is. */
+interface SampleActivity {
+  kind: string;
+  id: number;
+  model: { route: string; title?: string; tags?: string[]; items?: unknown[] };
+  cards?: Record<string, Record<string, unknown>>;
+}
+
+interface SampleDocument {
+  activities: SampleActivity[];
+  drawer: { headerImage: string; entries: unknown[] };
+}
+
 /**
  * Writes an app folder with `count` activities (web view pages, one dashboard listing them all, the about page)
  * that passes the check: the sample's document with its page list replaced, and a tiny bundle per page.
  */
 export async function writeLargeApp(dir: string, count: number): Promise<void> {
-  const sample = JSON.parse(await readFile(path.join(sampleDir, 'app.json'), 'utf8'));
-  const dashboard = sample.activities.find((a: { kind: string }) => a.kind === 'dashboard');
-  const about = sample.activities.find((a: { kind: string }) => a.kind === 'about');
+  const sample = JSON.parse(await readFile(path.join(sampleDir, 'app.json'), 'utf8')) as SampleDocument;
+  const dashboard = sample.activities.find((a) => a.kind === 'dashboard');
+  const about = sample.activities.find((a) => a.kind === 'about');
   const template = sample.activities[1];
-  const dashboardRoute: string = dashboard.model.route;
-  const pages = [];
+  if (!dashboard || !about || !template) throw new Error('the sample app lacks its dashboard, about page or second page');
+  const dashboardRoute = dashboard.model.route;
+  const pages: SampleActivity[] = [];
   for (let i = 1; i <= count - 2; i++) {
     const directory = `custompage_${digits(1800000000 + i, 10)}_${hex(i)}`;
     const image = `downloaded_assets/${directory}/file_${digits(1800000000000 + i, 13)}.png`;
@@ -34,7 +48,7 @@ export async function writeLargeApp(dir: string, count: number): Promise<void> {
     page.model.route = `/${directory}`;
     page.model.title = `Page number ${i}`;
     page.model.tags = [`topic${i % 97}`, `area${i % 13}`, 'garden'];
-    page.cards = { [dashboardRoute]: { ...template.cards[dashboardRoute], image, title: `Page number ${i}` } };
+    page.cards = { [dashboardRoute]: { ...template.cards?.[dashboardRoute], image, title: `Page number ${i}` } };
     pages.push(page);
     await mkdir(path.join(dir, 'downloaded_assets', directory), { recursive: true });
     await writeFile(path.join(dir, 'downloaded_assets', directory, 'index.html'), `<!doctype html><title>${i}</title><p>Page ${i}</p>`);
