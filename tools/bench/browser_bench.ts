@@ -232,7 +232,7 @@ async function backToDashboard(page: Page): Promise<void> {
  * A card tap on the settled dashboard to the page's load event, beside loading the card's page bundle
  * (`pageUrl`) directly; CPU ×4 for both.
  */
-export async function benchTapToPage(browser: Browser, appUrl: string, cardName: string, pageUrl: string, runs = 5): Promise<BenchRow> {
+export async function benchTapToPage(browser: Browser, appUrl: string, cardName: string, pageUrl: string, runs = 9): Promise<BenchRow> {
   const tap: number[] = [];
   const direct: number[] = [];
   for (let i = 0; i < runs; i++) {
