@@ -127,6 +127,28 @@ export function baseDocument() {
 
 export type TestDocument = ReturnType<typeof baseDocument>;
 
+type Key = string | number;
+
+function valueAt(doc: object, path: readonly Key[]): unknown {
+  let at: unknown = doc;
+  for (const key of path) at = typeof at === 'object' && at !== null ? (at as Record<Key, unknown>)[key] : undefined;
+  return at;
+}
+
+/** The object at `path` in a document, whose fields a test may set to anything to break the document on purpose. */
+export function objectAt(doc: object, ...path: Key[]): Record<Key, unknown> {
+  const at = valueAt(doc, path);
+  if (typeof at !== 'object' || at === null || Array.isArray(at)) throw new Error(`the test document has no object at ${path.join('.')}`);
+  return at as Record<Key, unknown>;
+}
+
+/** The list at `path` in a document, for a test to change. */
+export function listAt(doc: object, ...path: Key[]): unknown[] {
+  const at = valueAt(doc, path);
+  if (!Array.isArray(at)) throw new Error(`the test document has no list at ${path.join('.')}`);
+  return at;
+}
+
 /** Every file that the base document names, plus the error page. */
 export const baseFiles: readonly string[] = [
   ...pageRoutes.flatMap((route) => ['index.html', 'card.jpg'].map((file) => `downloaded_assets/${route.slice(1)}/${file}`)),

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { knownFontFamilies } from '../../src/builder_base/theme/font_lookup';
 import { writeExtraActionsApp } from '../../tests/e2e/fixtures/extra_actions';
-import { baseDocument, dashboardRoute, makeAppFolder, removeAppFolders, type TestDocument } from './app_fixture';
+import { baseDocument, dashboardRoute, makeAppFolder, objectAt, removeAppFolders, type TestDocument } from './app_fixture';
+
+type Key = string | number;
 import { appSchema, schemaErrors } from './app_schema';
 import { iconFont } from './icon_font';
 import { loadAppFolder } from './load_app_folder';
@@ -69,67 +71,66 @@ describe('docs/app.schema.json and the checker', () => {
     expect(await checkerErrors(await makeAppFolder(example, files))).toEqual([]);
   });
 
-  type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-  const model = (doc: Loose, i: number) => doc.activities[i].model as Loose;
-  const card = (doc: Loose, i = 0) => doc.activities[i].cards[dashboardRoute] as Loose;
+  const model = (doc: object, i: number, ...path: Key[]) => objectAt(doc, 'activities', i, 'model', ...path);
+  const card = (doc: object, i = 0, ...path: Key[]) => objectAt(doc, 'activities', i, 'cards', dashboardRoute, ...path);
 
-  const broken: [string, (doc: Loose) => void][] = [
+  const broken: [string, (doc: TestDocument) => void][] = [
     ['a misspelt field', (doc) => (model(doc, 0).titel = 'x')],
-    ['a missing section', (doc) => delete doc.crashReporting],
-    ['a number as a text', (doc) => (doc.app.versionCode = '1')],
-    ['a version code above what the store takes', (doc) => (doc.app.versionCode = 2147483648)],
-    ['a Java keyword in the package name', (doc) => (doc.app.packageName = 'com.example.new')],
-    ['a NUL in the app name', (doc) => (doc.app.appName = 'Test\u0000App')],
+    ['a missing section', (doc) => delete objectAt(doc).crashReporting],
+    ['a number as a text', (doc) => (objectAt(doc, 'app').versionCode = '1')],
+    ['a version code above what the store takes', (doc) => (objectAt(doc, 'app').versionCode = 2147483648)],
+    ['a Java keyword in the package name', (doc) => (objectAt(doc, 'app').packageName = 'com.example.new')],
+    ['a NUL in the app name', (doc) => (objectAt(doc, 'app').appName = 'Test\u0000App')],
     ['a title of a tab', (doc) => (model(doc, 0).title = '\t')],
     ['a title of spaces', (doc) => (card(doc).title = '  ')],
-    ['an empty prompt message', (doc) => (doc.rateApp.promptMessage = '')],
+    ['an empty prompt message', (doc) => (objectAt(doc, 'rateApp').promptMessage = '')],
     ['a subtitle with an escape character', (doc) => (model(doc, 1).subtitle = 'a\u001bb')],
-    ['a bad colour', (doc) => (doc.colorScheme.primary = '#12345')],
+    ['a bad colour', (doc) => (objectAt(doc, 'colorScheme').primary = '#12345')],
     ['a bad web view route', (doc) => (model(doc, 0).route = '/custompage_1')],
-    ['an unknown kind', (doc) => (doc.activities[0].kind = 'page')],
-    ['a card keyed by a page route', (doc) => (doc.activities[0].cards = { '/custompage_1000000001_bbbbbbbbbb': {} })],
+    ['an unknown kind', (doc) => (objectAt(doc, 'activities', 0).kind = 'page')],
+    ['a card keyed by a page route', (doc) => (objectAt(doc, 'activities', 0).cards = { '/custompage_1000000001_bbbbbbbbbb': {} })],
     ['a card without a title', (doc) => delete card(doc).title],
-    ['an unknown font', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontFamily = 'Comic Sans')],
-    ['a weight the family lacks', (doc) => Object.assign(doc.globalTheme.textStyles.bodyLarge, { fontFamily: 'Lato', fontWeight: 500 })],
-    ['a font too small to read', (doc) => (doc.globalTheme.textStyles.bodyLarge.fontSize = 0.5)],
-    ['a path out of the folder', (doc) => (doc.drawer.headerImage = '../x.png')],
-    ['a header picture that is no picture by name', (doc) => (doc.drawer.headerImage = 'downloaded_assets/header.txt')],
+    ['an unknown font', (doc) => (objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge').fontFamily = 'Comic Sans')],
+    ['a weight the family lacks', (doc) => Object.assign(objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge'), { fontFamily: 'Lato', fontWeight: 500 })],
+    ['a font too small to read', (doc) => (objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge').fontSize = 0.5)],
+    ['a path out of the folder', (doc) => (objectAt(doc, 'drawer').headerImage = '../x.png')],
+    ['a header picture that is no picture by name', (doc) => (objectAt(doc, 'drawer').headerImage = 'downloaded_assets/header.txt')],
     ['an entry file that is no page by name', (doc) => (model(doc, 0).initialUrl = 'app.json')],
-    ['a theme on the about page', (doc) => (doc.activities[3].theme = { colorScheme: 'global' })],
-    ['a drawer entry with both parts', (doc) => (doc.drawer.entries[1].route = dashboardRoute)],
-    ['a divider thicker than a line', (doc) => (doc.drawer.entries[1].divider.thickness = 1000)],
-    ['text that is not Base64', (doc) => (doc.firstRun.launchNotice.text = '<p>')],
-    ['an http DSN', (doc) => (doc.crashReporting.dsn = 'http://key@host/1')],
-    ['a DSN with its scheme in capitals', (doc) => (doc.crashReporting.dsn = doc.crashReporting.dsn.replace('https:', 'HTTPS:'))],
-    ['an ad service address with its scheme in capitals', (doc) => (doc.advertising.adReporter.baseUrl = 'HTTPS://ads.example.com')],
+    ['a theme on the about page', (doc) => (objectAt(doc, 'activities', 3).theme = { colorScheme: 'global' })],
+    ['a drawer entry with both parts', (doc) => (objectAt(doc, 'drawer', 'entries', 1).route = dashboardRoute)],
+    ['a divider thicker than a line', (doc) => (objectAt(doc, 'drawer', 'entries', 1, 'divider').thickness = 1000)],
+    ['text that is not Base64', (doc) => (objectAt(doc, 'firstRun', 'launchNotice').text = '<p>')],
+    ['an http DSN', (doc) => (objectAt(doc, 'crashReporting').dsn = 'http://key@host/1')],
+    ['a DSN with its scheme in capitals', (doc) => (objectAt(doc, 'crashReporting').dsn = doc.crashReporting.dsn.replace('https:', 'HTTPS:'))],
+    ['an ad service address with its scheme in capitals', (doc) => (objectAt(doc, 'advertising', 'adReporter').baseUrl = 'HTTPS://ads.example.com')],
     ['200000 columns', (doc) => (model(doc, 2).columnCount = 200000)],
     ['a card 33 million pixels tall', (doc) => (card(doc).rowSpan = 2147483648)],
     ['a margin wider than a phone', (doc) => (card(doc).margin = { left: 0, top: 0, right: 5000, bottom: 0 })],
-    ['an opacity above one', (doc) => (card(doc).iconTheme.opacity = 2)],
+    ['an opacity above one', (doc) => (card(doc, 0, 'iconTheme').opacity = 2)],
     ['an app bar of no height', (doc) => (model(doc, 2).headerHeight = 0)],
-    ['a rate prompt a century away', (doc) => (doc.rateApp.promptAfterDays = 36500)],
+    ['a rate prompt a century away', (doc) => (objectAt(doc, 'rateApp').promptAfterDays = 36500)],
     ['a javascript: developer page', (doc) => (model(doc, 3).websiteUrl = 'javascript:alert(1)')],
     ['a data: contact address', (doc) => (model(doc, 3).contactUrl = 'data:text/html,x')],
     ['ftp: terms', (doc) => (model(doc, 3).privacyPolicyUrl = 'ftp://example.com/terms')],
     ['a contact scheme in capitals, which Android matches by case', (doc) => (model(doc, 3).contactUrl = 'MAILTO:a@example.com')],
     ['a mailto: terms page', (doc) => (model(doc, 3).privacyPolicyUrl = 'mailto:a@example.com')],
-    ['a surrogate icon code point', (doc) => (model(doc, 0).icon.codePoint = 0xd800)],
-    ['an icon code point of 1', (doc) => (model(doc, 0).icon.codePoint = 1)],
-    ['an icon the font lacks', (doc) => (model(doc, 0).icon.codePoint = 0xe005)],
-    ['an icon font the app does not ship', (doc) => (model(doc, 0).icon.fontFamily = 'FontAwesome')],
+    ['a surrogate icon code point', (doc) => (model(doc, 0, 'icon').codePoint = 0xd800)],
+    ['an icon code point of 1', (doc) => (model(doc, 0, 'icon').codePoint = 1)],
+    ['an icon the font lacks', (doc) => (model(doc, 0, 'icon').codePoint = 0xe005)],
+    ['an icon font the app does not ship', (doc) => (model(doc, 0, 'icon').fontFamily = 'FontAwesome')],
     ['a search action on a page without search', (doc) => (model(doc, 0).appBarActions = ['search'])],
     ['a dashboard without cards', (doc) => (model(doc, 2).items = [])],
     ['a search action on a dashboard without search', (doc) => Object.assign(model(doc, 2), { searchType: 'none', appBarActions: ['search'] })],
   ];
 
   it.each(broken)('both reject %s', async (_, change) => {
-    const doc = baseDocument() as TestDocument & Loose;
+    const doc = baseDocument();
     change(doc);
     expect(schemaErrors(doc)).not.toEqual([]);
     expect(await checkerErrors(await makeAppFolder(doc))).not.toEqual([]);
   });
 
-  const sound: [string, (doc: Loose) => void][] = [
+  const sound: [string, (doc: TestDocument) => void][] = [
     ['a store link as the developer page', (doc) => (model(doc, 3).websiteUrl = 'market://dev?id=123')],
     ['a telephone contact', (doc) => (model(doc, 3).contactUrl = 'tel:+441234567')],
     ['a plain http terms page', (doc) => (model(doc, 3).privacyPolicyUrl = 'http://example.com/terms')],
@@ -137,19 +138,18 @@ describe('docs/app.schema.json and the checker', () => {
     ['a search action on a page with search', (doc) => Object.assign(model(doc, 0), { searchType: 'activityTags', appBarActions: ['search'] })],
     ['an empty subtitle and drawer header', (doc) => Object.assign(doc.drawer, { headerTitle: '', headerSubtitle: '' })],
     ['texts in other scripts', (doc) => (model(doc, 0).title = 'حديقة — 庭 ✿')],
-    ['the largest version code', (doc) => (doc.app.versionCode = 2100000000)],
+    ['the largest version code', (doc) => (objectAt(doc, 'app').versionCode = 2100000000)],
   ];
 
   it.each(sound)('both accept %s', async (_, change) => {
-    const doc = baseDocument() as TestDocument & Loose;
+    const doc = baseDocument();
     change(doc);
     expect(schemaErrors(doc)).toEqual([]);
     expect(await checkerErrors(await makeAppFolder(doc))).toEqual([]);
   });
 
   it('list the font families of the catalogue and the icons of the icon font', () => {
-    const defs = appSchema.$defs as Loose;
-    expect(defs.fontFamily.enum).toEqual(knownFontFamilies);
-    expect(defs.icon.properties.codePoint.enum).toEqual([...iconFont().icons].sort((a, b) => a - b));
+    expect(objectAt(appSchema, '$defs', 'fontFamily').enum).toEqual(knownFontFamilies);
+    expect(objectAt(appSchema, '$defs', 'icon', 'properties', 'codePoint').enum).toEqual([...iconFont().icons].sort((a, b) => a - b));
   });
 });
