@@ -2,7 +2,17 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../generate/favicon';
-import { baseDocument, baseFiles, dashboardRoute, fileContent, makeAppFolder, pageRoutes, removeAppFolders, type TestDocument } from './app_fixture';
+import {
+  baseDocument,
+  baseFiles,
+  dashboardRoute,
+  fileContent,
+  makeAppFolder,
+  objectAt,
+  pageRoutes,
+  removeAppFolders,
+  type TestDocument,
+} from './app_fixture';
 import { runCheck } from './check_command';
 
 afterAll(removeAppFolders);
@@ -13,9 +23,9 @@ async function check(dir: string): Promise<{ code: number; output: string[] }> {
   return { code, output };
 }
 
-type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-const activity = (doc: TestDocument, i: number) => doc.activities[i] as Loose;
-const card = (doc: TestDocument, i: number) => activity(doc, i).cards[dashboardRoute] as Loose;
+type Key = string | number;
+const activity = (doc: TestDocument, i: number, ...path: Key[]) => objectAt(doc, 'activities', i, ...path);
+const card = (doc: TestDocument, i: number, ...path: Key[]) => activity(doc, i, 'cards', dashboardRoute, ...path);
 const [bundle1, bundle2] = pageRoutes.map((route) => `downloaded_assets${route}`);
 const cardPath = `activities[0].cards["${dashboardRoute}"]`;
 
@@ -44,7 +54,7 @@ describe('runCheck', () => {
   });
 
   it('prints the warnings of the configuration and of the links, counts them all, and still exits 0', async () => {
-    const dir = await folder((doc) => (activity(doc, 0).model.initialUrl = `${bundle2}/index.html`), {
+    const dir = await folder((doc) => (activity(doc, 0, 'model').initialUrl = `${bundle2}/index.html`), {
       [`${bundle2}/index.html`]: '<p><a href="korvexV3://gone">x</a></p>',
     });
     expect(await check(dir)).toEqual({
@@ -89,7 +99,7 @@ function pngOf(width: number, height: number): Buffer {
 
 const rawNumber = (field: string, text: string) => (doc: TestDocument) => {
   // JSON.stringify cannot write a number beyond the largest; a marker text stands in for it.
-  (doc as Loose).__raw = [field, text];
+  objectAt(doc).__raw = [field, text];
 };
 
 describe('runCheck refuses what the app cannot show and the build cannot package', () => {
@@ -117,7 +127,7 @@ describe('runCheck refuses what the app cannot show and the build cannot package
     ['a 0-byte entry file', () => undefined, { [`${bundle1}/index.html`]: '' }, [`app.json: activities[0].model: entry file '${bundle1}/index.html' is empty (0 bytes); the page would be blank`]],
     [
       'an entry file that is the document',
-      (doc) => (activity(doc, 0).model.initialUrl = 'app.json'),
+      (doc) => (activity(doc, 0, 'model').initialUrl = 'app.json'),
       {},
       [
         "app.json: activities[0].model.initialUrl: 'app.json' is not an HTML file (its name must end in .html or .htm)",
@@ -145,10 +155,10 @@ describe('runCheck refuses what the app cannot show and the build cannot package
     [
       'icon code points that are no character or no icon',
       (doc) => {
-        activity(doc, 0).model.icon.codePoint = 1;
-        activity(doc, 1).model.icon.codePoint = 0xd800;
-        activity(doc, 2).model.icon.codePoint = 0xe005;
-        activity(doc, 3).model.icon.codePoint = 'home';
+        activity(doc, 0, 'model', 'icon').codePoint = 1;
+        activity(doc, 1, 'model', 'icon').codePoint = 0xd800;
+        activity(doc, 2, 'model', 'icon').codePoint = 0xe005;
+        activity(doc, 3, 'model', 'icon').codePoint = 'home';
       },
       {},
       [
@@ -160,7 +170,7 @@ describe('runCheck refuses what the app cannot show and the build cannot package
     ],
     [
       'an icon code point of a letter the icon font spells names with',
-      (doc) => (activity(doc, 0).model.icon.codePoint = 0x61),
+      (doc) => (activity(doc, 0, 'model', 'icon').codePoint = 0x61),
       {},
       [
         "app.json: activities[0].model.icon.codePoint: 97 (U+0061) is not an icon of the MaterialIcons font (it is the character 'a', which the font has to spell icon names)",
@@ -168,7 +178,7 @@ describe('runCheck refuses what the app cannot show and the build cannot package
     ],
     [
       'a search action on a page without search',
-      (doc) => (activity(doc, 0).model.appBarActions = ['share', 'search']),
+      (doc) => (activity(doc, 0, 'model').appBarActions = ['share', 'search']),
       {},
       [
         "app.json: activities[0].model.appBarActions[1]: the search action opens a search that never finds anything, since the model's searchType is 'none'; set searchType to 'activityTags' or remove the action",
@@ -178,9 +188,9 @@ describe('runCheck refuses what the app cannot show and the build cannot package
       'numbers beyond what the store accepts or the shell can draw',
       (doc) => {
         doc.app.versionCode = 2147483648;
-        activity(doc, 2).model.columnCount = 200000;
+        activity(doc, 2, 'model').columnCount = 200000;
         card(doc, 0).rowSpan = 2147483648;
-        card(doc, 1).titleStyle.fontSize = 0.01;
+        card(doc, 1, 'titleStyle').fontSize = 0.01;
       },
       {},
       [
@@ -200,7 +210,7 @@ describe('runCheck refuses what the app cannot show and the build cannot package
       'texts that cannot be shown',
       (doc) => {
         doc.app.appName = 'Test\u0000App';
-        activity(doc, 0).model.title = '\t';
+        activity(doc, 0, 'model').title = '\t';
         card(doc, 1).title = '   ';
         doc.firstRun.launchNotice.text = Buffer.from('<p> </p>').toString('base64');
       },
@@ -215,9 +225,9 @@ describe('runCheck refuses what the app cannot show and the build cannot package
     [
       'about page addresses with schemes that make no sense there',
       (doc) => {
-        activity(doc, 3).model.websiteUrl = 'javascript:alert(1)';
-        activity(doc, 3).model.privacyPolicyUrl = 'ftp://example.com/terms';
-        activity(doc, 3).model.contactUrl = 'data:text/html,<p>x</p>';
+        activity(doc, 3, 'model').websiteUrl = 'javascript:alert(1)';
+        activity(doc, 3, 'model').privacyPolicyUrl = 'ftp://example.com/terms';
+        activity(doc, 3, 'model').contactUrl = 'data:text/html,<p>x</p>';
       },
       {},
       [
@@ -228,7 +238,7 @@ describe('runCheck refuses what the app cannot show and the build cannot package
     ],
     [
       'an unknown font family, which lists the known ones',
-      (doc) => (card(doc, 0).titleStyle.fontFamily = 'Helvetica'),
+      (doc) => (card(doc, 0, 'titleStyle').fontFamily = 'Helvetica'),
       {},
       [`app.json: ${cardPath}.titleStyle.fontFamily: No font family by name 'Helvetica' was found. The catalogue has 'Roboto', 'Lato', 'Noto Sans'.`],
     ],
@@ -249,8 +259,8 @@ describe('runCheck refuses what the app cannot show and the build cannot package
   it.each(cases)('%s', async (_, change, files, expected) => {
     const doc = baseDocument();
     change(doc);
-    const raw = (doc as Loose).__raw as [string, string] | undefined;
-    delete (doc as Loose).__raw;
+    const raw = objectAt(doc).__raw as [string, string] | undefined;
+    delete objectAt(doc).__raw;
     let text = JSON.stringify(doc, null, 2);
     if (raw) text = text.replace(`"columnSpan": 1,`, `"columnSpan": 1, "${raw[0]}": ${raw[1]},`);
     const dir = await makeAppFolder(text, baseFiles);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseDocument, makeAppFolder, removeAppFolders } from './app_fixture';
+import { baseDocument, makeAppFolder, objectAt, removeAppFolders } from './app_fixture';
 import { loadAppFolder } from './load_app_folder';
 import { formatProblem } from './problem';
 
@@ -25,12 +25,12 @@ describe('the check of a huge document', () => {
   });
 
   it('reports a 10 MB text in fields that are compared, matched and suggested for, cut, within 2 s', async () => {
-    const doc = baseDocument() as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const doc = baseDocument();
     const huge = 'x'.repeat(tenMegabytes);
     doc.colorScheme.primary = huge;
     doc.app.initialRoute = `/dashboard_${huge}`;
-    doc.activities[0].model[huge] = 1;
-    doc.globalTheme.textStyles.bodyLarge.fontFamily = huge;
+    objectAt(doc, 'activities', 0, 'model')[huge] = 1;
+    objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge').fontFamily = huge;
     const { lines, seconds } = await timedCheck(JSON.stringify(doc));
     expect(lines).toHaveLength(4);
     for (const line of lines) expect(line.length).toBeLessThan(300);

@@ -8,6 +8,8 @@ import {
   dashboardRoute,
   makeAppFolder,
   pageRoutes,
+  listAt,
+  objectAt,
   removeAppFolders,
   secrets,
   type TestDocument,
@@ -29,9 +31,9 @@ async function linesFor(change: (doc: TestDocument) => void, files = baseFiles):
   return lines(await makeAppFolder(doc, files));
 }
 
-type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-const activity = (doc: TestDocument, i: number) => doc.activities[i] as Loose;
-const card = (doc: TestDocument, i: number) => activity(doc, i).cards[dashboardRoute] as Loose;
+type Key = string | number;
+const activity = (doc: TestDocument, i: number, ...path: Key[]) => objectAt(doc, 'activities', i, ...path);
+const card = (doc: TestDocument, i: number, ...path: Key[]) => activity(doc, i, 'cards', dashboardRoute, ...path);
 const [page1, page2] = pageRoutes;
 const cardPath = `cards["${dashboardRoute}"]`;
 const routeForm = '"/custompage_" + 10 digits + "_" + 10 lower-case hex digits';
@@ -45,28 +47,28 @@ describe('loadAppFolder on malformed documents', () => {
     [
       'a typo in a field name',
       (doc) => {
-        activity(doc, 0).model.titel = activity(doc, 0).model.title;
-        delete activity(doc, 0).model.title;
+        activity(doc, 0, 'model').titel = activity(doc, 0, 'model').title;
+        delete activity(doc, 0, 'model').title;
       },
       ["app.json: activities[0].model: unknown field 'titel'; did you mean 'title'?"],
     ],
-    ['a missing field', (doc) => delete (doc.app as Loose).appName, ["app.json: app: missing field 'appName'"]],
+    ['a missing field', (doc) => delete objectAt(doc, 'app').appName, ["app.json: app: missing field 'appName'"]],
     [
       'a number written as a text',
-      (doc) => ((doc.app as Loose).versionCode = '14'),
+      (doc) => (objectAt(doc, 'app').versionCode = '14'),
       ['app.json: app.versionCode: must be a whole number, not a text'],
     ],
     [
       'a misspelt section',
       (doc) => {
-        (doc as Loose).advertisment = doc.advertising;
-        delete (doc as Loose).advertising;
+        objectAt(doc).advertisment = doc.advertising;
+        delete objectAt(doc).advertising;
       },
       ["app.json: unknown field 'advertisment'; did you mean 'advertising'?"],
     ],
     [
       'a web view route with upper-case hex, and the places that still name the old route',
-      (doc) => (activity(doc, 1).model.route = page2.toUpperCase().replace('/CUSTOMPAGE', '/custompage')),
+      (doc) => (activity(doc, 1, 'model').route = page2.toUpperCase().replace('/CUSTOMPAGE', '/custompage')),
       [
         `app.json: activities[1].model.route: '/custompage_1000000002_CCCCCCCCCC' is not a route of a web view; write ${routeForm}`,
         // No suggestion of the route in capitals: it is no route either.
@@ -77,7 +79,7 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'activities of different kinds sharing a route',
-      (doc) => (activity(doc, 1).model.route = dashboardRoute),
+      (doc) => (activity(doc, 1, 'model').route = dashboardRoute),
       [
         `app.json: activities[1].model.route: '${dashboardRoute}' is not a route of a web view; write ${routeForm}`,
         `app.json: activities[2].model.route: '${dashboardRoute}' is also the route of activities[1] ('Page 2'), a web view; activities of different kinds cannot share a route`,
@@ -89,9 +91,9 @@ describe('loadAppFolder on malformed documents', () => {
     [
       'activities of one kind sharing a route',
       (doc) => {
-        activity(doc, 1).model.route = page1;
+        activity(doc, 1, 'model').route = page1;
         doc.drawer.entries.pop();
-        (activity(doc, 2).model.items as unknown[]).pop();
+        listAt(doc, 'activities', 2, 'model', 'items').pop();
         delete activity(doc, 0).cards;
       },
       [
@@ -118,7 +120,7 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'an about page on another route',
-      (doc) => (activity(doc, 3).model.route = '/About'),
+      (doc) => (activity(doc, 3, 'model').route = '/About'),
       [
         `app.json: activities[3].model.route: '/About' is not a route of the about page; write "/about"`,
         "app.json: activities: no activity is the about page ('/about'), which the drawer's About entry and the about action open",
@@ -126,7 +128,7 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'a dashboard item whose target route is missing',
-      (doc) => (activity(doc, 2).model.items[1].targetRoute = '/custompage_1000000003_cccccccccc'),
+      (doc) => (activity(doc, 2, 'model', 'items', 1).targetRoute = '/custompage_1000000003_cccccccccc'),
       [
         `app.json: activities[2].model.items[1].targetRoute: no activity has the route '/custompage_1000000003_cccccccccc'; did you mean '${page2}'?`,
         `warning: app.json: activities[1].${cardPath}: no item of activities[2] ('Home') shows this card`,
@@ -141,12 +143,12 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'a dashboard item for the about page',
-      (doc) => activity(doc, 2).model.items.push({ targetRoute: '/about' }),
+      (doc) => listAt(doc, 'activities', 2, 'model', 'items').push({ targetRoute: '/about' }),
       ["app.json: activities[2].model.items[2].targetRoute: activities[3] ('About') is the about page; only web views have cards"],
     ],
     [
       'a dashboard item naming a web view as its dashboard',
-      (doc) => (activity(doc, 2).model.items[0].dashboardRoute = page2),
+      (doc) => (activity(doc, 2, 'model', 'items', 0).dashboardRoute = page2),
       [
         `app.json: activities[2].model.items[0].dashboardRoute: '${page2}' is the route of activities[1] ('Page 2'), a web view, not of a dashboard`,
         `warning: app.json: activities[0].${cardPath}: no item of activities[2] ('Home') shows this card`,
@@ -199,14 +201,14 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'a font family the catalogue does not know',
-      (doc) => ((doc.globalTheme.textStyles as Loose).bodyLarge.fontFamily = 'Comic Sans'),
+      (doc) => (objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge').fontFamily = 'Comic Sans'),
       [
         "app.json: globalTheme.textStyles.bodyLarge.fontFamily: No font family by name 'Comic Sans' was found. The catalogue has 'Roboto', 'Lato', 'Noto Sans'.",
       ],
     ],
     [
       'a font family in the wrong case',
-      (doc) => (card(doc, 0).titleStyle.fontFamily = 'lato'),
+      (doc) => (card(doc, 0, 'titleStyle').fontFamily = 'lato'),
       [
         `app.json: activities[0].${cardPath}.titleStyle.fontFamily: No font family by name 'lato' was found. Did you mean 'Lato'? The catalogue has 'Roboto', 'Lato', 'Noto Sans'.`,
       ],
@@ -214,8 +216,8 @@ describe('loadAppFolder on malformed documents', () => {
     [
       'a weight the family lacks (and beside it a rare face that a family has)',
       (doc) => {
-        Object.assign(card(doc, 0).titleStyle, { fontFamily: 'Lato', fontWeight: 500 });
-        Object.assign((doc.globalTheme.textStyles as Loose).bodySmall, { fontFamily: 'Noto Sans', fontWeight: 800, fontStyle: 'italic' });
+        Object.assign(card(doc, 0, 'titleStyle'), { fontFamily: 'Lato', fontWeight: 500 });
+        Object.assign(objectAt(doc, 'globalTheme', 'textStyles', 'bodySmall'), { fontFamily: 'Noto Sans', fontWeight: 800, fontStyle: 'italic' });
       },
       [
         `app.json: activities[0].${cardPath}.titleStyle.fontWeight: Lato has no normal face of weight 500; its faces are weights 100, 300, 400, 700, 900, each normal and italic`,
@@ -223,7 +225,7 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'a font weight between the steps',
-      (doc) => (card(doc, 0).titleStyle.fontWeight = 350),
+      (doc) => (card(doc, 0, 'titleStyle').fontWeight = 350),
       [
         `app.json: activities[0].${cardPath}.titleStyle.fontWeight: 350 is not one of 100, 200, 300, 400, 500, 600, 700, 800 or 900`,
       ],
@@ -245,7 +247,7 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'an unknown app bar action',
-      (doc) => (activity(doc, 0).model.appBarActions = ['serach']),
+      (doc) => (activity(doc, 0, 'model').appBarActions = ['serach']),
       ["app.json: activities[0].model.appBarActions[0]: 'serach' is not one of 'search', 'share' or 'about'; did you mean 'search'?"],
     ],
     [
@@ -255,7 +257,7 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'an unknown reserved field and a mistyped one',
-      (doc) => (activity(doc, 0).model.reserved = { reservedFlagQ: true, reservedText: 3 }),
+      (doc) => (activity(doc, 0, 'model').reserved = { reservedFlagQ: true, reservedText: 3 }),
       [
         'app.json: activities[0].model.reserved.reservedText: must be a text, not a number',
         "app.json: activities[0].model.reserved: unknown field 'reservedFlagQ'; did you mean 'reservedFlagA'?",
@@ -263,12 +265,12 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'an address without a scheme',
-      (doc) => (activity(doc, 3).model.websiteUrl = 'example.com'),
+      (doc) => (activity(doc, 3, 'model').websiteUrl = 'example.com'),
       [`app.json: activities[3].model.websiteUrl: 'example.com' is not a web address ("https://…") or a store link ("market://…")`],
     ],
     [
       'an entry file outside the page folder',
-      (doc) => (activity(doc, 0).model.initialUrl = `downloaded_assets/${page2.slice(1)}/index.html`),
+      (doc) => (activity(doc, 0, 'model').initialUrl = `downloaded_assets/${page2.slice(1)}/index.html`),
       [
         `warning: app.json: activities[0].model.initialUrl: is not in the page's folder 'downloaded_assets/${page1.slice(1)}/', where its links are looked up`,
       ],
@@ -278,7 +280,7 @@ describe('loadAppFolder on malformed documents', () => {
       (doc) => {
         card(doc, 0).image = '../secret.jpg';
         doc.drawer.headerImage = '/etc/passwd';
-        activity(doc, 1).model.initialUrl = 'https://example.com/';
+        activity(doc, 1, 'model').initialUrl = 'https://example.com/';
       },
       [
         `app.json: activities[0].${cardPath}.image: '../secret.jpg' must stay inside the app folder ('..' is not allowed)`,
@@ -288,7 +290,7 @@ describe('loadAppFolder on malformed documents', () => {
     ],
     [
       'activities that are not a list, without an error for every route that names them',
-      (doc) => ((doc as Loose).activities = {}),
+      (doc) => (objectAt(doc).activities = {}),
       ['app.json: activities: must be a list, not an object'],
     ],
   ];
@@ -500,14 +502,14 @@ describe('loadAppFolder normalisation', () => {
 
   it('takes the values a document sets over the defaults', async () => {
     const doc = baseDocument();
-    Object.assign(activity(doc, 0).model, {
+    Object.assign(activity(doc, 0, 'model'), {
       reserved: { reservedFlagB: true, reservedWebFlagD: true },
       appBarActions: ['share'],
       subtitle: 'Sub',
     });
     Object.assign(card(doc, 0), { margin: 5, color: '#abcdef' });
     activity(doc, 1).theme = null;
-    activity(doc, 3).model.appBarActions = ['share'];
+    activity(doc, 3, 'model').appBarActions = ['share'];
     doc.drawer.entries[0] = { route: dashboardRoute };
     const { document, errors } = await loadAppFolder(await makeAppFolder(doc));
     expect(errors).toEqual([]);
