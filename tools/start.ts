@@ -29,7 +29,7 @@ async function run(): Promise<boolean> {
   const outDir = path.join('build', path.basename(path.resolve(appDir)));
   await buildApp({ appDir, outDir, document, quiet: true });
   const server = await serveFolder(outDir, port, { rewriteIndex: locale === undefined ? undefined : (html) => withPreviewLocale(html, locale) });
-  console.log(`${document.app.appName} is served at ${server.url} (Ctrl+C stops it)`);
+  console.log(`${document.app.appName} is served at ${server.url}, its pages at ${server.pagesUrl ?? server.url} (Ctrl+C stops it)`);
   return true;
 }
 
