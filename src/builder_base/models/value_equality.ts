@@ -69,11 +69,10 @@ export function valueHash(value: unknown): number {
     // Key order does not take part in equality, so the hash sums the entries.
     return Object.entries(value).reduce((h, [k, v]) => (h + combine(stringHash(k), valueHash(v))) | 0, 7);
   }
-  const obj = value;
-  let h = identityHashes.get(obj);
+  let h = identityHashes.get(value);
   if (h === undefined) {
     h = nextIdentityHash++;
-    identityHashes.set(obj, h);
+    identityHashes.set(value, h);
   }
   return h;
 }
