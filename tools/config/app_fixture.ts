@@ -127,7 +127,8 @@ export function baseDocument() {
 
 export type TestDocument = ReturnType<typeof baseDocument>;
 
-type Key = string | number;
+/** A field name or list index on the way to a part of a document. */
+export type Key = string | number;
 
 function valueAt(doc: object, path: readonly Key[]): unknown {
   let at: unknown = doc;

@@ -5,9 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { knownFontFamilies } from '../../src/builder_base/theme/font_lookup';
 import { writeExtraActionsApp } from '../../tests/e2e/fixtures/extra_actions';
-import { baseDocument, dashboardRoute, makeAppFolder, objectAt, removeAppFolders, type TestDocument } from './app_fixture';
-
-type Key = string | number;
+import { baseDocument, dashboardRoute, makeAppFolder, objectAt, removeAppFolders, type Key, type TestDocument } from './app_fixture';
 import { appSchema, schemaErrors } from './app_schema';
 import { iconFont } from './icon_font';
 import { loadAppFolder } from './load_app_folder';

@@ -11,6 +11,7 @@ import {
   objectAt,
   pageRoutes,
   removeAppFolders,
+  type Key,
   type TestDocument,
 } from './app_fixture';
 import { runCheck } from './check_command';
@@ -23,7 +24,6 @@ async function check(dir: string): Promise<{ code: number; output: string[] }> {
   return { code, output };
 }
 
-type Key = string | number;
 const activity = (doc: TestDocument, i: number, ...path: Key[]) => objectAt(doc, 'activities', i, ...path);
 const card = (doc: TestDocument, i: number, ...path: Key[]) => activity(doc, i, 'cards', dashboardRoute, ...path);
 const [bundle1, bundle2] = pageRoutes.map((route) => `downloaded_assets${route}`);

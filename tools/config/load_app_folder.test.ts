@@ -12,6 +12,7 @@ import {
   objectAt,
   removeAppFolders,
   secrets,
+  type Key,
   type TestDocument,
 } from './app_fixture';
 import { loadAppFolder } from './load_app_folder';
@@ -31,7 +32,6 @@ async function linesFor(change: (doc: TestDocument) => void, files = baseFiles):
   return lines(await makeAppFolder(doc, files));
 }
 
-type Key = string | number;
 const activity = (doc: TestDocument, i: number, ...path: Key[]) => objectAt(doc, 'activities', i, ...path);
 const card = (doc: TestDocument, i: number, ...path: Key[]) => activity(doc, i, 'cards', dashboardRoute, ...path);
 const [page1, page2] = pageRoutes;
