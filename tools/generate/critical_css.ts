@@ -23,10 +23,9 @@ function keepDrawn(container: Container, document: Document): void {
     if (node.type === 'rule') {
       if (!applies(node.selector, document)) node.remove();
     } else if (node.type === 'atrule') {
-      const rule = node;
-      if (['media', 'supports', 'layer', 'container'].includes(rule.name) && rule.nodes) {
-        keepDrawn(rule, document);
-        if (rule.nodes.length === 0) rule.remove();
+      if (['media', 'supports', 'layer', 'container'].includes(node.name) && node.nodes) {
+        keepDrawn(node, document);
+        if (node.nodes.length === 0) node.remove();
       }
     }
   });
