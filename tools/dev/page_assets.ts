@@ -49,7 +49,9 @@ export async function startPagesOrigin(appDir: string, port: number): Promise<Pa
       response.end(bridge);
       return;
     }
-    if (!/\.html?$/i.test(pathname) || !pageFolders.some((folder) => pathname.startsWith(folder)) || !file.startsWith(root + path.sep)) {
+    // Judged by the file the path leads to, once its dot segments and escapes are resolved.
+    const served = `/${path.relative(root, file).split(path.sep).join('/')}`;
+    if (!/\.html?$/i.test(pathname) || !pageFolders.some((folder) => served.startsWith(folder)) || !file.startsWith(root + path.sep)) {
       void files(request, response);
       return;
     }

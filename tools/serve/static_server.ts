@@ -58,15 +58,20 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
   return async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-      if (allowed && !allowed(pathname)) throw new Error('not served');
       let file = path.resolve(base, `.${pathname}`);
       // Never serve outside the folder, whatever the request path says.
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
+      // What is served is judged by the file the path leads to, once its dot segments and escapes are resolved.
+      if (allowed && !allowed(`/${path.relative(base, file).split(path.sep).join('/')}${pathname.endsWith('/') ? '/' : ''}`)) {
+        throw new Error('not served');
+      }
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
       await stat(file);
       const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       // Text is sent compressed to a browser that takes it, as web servers do.
       const gzip = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      // The start page is read before anything is sent, so that a failed read can still be answered.
+      const index = rewriteIndex && file === path.join(base, 'index.html') ? rewriteIndex(await readFile(file, 'utf8')) : undefined;
       response.writeHead(200, {
         'content-type': type,
         'cache-control': 'no-cache',
@@ -74,11 +79,16 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         ...headers,
       });
-      const rewrite = rewriteIndex && file === path.join(base, 'index.html');
-      const body = rewrite ? Readable.from([rewriteIndex(await readFile(file, 'utf8'))]) : createReadStream(file);
+      const body = index === undefined ? createReadStream(file) : Readable.from([index]);
+      // A file that goes away while it is sent ends that answer, not the server.
+      body.on('error', () => response.destroy());
       if (gzip) body.pipe(createGzip()).pipe(response);
       else body.pipe(response);
     } catch {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');
     }

@@ -1,0 +1,42 @@
+import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { serveFolder, type StaticServer } from './static_server';
+
+const servers: StaticServer[] = [];
+afterAll(() => Promise.all(servers.map((server) => server.close())));
+
+async function site(): Promise<string> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'quire-serve-'));
+  await mkdir(path.join(dir, 'downloaded_assets/p'), { recursive: true });
+  await writeFile(path.join(dir, 'index.html'), '<meta name="quire-pages-origin" content="">app');
+  await writeFile(path.join(dir, 'downloaded_assets/p/index.html'), '<meta charset="ISO-8859-1">page');
+  return dir;
+}
+
+describe('serveFolder', () => {
+  it('serves the pages on an origin of their own, which holds nothing of the app, and names it to the app', async () => {
+    const server = await serveFolder(await site());
+    servers.push(server);
+    const index = await fetch(server.url).then((r) => r.text());
+    expect(index).toContain(`content="${server.pagesUrl!.slice(0, -1)}"`);
+    const page = await fetch(`${server.pagesUrl}downloaded_assets/p/index.html`);
+    expect([page.status, page.headers.get('content-type'), page.headers.get('origin-agent-cluster')]).toEqual([200, 'text/html', '?1']);
+    expect((await fetch(server.pagesUrl!)).status).toBe(404);
+    for (const way of ['%2e%2e/index.html', '..%2findex.html', '..%5cindex.html']) {
+      expect((await fetch(`${server.pagesUrl}downloaded_assets/${way}`)).status, way).toBe(404);
+    }
+  });
+
+  it('answers a start page that cannot be made "not found", and goes on serving', async () => {
+    const server = await serveFolder(await site(), 0, {
+      rewriteIndex: () => {
+        throw new Error('no start page');
+      },
+    });
+    servers.push(server);
+    expect((await fetch(server.url)).status).toBe(404);
+    expect((await fetch(`${server.url}downloaded_assets/p/index.html`)).status).toBe(200);
+  });
+});
