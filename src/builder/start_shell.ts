@@ -5,7 +5,7 @@ import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
 import type { EcommerceApiConfig } from '../builder_base/services/dormant/ecommerce_api_config';
 import { createCapacitorPlatform } from '../platform/platform_capacitor';
 import { registerOfflineWorker, registerPagesWorker } from '../platform/offline_worker_web';
-import { pagesOriginSetting, pagesRootFor } from '../platform/web_view/pages_origin';
+import { pagesRootOf } from '../platform/web_view/pages_origin';
 import { createWebPlatform } from '../platform/platform_web';
 import { afterFirstScreen } from './after_first_screen';
 import { main } from './main';
@@ -43,7 +43,7 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
   void firstScreen.then(preloadLazyScreens).catch(() => undefined);
   // In the browser the site keeps an offline copy of itself; the Android app has its files in its package.
   if (!native) {
-    const pagesRoot = pagesRootFor(pagesOriginSetting(document), platform.assets.urlOf(''));
+    const pagesRoot = pagesRootOf(document, platform.assets.urlOf(''));
     void firstScreen.then(() => Promise.all([registerOfflineWorker(), registerPagesWorker(document, pagesRoot)]));
   }
 }

@@ -1,11 +1,10 @@
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { pageBridgeScript } from '../../src/platform/web_view/page_bridge';
-import { bridgeFile, withBridge } from '../generate/page_bridge_files';
+import { bridgeFile } from '../generate/page_bridge_files';
 import { answerFraming, framingPath } from '../serve/framing_check';
-import { folderHandler, pageFolders, pagesHandler } from '../serve/static_server';
+import { closeServer, folderHandler, listen, pageFolders, pagesHandler } from '../serve/static_server';
 
 /**
  * Serves the app folder's page bundles, pictures and error page to the development server's app, straight from
@@ -37,38 +36,16 @@ export interface PagesOrigin {
  * bridge added as they are read, so that an edited page shows as it will in the built app.
  */
 export async function startPagesOrigin(appDir: string, port: number): Promise<PagesOrigin> {
-  const root = path.resolve(appDir);
-  const files = pagesHandler(root);
+  const files = pagesHandler(appDir, { addBridge: true });
   const bridge = pageBridgeScript({ mode: 'origin' });
-  const server: Server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = path.resolve(root, `.${pathname}`);
-    const headers = { 'cache-control': 'no-cache', 'origin-agent-cluster': '?1' };
-    if (pathname === `/${bridgeFile}`) {
-      response.writeHead(200, { ...headers, 'content-type': 'text/javascript; charset=utf-8' });
-      response.end(bridge);
-      return;
-    }
-    // Judged by the file the path leads to, once its dot segments and escapes are resolved.
-    const served = `/${path.relative(root, file).split(path.sep).join('/')}`;
-    if (!/\.html?$/i.test(pathname) || !pageFolders.some((folder) => served.startsWith(folder)) || !file.startsWith(root + path.sep)) {
+  const server = createServer((request, response) => {
+    if (new URL(request.url ?? '/', 'http://localhost').pathname !== `/${bridgeFile}`) {
       void files(request, response);
       return;
     }
-    readFile(file).then(
-      (page) => {
-        const src = path.relative(path.dirname(file), path.join(root, bridgeFile)).split(path.sep).map(encodeURIComponent).join('/');
-        response.writeHead(200, { ...headers, 'content-type': 'text/html' });
-        response.end(withBridge(page, src));
-      },
-      () => void files(request, response),
-    );
+    response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
+    response.end(bridge);
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  const address = server.address();
-  const actual = typeof address === 'object' && address ? address.port : port;
-  return { url: `http://127.0.0.1:${actual}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  const actual = await listen(server, port);
+  return { url: `http://127.0.0.1:${actual}`, close: () => closeServer(server) };
 }

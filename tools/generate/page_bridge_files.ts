@@ -26,6 +26,11 @@ export function withBridge(page: Buffer, bridgeSrc: string): Buffer {
   return Buffer.concat([page.subarray(0, offset), tag, page.subarray(offset)]);
 }
 
+/** How the page `file` of the site at `root` names the bridge: relative, so that the site works in any folder. */
+export function bridgeSrcFor(file: string, root: string): string {
+  return path.relative(path.dirname(file), path.join(root, bridgeFile)).split(path.sep).map(encodeURIComponent).join('/');
+}
+
 async function htmlFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
   return entries
@@ -35,12 +40,10 @@ async function htmlFiles(dir: string): Promise<string[]> {
 
 /** Writes the bridge into a built site and adds it to every page of its bundles and to the error page. */
 export async function addPageBridge(outDir: string): Promise<void> {
-  const bridgePath = path.join(outDir, bridgeFile);
-  await writeFile(bridgePath, pageBridgeScript({ mode: 'origin' }));
+  await writeFile(path.join(outDir, bridgeFile), pageBridgeScript({ mode: 'origin' }));
   for (const folder of pageFolders) {
     for (const file of await htmlFiles(path.join(outDir, folder))) {
-      const src = path.relative(path.dirname(file), bridgePath).split(path.sep).map(encodeURIComponent).join('/');
-      await writeFile(file, withBridge(await readFile(file), src));
+      await writeFile(file, withBridge(await readFile(file), bridgeSrcFor(file, outDir)));
     }
   }
 }

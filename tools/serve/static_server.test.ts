@@ -2,7 +2,8 @@ import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { serveFolder, type StaticServer } from './static_server';
+import { createServer } from 'node:http';
+import { closeServer, listen, pagesHandler, serveFolder, type StaticServer } from './static_server';
 
 const servers: StaticServer[] = [];
 afterAll(() => Promise.all(servers.map((server) => server.close())));
@@ -38,5 +39,17 @@ describe('serveFolder', () => {
     servers.push(server);
     expect((await fetch(server.url)).status).toBe(404);
     expect((await fetch(`${server.url}downloaded_assets/p/index.html`)).status).toBe(200);
+  });
+
+  it('adds the bridge to the pages of a folder the build has not written, keeping their own bytes', async () => {
+    const pages = pagesHandler(await site(), { addBridge: true });
+    const server = createServer((request, response) => void pages(request, response));
+    const port = await listen(server, 0);
+    try {
+      const page = await fetch(`http://127.0.0.1:${port}/downloaded_assets/p/index.html`).then((r) => r.text());
+      expect(page).toBe('<script data-quire-bridge src="../../assets/quire_page_bridge.js"></script><meta charset="ISO-8859-1">page');
+    } finally {
+      await closeServer(server);
+    }
   });
 });

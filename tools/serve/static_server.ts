@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
+import { bridgeSrcFor, withBridge } from '../generate/page_bridge_files';
 import { answerFraming, framingPath } from './framing_check';
 
 // Pages are sent without a charset of the server's, so that one a page declares itself applies.
@@ -46,15 +47,15 @@ type Handler = (request: IncomingMessage, response: ServerResponse) => Promise<v
 export interface FolderOptions {
   /** Which request paths are served at all; the others are not found. */
   readonly allowed?: (pathname: string) => boolean;
-  /** Changes the site's start page (index.html at the root) as it is sent. */
-  readonly rewriteIndex?: (html: string) => string;
+  /** How a file is changed as it is sent (the start page told the pages' origin, a page given the bridge), if it is. */
+  readonly rewrite?: (file: string) => ((content: Buffer) => Buffer | string) | undefined;
   readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Answers a request with the file of the folder that its path names, as any file server would. */
 export function folderHandler(root: string, options: FolderOptions = {}): Handler {
   const base = path.resolve(root);
-  const { allowed, rewriteIndex, headers } = options;
+  const { allowed, rewrite, headers } = options;
   return async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -70,8 +71,9 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
       const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       // Text is sent compressed to a browser that takes it, as web servers do.
       const gzip = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-      // The start page is read before anything is sent, so that a failed read can still be answered.
-      const index = rewriteIndex && file === path.join(base, 'index.html') ? rewriteIndex(await readFile(file, 'utf8')) : undefined;
+      // A changed file is made before anything is sent, so that a failure can still be answered.
+      const change = rewrite?.(file);
+      const changed = change ? change(await readFile(file)) : undefined;
       response.writeHead(200, {
         'content-type': type,
         'cache-control': 'no-cache',
@@ -79,7 +81,7 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         ...headers,
       });
-      const body = index === undefined ? createReadStream(file) : Readable.from([index]);
+      const body = changed === undefined ? createReadStream(file) : Readable.from([changed]);
       // A file that goes away while it is sent ends that answer, not the server.
       body.on('error', () => response.destroy());
       if (gzip) body.pipe(createGzip()).pipe(response);
@@ -117,16 +119,22 @@ export function withPagesOrigin(html: string, pagesUrl: string | undefined): str
   return html.replace(pagesOriginTag, `<meta name="quire-pages-origin" content="${pagesUrl?.replace(/\/$/, '') ?? ''}"`);
 }
 
-/** The handler of the pages' origin: the page folders only, in an agent cluster of their own. */
-export function pagesHandler(root: string): Handler {
+/**
+ * The handler of the pages' origin: the page folders only, in an agent cluster of their own. `addBridge` gives
+ * each page the bridge as it is read, for a folder that the build has not written (the development server's).
+ */
+export function pagesHandler(root: string, { addBridge = false } = {}): Handler {
+  const base = path.resolve(root);
   return folderHandler(root, {
     allowed: (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)),
+    rewrite: addBridge ? (file) => (/\.html?$/i.test(file) ? (page) => withBridge(page, bridgeSrcFor(file, base)) : undefined) : undefined,
     // A browser may then give the pages a process apart from the app's.
     headers: { 'origin-agent-cluster': '?1' },
   });
 }
 
-async function listen(server: Server, port: number): Promise<number> {
+/** Listens on 127.0.0.1 and answers the port (a free one for 0). */
+export async function listen(server: Server, port: number): Promise<number> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
@@ -135,7 +143,7 @@ async function listen(server: Server, port: number): Promise<number> {
   return typeof address === 'object' && address ? address.port : port;
 }
 
-const closeServer = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+export const closeServer = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
 
 /**
  * Serves a folder as a plain static site on 127.0.0.1, as any file server would, with two exceptions: the app's
@@ -149,8 +157,11 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
     pagesServer = createServer((request, response) => void pages(request, response));
     pagesUrl = `http://127.0.0.1:${await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1))}/`;
   }
-  const rewrite = options.rewriteIndex ?? ((html: string) => html);
-  const files = folderHandler(root, { rewriteIndex: (html) => rewrite(withPagesOrigin(html, pagesUrl)) });
+  const index = path.join(path.resolve(root), 'index.html');
+  const rewriteIndex = options.rewriteIndex ?? ((html: string) => html);
+  const files = folderHandler(root, {
+    rewrite: (file) => (file === index ? (html) => rewriteIndex(withPagesOrigin(html.toString('utf8'), pagesUrl)) : undefined),
+  });
   // The preview also answers whether a web address lets the app show it in a frame.
   const server = createServer((request, response) => {
     const isFraming = new URL(request.url ?? '/', 'http://localhost').pathname === framingPath;

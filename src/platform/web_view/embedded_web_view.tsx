@@ -4,7 +4,7 @@ import { reloadOnAssetChange } from './asset_changes';
 import { CircularProgress } from './circular_progress';
 import { FrameWebView, type PullEvent } from './frame_web_view';
 import { webPageStorage, type PageStorage } from './page_storage';
-import { pagesOriginSetting, pagesRootFor } from './pages_origin';
+import { pagesRootOf } from './pages_origin';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewProps } from './web_view';
 import './web_view.css';
@@ -84,7 +84,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       source,
       settings,
       assetRoot,
-      pagesRoot: pagesRootFor(pagesOriginSetting(element.ownerDocument), assetRoot),
+      pagesRoot: pagesRootOf(element.ownerDocument, assetRoot),
       storage: storage ?? webPageStorage(),
       callbacks: () => latestRef.current,
       onPull,

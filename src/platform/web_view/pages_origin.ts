@@ -19,7 +19,7 @@ export function pagesRootFor(setting: string | null | undefined, assetRoot: stri
   return origin.origin + root.pathname;
 }
 
-/** The setting of the page the app was loaded from. */
-export function pagesOriginSetting(doc: Document): string | null {
-  return doc.querySelector(`meta[name="${pagesOriginMeta}"]`)?.getAttribute('content') ?? null;
+/** The asset root on the pages' own origin that the page the app was loaded from names, if it names one. */
+export function pagesRootOf(doc: Document, assetRoot: string): string | undefined {
+  return pagesRootFor(doc.querySelector(`meta[name="${pagesOriginMeta}"]`)?.getAttribute('content'), assetRoot);
 }
