@@ -122,14 +122,19 @@ describe('main', () => {
     RateApp.resetInstance();
     const { steps, done, ads, shown, root } = start(drawn);
     expect(shown()).toBe(true);
-    const screen = root.querySelector('[aria-label="Dashboard page"]');
-    const before = root.innerHTML;
+    // The frame leaves out what it does not show: the closed drawer's panel and the closed search bar.
+    expect(root.querySelector('.q-drawer-panel')?.childElementCount).toBe(0);
+    expect(root.querySelector('.q-app-bar-search input')).toBeNull();
+    const drawnElements = [...root.querySelectorAll('*')];
+    const drawnGrid = root.querySelector('.q-dashboard-grid')?.outerHTML;
     await done;
     expect(steps).toEqual(['crash reporting started', 'ads started for Test App', 'scope configured']);
     ads.resolve();
     await vi.waitFor(() => expect(steps).toContain('flurry started, root handed over: true'));
     await settle();
-    expect(root.querySelector('[aria-label="Dashboard page"]')).toBe(screen);
-    expect(root.innerHTML).toBe(before);
+    expect(drawnElements.filter((element) => !root.contains(element))).toEqual([]);
+    expect(root.querySelector('.q-dashboard-grid')?.outerHTML).toBe(drawnGrid);
+    expect(root.querySelector('.q-drawer-panel .q-drawer-theme')).not.toBeNull();
+    expect(root.querySelector('.q-app-bar-search input')).not.toBeNull();
   });
 });

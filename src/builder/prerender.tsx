@@ -1,5 +1,6 @@
 import { renderToString } from 'preact-render-to-string';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
+import { LaunchImageContext } from '../builder_base/widgets/launch_image';
 import { AssetNotFoundError, srcsetFrom, type AssetBundle, type ImageSizes } from '../platform/asset_bundle';
 import { createFakePlatform } from '../platform/platform_fake';
 import type { AppConfigModule } from './app_config_module';
@@ -18,11 +19,15 @@ function siteAssets(imageSizes: ImageSizes): AssetBundle {
 /**
  * The start route's first frame, drawn at build time by the components the app draws it with, for
  * index.html. Nothing runs on a platform here: no preference is read (so no first-run dialog is drawn),
- * nothing is stored, launched or sent.
+ * nothing is stored, launched or sent. What that frame does not show is left out (`AfterLaunchImage`).
  */
 export function prerenderStartScreen(module: AppConfigModule, imageSizes: ImageSizes = {}): string {
   const appModel = buildAppModel(module);
   const platform = { ...createFakePlatform(), assets: siteAssets(imageSizes) };
   const repository = new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
-  return renderToString(appRoot({ appModel, appointmentRepository: repository, platform, crashReportingObserver: {} }));
+  return renderToString(
+    <LaunchImageContext.Provider value={true}>
+      {appRoot({ appModel, appointmentRepository: repository, platform, crashReportingObserver: {} })}
+    </LaunchImageContext.Provider>,
+  );
 }

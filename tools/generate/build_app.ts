@@ -180,9 +180,10 @@ async function viteBuild({ modules, aliases, outDir, document, startScreen, imag
       appHtml(() => document, pagesOrigin, startScreen),
       startScreenImage(document, imageSizes),
       startScreenPreloads(document),
-      startAfterPaint(),
       webManifestLinks(),
+      // The start screen's rules are taken from the style sheet before it is put off until after the paint.
       inlineStartScreenCss(),
+      startAfterPaint(),
       ...(entry ? [shellEntry(entry)] : []),
     ],
     build: {

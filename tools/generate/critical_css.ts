@@ -53,9 +53,9 @@ function withoutFontFaces(css: string): string {
 }
 
 /**
- * Writes the start screen's rules into index.html and lets the app's style sheet load beside the first paint
- * instead of before it; its other rules are for later screens and states, so it applies (`data-app-styles`)
- * only when the app starts, after the first frame, which is then laid out once.
+ * Writes the start screen's rules into index.html, before the app's style sheet, whose other rules are for
+ * later screens and states: the sheet then loads after the first paint (`startAfterPaint`), and the first
+ * frame is laid out once.
  */
 export function inlineStartScreenCss(): Plugin {
   return {
@@ -72,11 +72,7 @@ export function inlineStartScreenCss(): Plugin {
         const inline = criticalCss(sheet, html, (url) => `./${folder}${url.replace(/^\.\//, '')}`);
         // The font faces are declared in the page now; declared again, each would be fetched a second time.
         asset.source = withoutFontFaces(sheet);
-        return html.replace(
-          link[0],
-          () =>
-            `<style>${inline}</style>\n    <link rel="stylesheet" crossorigin href="./${file}" media="print" data-app-styles>`,
-        );
+        return html.replace(link[0], (sheetLink) => `<style>${inline}</style>\n    ${sheetLink}`);
       },
     },
   };

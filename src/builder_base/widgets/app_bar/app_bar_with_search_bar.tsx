@@ -5,6 +5,7 @@ import type { ThemeData } from '../../theme/theme_data';
 import { toolbarHeight } from './custom_sliver_delegate';
 import { searchSlotsOf } from './search_slots';
 import { Toolbar } from './toolbar';
+import { AfterLaunchImage } from '../launch_image';
 import './app_bar.css';
 
 export interface AppBarWithSearchBarProps {
@@ -25,7 +26,9 @@ export function AppBarWithSearchBar({ leading, title, actions, elevation, theme,
       <div class="q-app-bar-row">
         <Toolbar leading={leading} title={title} actions={actions} theme={theme} />
         <div class="q-app-bar-search">
-          <SearchBar onQuery={onQuery} height={toolbarHeight} />
+          <AfterLaunchImage>
+            <SearchBar onQuery={onQuery} height={toolbarHeight} />
+          </AfterLaunchImage>
         </div>
       </div>
     </header>

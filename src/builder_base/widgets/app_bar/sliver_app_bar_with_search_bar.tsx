@@ -8,6 +8,7 @@ import { headerElevation, toolbarHeight, toolbarOpacity } from './custom_sliver_
 import type { ScrollOffset } from './scroll_offset';
 import { searchSlotsOf } from './search_slots';
 import { Toolbar } from './toolbar';
+import { AfterLaunchImage } from '../launch_image';
 import './app_bar.css';
 
 export interface SliverAppBarWithSearchBarProps {
@@ -45,7 +46,9 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
       <div class="q-app-bar-row">
         <Toolbar leading={leading} title={title} actions={actions} theme={theme} opacity={toolbarOpacity(shift)} />
         <div class="q-app-bar-search">
-          <SearchBar onQuery={onQuery} height={toolbarHeight} />
+          <AfterLaunchImage>
+            <SearchBar onQuery={onQuery} height={toolbarHeight} />
+          </AfterLaunchImage>
         </div>
       </div>
     </header>
