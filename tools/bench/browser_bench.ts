@@ -126,13 +126,16 @@ async function startRow(
   };
 }
 
-/** Navigation start to the five cards painted, beside a static page with the same pictures; a fresh profile each run. */
-export function benchColdStart(browser: Browser, appUrl: string, staticUrl: string, runs = 7): Promise<BenchRow> {
+/**
+ * Navigation start to the five cards painted, beside a static page with the same pictures; a fresh profile each
+ * run. The runs alternate, and there are enough of them that a machine's passing load moves the medians little.
+ */
+export function benchColdStart(browser: Browser, appUrl: string, staticUrl: string, runs = 15): Promise<BenchRow> {
   return startRow('Cold start (CPU ×4): navigation to cards painted', coldStart, { browser, appUrl, staticUrl, limit: 1.3, runs });
 }
 
 /** The same on a second visit, the offline worker in place (the static page has the browser's cache). */
-export function benchWarmStart(browser: Browser, appUrl: string, staticUrl: string, runs = 7): Promise<BenchRow> {
+export function benchWarmStart(browser: Browser, appUrl: string, staticUrl: string, runs = 15): Promise<BenchRow> {
   return startRow('Warm start (CPU ×4, second visit): navigation to cards painted', warmStart, { browser, appUrl, staticUrl, limit: 1.2, runs });
 }
 
@@ -187,9 +190,9 @@ export async function benchFirstScreenWeight(
 }
 
 /**
- * Resolves with the time, in page milliseconds, at which the next page shown fires its load event: a page on the
- * pages' own origin is the frame itself; one in a sandbox on the app's origin is a frame inside a host frame, so
- * the load that counts there is that inner frame's.
+ * Resolves once the app's document has heard that the next page shown has loaded: a page on the pages' own
+ * origin is the frame itself; one in a sandbox on the app's origin is a frame inside a host frame, so the load
+ * that counts there is that inner frame's.
  */
 const nextFrameLoad = `new Promise((resolve) => {
   const onLoad = (event) => {
@@ -210,17 +213,32 @@ const nextFrameLoad = `new Promise((resolve) => {
   document.addEventListener('load', onLoad, true);
 })`;
 
-/** From the finger on the card (the test driver's own checks before it are not the app's) to the page's load. */
+/** Taps a card and waits until the app's frame has loaded the page; resolves with the touch's time (epoch ms). */
 async function openCardPage(page: Page, cardName: string): Promise<number> {
   await page.evaluate(
     `window.quireBenchFrameLoad = ${nextFrameLoad};
      window.quireBenchTouch = new Promise((resolve) =>
-       addEventListener('pointerdown', (event) => resolve(event.timeStamp), { capture: true, once: true }));
+       addEventListener('pointerdown', (event) => resolve(performance.timeOrigin + event.timeStamp), { capture: true, once: true }));
      undefined`,
   );
   await page.getByRole('button', { name: cardName }).first().tap();
-  const [start, end] = await page.evaluate<[number, number]>('Promise.all([window.quireBenchTouch, window.quireBenchFrameLoad])');
-  return end - start;
+  const [touched] = await page.evaluate<[number, number]>('Promise.all([window.quireBenchTouch, window.quireBenchFrameLoad])');
+  return touched;
+}
+
+/** When a document's load event started, on the epoch clock that every frame of the browser shares. */
+const loadEventAt = `performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventStart`;
+
+/**
+ * From the finger on the card (the test driver's own checks before it are not the app's) to the load event of
+ * the page (`pageUrl`) in the app's frame: the same event that the direct load is timed to. The page runs in a
+ * process of its own, whose news of the load reaches the app's document a moment later.
+ */
+async function tapToPageLoad(page: Page, cardName: string, pageUrl: string): Promise<number> {
+  const touched = await openCardPage(page, cardName);
+  const frame = page.frames().find((candidate) => candidate.url().split('#')[0] === pageUrl);
+  if (!frame) throw new Error(`no frame of the app shows ${pageUrl}`);
+  return (await frame.evaluate<number>(loadEventAt)) - touched;
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -241,7 +259,7 @@ export async function benchTapToPage(browser: Browser, appUrl: string, cardName:
     await appRunning(page);
     // What loads right after the first paint (telemetry, the other screens' code) is start-up, not the tap.
     await page.waitForLoadState('networkidle');
-    tap.push(await openCardPage(page, cardName));
+    tap.push(await tapToPageLoad(page, cardName, pageUrl));
     await close();
     const plain = await throttledPage(browser);
     await plain.page.goto(pageUrl, { waitUntil: 'load' });
