@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { hermeticFlags, launchChromium } from '../tests/e2e/support/browser';
+import { hermeticFlags, launchChromium, type HostMapping } from '../tests/e2e/support/browser';
 import { measureActivityTagsSearch, SEARCH_BUDGET_MS } from './bench/search_bench';
 import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage, benchWarmStart } from './bench/browser_bench';
 import { iconFontSizes } from './bench/icon_font_sizes';
@@ -13,6 +13,8 @@ import { buildApp } from './generate/build_app';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { startAdsServiceStub } from './serve/ads_service_stub';
+import { startIngest, type IngestServer } from './ingest/ingest_server';
+import { selfSignedCertificate } from './ingest/self_signed_certificate';
 import { serveFolder } from './serve/static_server';
 
 // npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
@@ -21,6 +23,14 @@ const rowNames = ['weight', 'start', 'tap', 'leaks', 'lighthouse', 'search', 'ge
 const appDir = 'apps/sample';
 const firstCard = 'Spring planting';
 const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
+
+/** A stand-in for the ingest that the app's crash reports go to, which takes the app's own key; none without one. */
+async function crashIngestFor(dsn: string): Promise<{ ingest: IngestServer; mapping: HostMapping } | undefined> {
+  if (dsn === '') return undefined;
+  const url = new URL(dsn);
+  const ingest = await startIngest({ tls: await selfSignedCertificate(), projectId: url.pathname.replace(/^\//, ''), publicKey: url.username });
+  return { ingest, mapping: { host: url.hostname, port: Number(new URL(ingest.dsn).port) } };
+}
 
 async function run(): Promise<number> {
   const only = process.argv.slice(2);
@@ -38,9 +48,12 @@ async function run(): Promise<number> {
   const server = await serveFolder(outDir);
   const rows: BenchRow[] = [];
   const wanted = (name: string) => only.length === 0 || only.includes(name);
-  // Every browser of the bench resolves no host but loopback; the ad service is answered by its stub.
+  // Every browser of the bench resolves no host but loopback; the ad service and the crash reports' ingest are
+  // answered by stand-ins.
   const ads = await startAdsServiceStub(document.advertising.adReporter.baseUrl);
-  const browser = await launchChromium([], [ads.mapping]);
+  const crashes = await crashIngestFor(document.crashReporting.dsn);
+  const mappings = [ads.mapping, ...(crashes ? [crashes.mapping] : [])];
+  const browser = await launchChromium([], mappings);
   try {
     if (wanted('weight')) {
       const iconFont = await iconFontSizes(outDir);
@@ -68,11 +81,12 @@ async function run(): Promise<number> {
           await page.locator('button[aria-label="About"]').click();
           await page.waitForSelector('.q-route:not([hidden]) [aria-label="About page"]');
         },
-        chromiumFlags: hermeticFlags([ads.mapping]),
+        chromiumFlags: hermeticFlags(mappings),
       })),
     );
   }
   await ads.close();
+  await crashes?.ingest.close();
   if (wanted('search')) {
     // The whole tag search as a keystroke runs it (a new repository each time), not the matcher alone.
     const search = await measureActivityTagsSearch();

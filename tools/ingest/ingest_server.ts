@@ -13,6 +13,8 @@ export interface IngestOptions {
   /** Serve HTTPS with this certificate (the app's configuration only takes https addresses). */
   readonly tls?: { readonly key: string; readonly cert: string };
   readonly projectId?: string;
+  /** The client key it accepts; a new random one when not given. */
+  readonly publicKey?: string;
 }
 
 export interface IngestServer {
@@ -59,7 +61,7 @@ function keyOf(request: IncomingMessage, url: URL): string | undefined {
  */
 export async function startIngest(options: IngestOptions = {}): Promise<IngestServer> {
   const projectId = options.projectId ?? '4242';
-  const publicKey = randomBytes(16).toString('hex');
+  const publicKey = options.publicKey ?? randomBytes(16).toString('hex');
   const envelopes: ReceivedEnvelope[] = [];
   const waiters = new Set<() => void>();
   let refused = 0;
