@@ -89,7 +89,9 @@ const startupPluginChunks = ['/@capacitor/device/', '/@capacitor/preferences/'];
  * Lets the browser fetch, beside the entry script, what it would otherwise ask for only once that script has
  * run: the plugin chunks the start-up waits for (asked for with the entry once the start screen is painted,
  * see start_after_paint.ts), and the font faces of the start screen's text, so that the screen is laid out
- * once, in its own fonts.
+ * once, in its own fonts. The hints follow the start screen's markup: the preload scanner reads the whole page
+ * as it arrives and asks for them as early, while the parser, which may pause once it has left the head,
+ * reaches the markup first.
  */
 function startScreenPreloads(document: GeneratedDocument): Plugin {
   const fontStems = startScreenFonts(document).map(fontFileStem);
@@ -112,7 +114,7 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
         return [
           ...chunks.map((file) => ({ rel: 'modulepreload', href: `./${file}` })),
           ...fonts.map((file) => ({ rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}` })),
-        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
+        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'body' as const }));
       },
     },
   };

@@ -6,7 +6,9 @@ import { startDashboardCards } from './start_dashboard_cards';
 
 /**
  * The start screen's largest picture, its first card's, is asked for first and at high priority, in the
- * width the screen needs, before the style sheet and the markup below it are read.
+ * width the screen needs. Like the other start-up hints (see `startScreenPreloads`), it follows the start
+ * screen's markup: the browser's preload scanner finds it as the page arrives all the same, and the parser
+ * reaches the markup without first handling the hints.
  */
 export function startScreenImage(document: GeneratedDocument, imageSizes: ImageSizes): Plugin {
   const { cards, columnCount } = startDashboardCards(document);
@@ -18,7 +20,7 @@ export function startScreenImage(document: GeneratedDocument, imageSizes: ImageS
       const srcset = srcsetFrom(imageSizes, first.image, (path) => path);
       const attrs: Record<string, string> = { rel: 'preload', as: 'image', href: first.image, fetchpriority: 'high' };
       if (srcset) Object.assign(attrs, { imagesrcset: srcset, imagesizes: cardImageSizes(first.columnSpan, columnCount, first.margin) });
-      return [{ tag: 'link', attrs, injectTo: 'head' }];
+      return [{ tag: 'link', attrs, injectTo: 'body' }];
     },
   };
 }
