@@ -1,29 +1,17 @@
 // @vitest-environment jsdom
 import { act } from 'preact/test-utils';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
-import { appServices } from '../builder_base/services/app_services';
-import { RecordingCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
-import { RecordingEventLogger } from '../builder_base/services/firebase/event_logger';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { fillJsdomGaps } from '../testing/jsdom_gaps';
 import { aboutModel, dashboardModel, webViewModel } from '../testing/sample_models';
 import { testAppModel } from '../testing/test_app_model';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { startMyApp, visibleScreen } from './my_app_fixture';
+import { resetAppBetweenTests, startMyApp, visibleScreen } from './my_app_fixture';
 
 fillJsdomGaps();
 
-beforeAll(() => {
-  appServices.crashReporter = new RecordingCrashReporter();
-  appServices.eventLogger = new RecordingEventLogger();
-});
-
-afterEach(() => {
-  document.body.replaceChildren();
-  RateApp.resetInstance();
-});
+resetAppBetweenTests();
 
 // Every kind of screen that can carry a search bar, each with search on.
 const home = dashboardModel({ title: 'Home' });

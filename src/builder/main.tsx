@@ -94,7 +94,7 @@ export function appRoot({ ecommerceApiConfig, ...app }: AppRootOptions): VNode {
  * start screen that the build drew into the page stands in until then, as a launch image the app grows into.
  */
 export async function main({ module, platform, services, root, ecommerceApiConfig }: MainOptions): Promise<void> {
-  const appointmentRepository = new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
+  const appointmentRepository = AppointmentRepository.disabled();
   const appModel = buildAppModel(module);
   setDebugPrint(() => {});
   appServices.crashReporter = services.crashReporting.reporter;

@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { appServices } from '../builder_base/services/app_services';
-import { RecordingCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
-import { RecordingEventLogger } from '../builder_base/services/firebase/event_logger';
+import { describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AppModel } from '../builder_base/models/app_model';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { aboutModel, activityCard, dashboardModel, webViewModel } from '../testing/sample_models';
 import { testAppModel } from '../testing/test_app_model';
@@ -14,7 +10,7 @@ import type { WebViewModel } from '../web_view_activity/web_view_model';
 import { appDrawer } from './config_factory';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { buildRouteTable } from './my_app';
-import { startMyApp, visibleScreen } from './my_app_fixture';
+import { resetAppBetweenTests, startMyApp, visibleScreen } from './my_app_fixture';
 import { Scope } from '../builder_base/scope/scope';
 import { Route } from '../platform/navigator/route';
 import { fillJsdomGaps } from '../testing/jsdom_gaps';
@@ -23,17 +19,7 @@ fillJsdomGaps();
 
 const start = (appModel: AppModel, locales: readonly string[] = ['en-US']) => startMyApp(appModel, { locales });
 
-// Moves through the navigation controller reach the app-wide services.
-beforeAll(() => {
-  appServices.crashReporter = new RecordingCrashReporter();
-  appServices.eventLogger = new RecordingEventLogger();
-});
-
-afterEach(() => {
-  document.body.replaceChildren();
-  // Each test starts the app anew in this one process.
-  RateApp.resetInstance();
-});
+resetAppBetweenTests();
 
 describe('MyApp', () => {
   const page = webViewModel({ route: '/custompage_1000000001_aaaaaaaaaa', title: 'First page' });

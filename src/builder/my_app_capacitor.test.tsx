@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
-import { appServices } from '../builder_base/services/app_services';
-import { RecordingCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
-import { RecordingEventLogger } from '../builder_base/services/firebase/event_logger';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { createFakePlatform } from '../platform/platform_fake';
@@ -15,6 +11,7 @@ import { FakeAppPlugin } from '../platform/plugin_fakes_capacitor';
 import { aboutModel, dashboardModel } from '../testing/sample_models';
 import { testAppModel } from '../testing/test_app_model';
 import { MyApp } from './my_app';
+import { resetAppBetweenTests } from './my_app_fixture';
 import { fillJsdomGaps } from '../testing/jsdom_gaps';
 
 fillJsdomGaps();
@@ -32,16 +29,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-// Closing a screen is reported as a move, which goes through the app-wide services.
-beforeAll(() => {
-  appServices.crashReporter = new RecordingCrashReporter();
-  appServices.eventLogger = new RecordingEventLogger();
-});
-
-afterEach(() => {
-  document.body.replaceChildren();
-  RateApp.resetInstance();
-});
+resetAppBetweenTests();
 
 describe('MyApp inside the Android app', () => {
   it('takes leave requests from the back button instead of the session history', async () => {
@@ -57,7 +45,7 @@ describe('MyApp inside the Android app', () => {
       render(
         <MyApp
           appModel={testAppModel([new DashboardActivity(home), new AboutActivity(about)], { initialRoute: home.route })}
-          appointmentRepository={new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' })}
+          appointmentRepository={AppointmentRepository.disabled()}
           platform={platform}
           crashReportingObserver={{}}
           navigatorKey={navigatorKey}

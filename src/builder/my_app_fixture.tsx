@@ -1,12 +1,31 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { expect } from 'vitest';
+import { afterEach, beforeAll, expect } from 'vitest';
 import type { AppModel } from '../builder_base/models/app_model';
+import { appServices } from '../builder_base/services/app_services';
+import { RecordingCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
+import { RecordingEventLogger } from '../builder_base/services/firebase/event_logger';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { createFakePlatform } from '../platform/platform_fake';
 import type { Route } from '../platform/navigator/route';
 import { MyApp } from './my_app';
+
+/**
+ * The hooks of a test file that runs the root app: moves through the navigation controller reach the app-wide
+ * services, which record; each test then starts in an empty document with a new rate prompt.
+ */
+export function resetAppBetweenTests(): void {
+  beforeAll(() => {
+    appServices.crashReporter = new RecordingCrashReporter();
+    appServices.eventLogger = new RecordingEventLogger();
+  });
+  afterEach(() => {
+    document.body.replaceChildren();
+    RateApp.resetInstance();
+  });
+}
 
 export interface StartOptions {
   readonly locales?: readonly string[];
@@ -15,7 +34,7 @@ export interface StartOptions {
   readonly platform?: ReturnType<typeof createFakePlatform>;
 }
 
-/** Runs the root app in the document, for tests; the caller empties the document and resets the rate prompt. */
+/** Runs the root app in the document, for tests (see `resetAppBetweenTests`). */
 export function startMyApp(appModel: AppModel, { locales = ['en-US'], returning = true, platform = createFakePlatform() }: StartOptions = {}) {
   platform.device.locales = locales;
   if (returning) platform.preferences.values.set('licenseAgreementAccepted', true).set('launchNoticeShown', true);
@@ -27,7 +46,7 @@ export function startMyApp(appModel: AppModel, { locales = ['en-US'], returning 
     render(
       <MyApp
         appModel={appModel}
-        appointmentRepository={new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' })}
+        appointmentRepository={AppointmentRepository.disabled()}
         platform={platform}
         crashReportingObserver={{ didPush: (route) => void pushed.push(route) }}
         bindToHistory={false}

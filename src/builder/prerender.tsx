@@ -24,7 +24,7 @@ function siteAssets(imageSizes: ImageSizes): AssetBundle {
 export function prerenderStartScreen(module: AppConfigModule, imageSizes: ImageSizes = {}): string {
   const appModel = buildAppModel(module);
   const platform = { ...createFakePlatform(), assets: siteAssets(imageSizes) };
-  const repository = new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
+  const repository = AppointmentRepository.disabled();
   return renderToString(
     <LaunchImageContext.Provider value={true}>
       {appRoot({ appModel, appointmentRepository: repository, platform, crashReportingObserver: {} })}

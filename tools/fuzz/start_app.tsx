@@ -69,7 +69,7 @@ export async function startAppProblems(document: GeneratedDocument): Promise<str
       render(
         <MyApp
           appModel={appModel}
-          appointmentRepository={new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' })}
+          appointmentRepository={AppointmentRepository.disabled()}
           platform={platform}
           crashReportingObserver={{}}
           bindToHistory={false}

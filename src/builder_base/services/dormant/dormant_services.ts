@@ -47,4 +47,9 @@ export interface SimplybookApiConfig {
 export class AppointmentRepository {
   readonly cache = new Map<string, unknown>();
   constructor(readonly config: SimplybookApiConfig) {}
+
+  /** The repository the app runs with: bookings are switched off. */
+  static disabled(): AppointmentRepository {
+    return new AppointmentRepository({ enabled: false, company: '', login: '', apiKey: '' });
+  }
 }

@@ -1,11 +1,8 @@
-import { useScreenContext } from '../../activities/screen_context';
 import type { LeadingButton } from '../../helpers/frame_settings';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { ThemeData } from '../../theme/theme_data';
-import { toolbarHeight } from './custom_sliver_delegate';
-import { searchSlotsOf } from './search_slots';
 import { Toolbar } from './toolbar';
-import { AfterLaunchImage } from '../launch_image';
+import { AppBarSearch } from './app_bar_search';
 import './app_bar.css';
 
 export interface AppBarWithSearchBarProps {
@@ -20,16 +17,11 @@ export interface AppBarWithSearchBarProps {
 
 /** The fixed frame's app bar: the status bar's space, then the toolbar with the search bar laid over it. */
 export function AppBarWithSearchBar({ leading, title, actions, elevation, theme, onQuery }: AppBarWithSearchBarProps) {
-  const { SearchBar } = searchSlotsOf(useScreenContext());
   return (
     <header class={elevation > 0 ? 'q-app-bar q-app-bar-raised' : 'q-app-bar'}>
       <div class="q-app-bar-row">
         <Toolbar leading={leading} title={title} actions={actions} theme={theme} />
-        <div class="q-app-bar-search">
-          <AfterLaunchImage>
-            <SearchBar onQuery={onQuery} height={toolbarHeight} />
-          </AfterLaunchImage>
-        </div>
+        <AppBarSearch onQuery={onQuery} />
       </div>
     </header>
   );

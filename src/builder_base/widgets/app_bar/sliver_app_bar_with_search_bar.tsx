@@ -1,14 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useScreenContext } from '../../activities/screen_context';
 import type { LeadingButton } from '../../helpers/frame_settings';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useHolderState } from '../../state/state_holder';
 import type { ThemeData } from '../../theme/theme_data';
 import { headerElevation, toolbarHeight, toolbarOpacity } from './custom_sliver_delegate';
 import type { ScrollOffset } from './scroll_offset';
-import { searchSlotsOf } from './search_slots';
 import { Toolbar } from './toolbar';
-import { AfterLaunchImage } from '../launch_image';
+import { AppBarSearch } from './app_bar_search';
 import './app_bar.css';
 
 export interface SliverAppBarWithSearchBarProps {
@@ -29,7 +27,6 @@ export interface SliverAppBarWithSearchBarProps {
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
   const { leading, title, actions, theme, onQuery, scrollOffset, followsBody } = props;
-  const { SearchBar } = searchSlotsOf(useScreenContext());
   const scrolled = useHolderState(scrollOffset);
   const header = useRef<HTMLElement>(null);
   const [extent, setExtent] = useState(toolbarHeight);
@@ -45,11 +42,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
     >
       <div class="q-app-bar-row">
         <Toolbar leading={leading} title={title} actions={actions} theme={theme} opacity={toolbarOpacity(shift)} />
-        <div class="q-app-bar-search">
-          <AfterLaunchImage>
-            <SearchBar onQuery={onQuery} height={toolbarHeight} />
-          </AfterLaunchImage>
-        </div>
+        <AppBarSearch onQuery={onQuery} />
       </div>
     </header>
   );
