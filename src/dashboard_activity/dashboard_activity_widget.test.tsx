@@ -85,12 +85,13 @@ function sampleDashboard() {
 describe('the dashboard', () => {
   it('lays the first card over the full width and the others in two rows of two', () => {
     const { visible } = sampleDashboard();
-    // As the document writes the length back, for comparing.
-    const cell = (n: number) => {
+    // As the document writes the length back, for comparing: columns are halves of the grid, rows quarters.
+    const length = (n: number, of: number) => {
       const probe = document.createElement('div');
-      probe.style.top = `calc(${n} * 100cqw / 2)`;
+      probe.style.top = `calc(${n} * 100% / ${of})`;
       return probe.style.top;
     };
+    const [column, row] = [(n: number) => length(n, 2), (n: number) => length(n, 4)];
     const items = [...visible().querySelectorAll<HTMLElement>('.q-dashboard-grid-item')].map((item) => [
       item.style.insetInlineStart,
       item.style.top,
@@ -98,13 +99,13 @@ describe('the dashboard', () => {
       item.style.height,
     ]);
     expect(items).toEqual([
-      [cell(0), cell(0), cell(2), cell(2)],
-      [cell(0), cell(2), cell(1), cell(1)],
-      [cell(1), cell(2), cell(1), cell(1)],
-      [cell(0), cell(3), cell(1), cell(1)],
-      [cell(1), cell(3), cell(1), cell(1)],
+      [column(0), row(0), column(2), row(2)],
+      [column(0), row(2), column(1), row(1)],
+      [column(1), row(2), column(1), row(1)],
+      [column(0), row(3), column(1), row(1)],
+      [column(1), row(3), column(1), row(1)],
     ]);
-    expect(visible().querySelector<HTMLElement>('.q-dashboard-grid')!.style.height).toBe(cell(4));
+    expect(visible().querySelector<HTMLElement>('.q-dashboard-grid')!.style.aspectRatio).toBe('2 / 4');
   });
 
   it('draws each card with its picture, its caption in the card fonts, and the subtitle only where there is one', () => {

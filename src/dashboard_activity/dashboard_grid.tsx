@@ -62,19 +62,21 @@ export function DashboardScrollView({ cards, columnCount, offset }: DashboardScr
 
 function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: readonly DashboardWidget[]; columnCount: number }) {
   const layout = useMemo(() => staggeredLayout(cards.map((card) => card.tile), columnCount), [cards, columnCount]);
-  // A cell is one column wide and as high; the grid's container width gives both.
-  const cell = (cells: number) => `calc(${cells} * 100cqw / ${columnCount})`;
+  // A cell is one column wide and as high: the grid's aspect ratio makes its height follow from its width, so the
+  // cells are fractions of the grid's box (a container query would cost the first layout a second pass).
+  const column = (cells: number) => `calc(${cells} * 100% / ${columnCount})`;
+  const row = (cells: number) => `calc(${cells} * 100% / ${layout.rows})`;
   return (
-    <div class="q-dashboard-grid" style={{ height: cell(layout.rows) }}>
+    <div class="q-dashboard-grid" style={layout.rows > 0 ? { aspectRatio: `${columnCount} / ${layout.rows}` } : undefined}>
       {layout.placements.map((place, index) => (
         <div
           key={index}
           class="q-dashboard-grid-item"
           style={{
-            insetInlineStart: cell(place.column),
-            top: cell(place.row),
-            width: cell(place.columnSpan),
-            height: cell(place.rowSpan),
+            insetInlineStart: column(place.column),
+            top: row(place.row),
+            width: column(place.columnSpan),
+            height: row(place.rowSpan),
           }}
         >
           <DashboardWidgetView
