@@ -82,6 +82,32 @@ describe('the start screen drawn at build time', () => {
     await expect.poll(() => visibleRoute(page).getAttribute('data-route')).toBe('/custompage_1718300101_3fa9c2e1b7');
   });
 
+  it('keeps its toolbar icons in place when the icon font comes after the first frame', async () => {
+    const page = await browser.newPage();
+    await asReturningUser(page);
+    let releaseFonts!: () => void;
+    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+    await page.route(/material-icons.*\.woff2$/, async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
+    const iconBoxes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.q-route:not([hidden]) .q-toolbar .q-icon')].map((icon) => {
+          const box = icon.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height];
+        }),
+      );
+    await page.goto(sampleUrl, { waitUntil: 'commit' });
+    await expect.poll(() => drawnCards(page)).toEqual(cardTitles.map((title) => ({ title, painted: true })));
+    const before = await iconBoxes();
+    releaseFonts();
+    await page.waitForFunction(() => document.fonts.check('24px "Material Icons"', '\ue5d2'));
+    expect(before).toHaveLength(4);
+    expect(await iconBoxes()).toEqual(before);
+    expect(before.every(([, , width, height]) => width === 24 && height === 24)).toBe(true);
+  });
+
   it('lets the first-run licence open over the drawn dashboard for a new user', async () => {
     const page = await browser.newPage();
     const release = await holdScripts(page);
