@@ -64,6 +64,15 @@ describe('the installable offline web app', () => {
     servers.pop();
     await page.reload();
     await expect.poll(() => cardPictures(page)).toBe(true);
+    // The browser answers the site's files from the stored copy itself, without starting the worker.
+    const pictureSources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.jpg'))
+        .map((entry) => (entry as PerformanceResourceTiming & { workerFinalSourceType?: string }).workerFinalSourceType),
+    );
+    expect(pictureSources.length).toBeGreaterThan(0);
+    expect(new Set(pictureSources)).toEqual(new Set(['cache']));
     await visibleRoute(page).getByRole('button', { name: springTitle }).tap();
     expect(await pageHeading(page)).toBe(springTitle);
     // The page's own picture, from the pages' offline copy.

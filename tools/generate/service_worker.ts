@@ -28,7 +28,8 @@ export async function offlineCacheOf(root: string, include: (file: string) => bo
  * The offline worker of one origin: at install it stores every file of `cache` in a cache named after the
  * build, which replaces the previous build's cache once it takes over. Documents are asked of the network
  * first (so that a new build shows on the next load) and come from the cache when it cannot be reached;
- * everything else comes from the cache, or the network when not stored. `document` is the file that a
+ * everything else comes from the cache, or the network when not stored (answered by the browser's own routing
+ * where it has it, so that the worker need not start for them). `document` is the file that a
  * navigation to the worker's folder itself gets offline (the shell's index.html); none for an origin that
  * only serves files.
  */
@@ -45,7 +46,19 @@ const DOCUMENT = ${JSON.stringify(document ?? null)};
 // The folder the files are named from, which may lie above the worker's own (and so above the pages it runs).
 const scope = new URL(${JSON.stringify(base)}, self.location.href);
 
+// The site's files are answered from the cache by the browser itself, without starting the worker (which costs
+// a start-up its first screen would wait for); documents and existence checks still come to the worker.
+const ROUTES = [
+  { condition: { requestMethod: 'HEAD' }, source: 'fetch-event' },
+  { condition: { requestMode: 'navigate' }, source: 'fetch-event' },
+  {
+    condition: { urlPattern: { pathname: scope.pathname.replace(/[:*+?(){}\\\\]/g, '\\\\$&') + '*', baseURL: scope.href } },
+    source: { cacheName: CACHE },
+  },
+];
+
 self.addEventListener('install', (event) => {
+  if (event.addRoutes) event.waitUntil(event.addRoutes(ROUTES).catch(() => undefined));
   event.waitUntil(
     caches.open(CACHE)
       .then((cache) => cache.addAll(FILES.map((file) => new Request(new URL(file, scope), { cache: 'reload' }))))
