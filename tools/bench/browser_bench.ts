@@ -130,12 +130,12 @@ async function startRow(
  * Navigation start to the five cards painted, beside a static page with the same pictures; a fresh profile each
  * run. The runs alternate, and there are enough of them that a machine's passing load moves the medians little.
  */
-export function benchColdStart(browser: Browser, appUrl: string, staticUrl: string, runs = 15): Promise<BenchRow> {
+export function benchColdStart(browser: Browser, appUrl: string, staticUrl: string, runs = 31): Promise<BenchRow> {
   return startRow('Cold start (CPU ×4): navigation to cards painted', coldStart, { browser, appUrl, staticUrl, limit: 1.3, runs });
 }
 
 /** The same on a second visit, the offline worker in place (the static page has the browser's cache). */
-export function benchWarmStart(browser: Browser, appUrl: string, staticUrl: string, runs = 15): Promise<BenchRow> {
+export function benchWarmStart(browser: Browser, appUrl: string, staticUrl: string, runs = 31): Promise<BenchRow> {
   return startRow('Warm start (CPU ×4, second visit): navigation to cards painted', warmStart, { browser, appUrl, staticUrl, limit: 1.2, runs });
 }
 
