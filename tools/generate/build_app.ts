@@ -88,12 +88,10 @@ const startupPluginChunks = ['/@capacitor/device/', '/@capacitor/preferences/'];
 /**
  * Lets the browser fetch, beside the entry script, what it would otherwise ask for only once that script has
  * run: the plugin chunks the start-up waits for (asked for with the entry once the start screen is painted,
- * see start_after_paint.ts), and the font faces of the start screen's text. The fonts are asked for in the
- * head: a font preload that the parser has seen holds the first frame back briefly (Chromium waits up to 50 ms
- * for it), so the screen is laid out once, in its own fonts, instead of in a fallback that moves when they
- * arrive. The chunks follow the start screen's markup: the preload scanner reads the whole page as it arrives
- * and asks for them as early, while the parser, which may pause once it has left the head, reaches the markup
- * first.
+ * see start_after_paint.ts, which takes every module preload out of the page into its own list), and the font
+ * faces of the start screen's text. The fonts are asked for in the head: a font preload that the parser has
+ * seen holds the first frame back briefly (Chromium waits up to 50 ms for it), so the screen is laid out once,
+ * in its own fonts, instead of in a fallback that moves when they arrive.
  */
 function startScreenPreloads(document: GeneratedDocument): Plugin {
   const fontStems = startScreenFonts(document).map(fontFileStem);
@@ -114,9 +112,9 @@ function startScreenPreloads(document: GeneratedDocument): Plugin {
             : [],
         );
         return [
-          ...fonts.map((file) => ({ attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}` }, injectTo: 'head' as const })),
-          ...chunks.map((file) => ({ attrs: { rel: 'modulepreload', href: `./${file}` }, injectTo: 'body' as const })),
-        ].map(({ attrs, injectTo }) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo }));
+          ...chunks.map((file) => ({ rel: 'modulepreload', href: `./${file}` })),
+          ...fonts.map((file) => ({ rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}` })),
+        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
       },
     },
   };

@@ -6,9 +6,8 @@ import { startDashboardCards } from './start_dashboard_cards';
 
 /**
  * The start screen's largest picture, its first card's, is asked for first and at high priority, in the
- * width the screen needs. Like the other start-up hints (see `startScreenPreloads`), it follows the start
- * screen's markup: the browser's preload scanner finds it as the page arrives all the same, and the parser
- * reaches the markup without first handling the hints.
+ * width the screen needs. It follows the start screen's markup: the browser's preload scanner finds it as the
+ * page arrives all the same, and the parser reaches the markup without first handling it.
  */
 export function startScreenImage(document: GeneratedDocument, imageSizes: ImageSizes): Plugin {
   const { cards, columnCount } = startDashboardCards(document);
