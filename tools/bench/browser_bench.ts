@@ -134,7 +134,10 @@ export function benchColdStart(browser: Browser, appUrl: string, staticUrl: stri
   return startRow('Cold start (CPU ×4): navigation to cards painted', coldStart, { browser, appUrl, staticUrl, limit: 1.3, runs });
 }
 
-/** The same on a second visit, the offline worker in place (the static page has the browser's cache). */
+/**
+ * The same on a second visit, the offline worker in place. The static page is asked of the server again: the
+ * preview server's files must be revalidated and carry no validator, so the browser's cache cannot answer them.
+ */
 export function benchWarmStart(browser: Browser, appUrl: string, staticUrl: string, runs = 31): Promise<BenchRow> {
   return startRow('Warm start (CPU ×4, second visit): navigation to cards painted', warmStart, { browser, appUrl, staticUrl, limit: 1.2, runs });
 }
