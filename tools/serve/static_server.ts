@@ -6,31 +6,7 @@ import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import { bridgeSrcFor, withBridge } from '../generate/page_bridge_files';
 import { answerFraming, framingPath } from './framing_check';
-
-// Pages are sent without a charset of the server's, so that one a page declares itself applies.
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.htm': 'text/html',
-  '.txt': 'text/plain',
-  '.xml': 'application/xml',
-  '.gif': 'image/gif',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-};
+import { mediaTypeOf } from './media_types';
 
 const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
@@ -68,7 +44,7 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
       }
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
       await stat(file);
-      const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const type = mediaTypeOf(file);
       // Text is sent compressed to a browser that takes it, as web servers do.
       const gzip = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       // A changed file is made before anything is sent, so that a failure can still be answered.
