@@ -32,10 +32,17 @@ function withoutInertText(html: string): string {
   );
 }
 
-/** The `href` of every link and image-map area of a page, with its line. */
-export function linksIn(html: string): WrittenLink[] {
+/** A link's `href` as written: where its value stands in the page, so that a tool can rewrite it in place. */
+export interface LinkSpan extends WrittenLink {
+  /** Offsets of the attribute's value in the page's text, quotes left out. */
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The `href` of every link and image-map area of a page, with its line and place. */
+export function linkSpans(html: string): LinkSpan[] {
   const text = withoutInertText(html);
-  const links: WrittenLink[] = [];
+  const links: LinkSpan[] = [];
   // Lines are counted on from the previous link, so that a page of many links is read once.
   let line = 1;
   let counted = 0;
@@ -43,12 +50,20 @@ export function linksIn(html: string): WrittenLink[] {
     const attributes = tag[1] ?? '';
     const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
     if (!href) continue;
-    const offset = (tag.index ?? 0) + tag[0].indexOf(attributes) + href.index + href[0].toLowerCase().indexOf('href');
+    const attributesAt = (tag.index ?? 0) + tag[0].indexOf(attributes);
+    const offset = attributesAt + href.index + href[0].toLowerCase().indexOf('href');
     for (let i = text.indexOf('\n', counted); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) line++;
     counted = offset;
-    links.push({ line, href: decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim() });
+    const raw = href[1] ?? href[2] ?? href[3] ?? '';
+    const end = attributesAt + href.index + href[0].length - (href[3] === undefined ? 1 : 0);
+    links.push({ line, href: decodeReferences(raw).trim(), start: end - raw.length, end });
   }
   return links;
+}
+
+/** The `href` of every link and image-map area of a page, with its line. */
+export function linksIn(html: string): WrittenLink[] {
+  return linkSpans(html).map(({ line, href }) => ({ line, href }));
 }
 
 // The file system is read synchronously: an app may have tens of thousands of pages, and one small read after
