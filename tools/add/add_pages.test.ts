@@ -117,14 +117,14 @@ describe('adding pages of a website', () => {
     ]);
   });
 
-  it.each<[string, (dir: string) => Promise<string[]>, RegExp]>([
+  it.each<[string, (dir: string) => Promise<string[]> | string[], RegExp]>([
     ['a folder without index.html', async (dir) => {
       await rm(path.join(dir, 'index.html'));
       return [dir];
     }, /has no index\.html; name its entry page as .*:glossary\.html/],
-    ['a page that is not HTML', async (dir) => [path.join(dir, 'manual.css')], /is not an HTML page/],
-    ['a missing page', async (dir) => [path.join(dir, 'nowhere.html')], /no such page or folder/],
-    ['the same page twice', async (dir) => [path.join(dir, 'moon.html'), path.join(dir, 'moon.html')], /is named twice/],
+    ['a page that is not HTML', (dir) => [path.join(dir, 'manual.css')], /is not an HTML page/],
+    ['a missing page', (dir) => [path.join(dir, 'nowhere.html')], /no such page or folder/],
+    ['the same page twice', (dir) => [path.join(dir, 'moon.html'), path.join(dir, 'moon.html')], /is named twice/],
   ])('refuses %s, leaving the app as it was', async (_, make, message) => {
     const appDir = await newApp();
     const before = await readFile(path.join(appDir, 'app.json'), 'utf8');

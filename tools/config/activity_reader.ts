@@ -48,7 +48,7 @@ import { icon } from './icon_reader';
 import { limits } from './limits';
 import { aboutAddresses, addressOf } from './text_rules';
 import { activityTheme, defaultActivityTheme, iconStyle, textStyle } from './theme_reader';
-import type { Argb, ColorSchemeConfig, GlobalThemeConfig } from '../../src/builder_base/theme/theme_config';
+import type { ColorSchemeConfig, GlobalThemeConfig } from '../../src/builder_base/theme/theme_config';
 
 type WebViewActivityDoc = Extract<ActivityDoc, { kind: 'webView' }>;
 type DashboardActivityDoc = Extract<ActivityDoc, { kind: 'dashboard' }>;
@@ -171,7 +171,7 @@ function cardDefaults({ scheme, global }: CardTheme) {
     title: { ...global.textStyles.titleLarge, color: on },
     subtitle: { ...global.textStyles.bodyMedium, color: on },
     icon: { ...global.iconTheme, color: on },
-    caption: (((captionOpacity << 24) | (scheme.primary & 0xffffff)) >>> 0) as Argb,
+    caption: ((captionOpacity << 24) | (scheme.primary & 0xffffff)) >>> 0,
   };
 }
 

@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { baseDocument, makeAppFolder, pageRoutes, removeAppFolders } from '../config/app_fixture';
+import { baseDocument, makeAppFolder, pageRoutes, releaseReady, removeAppFolders } from '../config/app_fixture';
 import { loadCheckedApp } from './load_checked_app';
 
 afterAll(removeAppFolders);
@@ -10,6 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('loadCheckedApp, as build, start and android run it', () => {
   it('prints the warnings of the configuration and of the pages\' links, and gives the document', async () => {
     const doc = baseDocument();
+    releaseReady(doc);
     (doc.activities[0] as { model: Record<string, unknown> }).model.initialUrl = `downloaded_assets${pageRoutes[1]}/index.html`;
     const dir = await makeAppFolder(doc);
     await writeFile(path.join(dir, `downloaded_assets${pageRoutes[1]}/index.html`), '<a href="korvexV3://gone">x</a>');

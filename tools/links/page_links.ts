@@ -125,10 +125,15 @@ function problemOf(appDir: string, pagePath: string, href: string, activities: A
   return `the link ${cut(href)} leads to ${cut(file) || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
 }
 
+/** A link that leads nowhere, with the address as the page writes it. */
+export interface LinkProblem extends Problem {
+  readonly href: string;
+}
+
 export interface PageLinksReport {
   readonly pages: number;
   readonly links: number;
-  readonly problems: readonly Problem[];
+  readonly problems: readonly LinkProblem[];
 }
 
 /** Reads every page of every page bundle of the app and reports the links that lead nowhere. */
@@ -136,7 +141,7 @@ export function checkPageLinks(appDir: string, document: GeneratedDocument): Pag
   const bundles = new Set(
     document.activities.flatMap((a) => (a.kind === 'webView' ? [path.posix.dirname(a.model.initialUrl)] : [])),
   );
-  const problems: Problem[] = [];
+  const problems: LinkProblem[] = [];
   let pages = 0;
   let links = 0;
   for (const bundle of [...bundles].sort()) {
@@ -147,7 +152,7 @@ export function checkPageLinks(appDir: string, document: GeneratedDocument): Pag
       for (const link of linksIn(html)) {
         links += 1;
         const message = problemOf(appDir, pagePath, link.href, document.activities);
-        if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message });
+        if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message, href: link.href });
       }
     }
   }
