@@ -1,4 +1,5 @@
 import { isPlainObject } from '../config/field_readers';
+import { cardMargin } from '../scaffold/new_app';
 
 // The app document as `add` edits it: the JSON as written, changed in the few places that a new page touches, so
 // that everything else the document says stays as it was.
@@ -79,7 +80,10 @@ export class AppEdit {
     setOrDelete(model, 'subtitle', page.subtitle);
     model.tags = [...page.tags];
     setOrDelete(model, 'initialUrl', page.initialUrl);
-    const card = objectIn(objectIn(activity, 'cards', 'cards'), dashboard, `cards[${JSON.stringify(dashboard)}]`);
+    const cards = objectIn(activity, 'cards', 'cards');
+    const cardExisted = Object.hasOwn(cards, dashboard);
+    const card = objectIn(cards, dashboard, `cards[${JSON.stringify(dashboard)}]`);
+    if (!cardExisted) card.margin = cardMargin;
     card.image = page.image;
     setOrDelete(card, 'subtitle', page.cardSubtitle);
     const dashboardModel = this.models().find(({ model: m }) => m.route === dashboard)!.model;

@@ -23,6 +23,9 @@ export function freshRoute(kind: 'custompage' | 'dashboard', second: number): st
   return `/${kind}_${String(second).padStart(10, '0').slice(-10)}_${hex(10)}`;
 }
 
+/** The space around each card that `new` and `add` write: cards apart, as pictures on a page are. */
+export const cardMargin = 4;
+
 /** The package name a display name suggests: "My Garden App" gives "com.example.mygardenapp". */
 export function suggestedPackageName(appName: string): string {
   const word = appName.normalize('NFKD').toLowerCase().replace(/[^a-z0-9]/g, '').replace(/^[0-9]+/, '');
@@ -51,6 +54,7 @@ function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashb
     { title: 'Second page', subtitle: 'Link your pages together', tags: ['more', 'links'] },
   ];
   const card = (index: number) => ({
+    margin: cardMargin,
     image: `downloaded_assets/${routes.pages[index]!.slice(1)}/card.png`,
     subtitle: pages[index]!.subtitle,
   });
