@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../generate/favicon';
@@ -97,6 +97,18 @@ describe('runCheck', () => {
       'warning: downloaded_assets/custompage_1000000009_dddddddddd/: no activity shows this folder, but it is packaged with the app; remove it or give it a web view',
       'warning: downloaded_assets/old.png: no card or drawer header shows this picture, but it is packaged with the app; remove it or name it',
     ]);
+  });
+
+  it('names a $schema path that leads to no file, with the path that leads to the schema from the folder', async () => {
+    const dir = await folder((doc) => Object.assign(doc, { $schema: '../../docs/app.schema.json' }));
+    const output: string[] = [];
+    await runCheck(dir, (line) => output.push(line));
+    const here = path.relative(dir, path.join(import.meta.dirname, '../../docs/app.schema.json'));
+    expect(output[0]).toBe(`warning: app.json: $schema: '../../docs/app.schema.json' leads to no file (has the folder moved?), so editors cannot find the schema; write '${here}'`);
+    await writeFile(path.join(dir, 'app.json'), JSON.stringify({ ...JSON.parse(await readFile(path.join(dir, 'app.json'), 'utf8')), $schema: here }));
+    const again: string[] = [];
+    await runCheck(dir, (line) => again.push(line));
+    expect(again).toEqual([expect.stringMatching(/no problems$/)]);
   });
 
   it('prints every error, one a line, reads no links, and exits 1', async () => {

@@ -18,6 +18,8 @@ export interface DevServerOptions {
 
 export interface DevServer {
   readonly url: string;
+  /** The origin of the pages of the page bundles. */
+  readonly pagesUrl: string;
   close(): Promise<void>;
 }
 
@@ -145,6 +147,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   return {
     url,
+    pagesUrl: pages.url,
     close: async () => {
       clearTimeout(timer);
       await Promise.all([server.close(), pages.close()]);
