@@ -99,6 +99,13 @@ describe('runCheck', () => {
     ]);
   });
 
+  it('names a landscape splash picture, which a phone shows upright', async () => {
+    const dir = await folder(() => undefined, { 'assets/splash.png': pngOf(1920, 1080) });
+    const output: string[] = [];
+    expect(await runCheck(dir, (line) => output.push(line))).toBe(0);
+    expect(output[0]).toBe('warning: assets/splash.png: is 1920 by 1080 pixels, wider than tall; phones show the splash upright, so it would be cut at the sides or drawn small; save it upright, e.g. 1080 by 1920');
+  });
+
   it('names a $schema path that leads to no file, with the path that leads to the schema from the folder', async () => {
     const dir = await folder((doc) => Object.assign(doc, { $schema: '../../docs/app.schema.json' }));
     const output: string[] = [];
