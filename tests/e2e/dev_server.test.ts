@@ -88,6 +88,10 @@ describe('the development server on a new app', () => {
       `app.json: activities[0].cards["${(await readFile(appJson(), 'utf8')).match(/"(\/dashboard_[0-9]+_[0-9a-f]+)"/)![1]}"]` +
       '.titleStyle.fontWeight: Lato has no normal face of weight 500';
     await expect.poll(() => overlay(page).locator('.message-body').textContent(), { timeout: 15_000 }).toContain(line);
+    // The overlay speaks of this server, and its lines wrap at the phone's width.
+    expect(await overlay(page).locator('.tip').textContent()).toBe('Press Esc or tap outside to use the app as it last was; fix the file and save to clear this.');
+    const body = overlay(page).locator('.message-body');
+    expect(await body.evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().right <= window.innerWidth)).toBe(true);
     expect(printed.some((printedLine) => printedLine.startsWith(line))).toBe(true);
     await screenshot(page, 'dev-server-error-overlay');
     // The last good app is still there behind the overlay.
