@@ -42,8 +42,8 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
     .catch(() => undefined);
   void firstScreen.then(preloadLazyScreens).catch(() => undefined);
   // In the browser the site keeps an offline copy of itself; the Android app has its files in its package. The
-  // development server serves the app from its sources as they change, with no offline worker to register.
-  if (!native && !import.meta.env.DEV) {
+  // development server, which marks its page, serves the app from its sources as they change: it has no worker.
+  if (!native && !document.documentElement.hasAttribute('data-quire-dev-server')) {
     const pagesRoot = pagesRootOf(document, platform.assets.urlOf(''));
     void firstScreen.then(() => Promise.all([registerOfflineWorker(), registerPagesWorker(document, pagesRoot)]));
   }

@@ -43,6 +43,8 @@ describe('the walk-through of docs/configuration.md', () => {
     await cp('tests/e2e/fixtures/tide_manual', path.join(work, 'manual'), { recursive: true });
     await mkdir(path.join(work, 'apps'));
     await cp('apps/sample', path.join(work, 'apps/sample'), { recursive: true });
+    // Where the sample's schema pointer leads, as in the project.
+    await cp('docs/app.schema.json', path.join(work, 'docs/app.schema.json'));
     for (const { command, expected } of steps) {
       const [npm, verb, script, dashes, ...args] = words(command);
       expect([npm, verb, dashes]).toEqual(['npm', 'run', '--']);

@@ -69,7 +69,10 @@ function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: s
     resolveId: (id) => (id === devClientId ? '\0quire-dev-client' : undefined),
     load: (id) => (id === '\0quire-dev-client' ? devClientSource : undefined),
     transformIndexHtml(source, context) {
-      let page = source.replace('</body>', `  <script type="module" src="${devClientId}"></script>\n  </body>`);
+      // The mark tells the shell that it runs from its sources, with no offline worker beside it.
+      let page = source
+        .replace('<html', '<html data-quire-dev-server')
+        .replace('</body>', `  <script type="module" src="${devClientId}"></script>\n  </body>`);
       if (state.document) {
         const transform = html.transformIndexHtml as (html: string, context: unknown) => string;
         page = transform(page, context);

@@ -31,4 +31,15 @@ describe('loadCheckedApp, as build, start and android run it', () => {
     expect(await loadCheckedApp(await makeAppFolder(doc))).toBeUndefined();
     expect(printed).toEqual(['app.json: app.versionCode: must be at most 2100000000, not 2147483648']);
   });
+
+  it('for a release, prints the stand-ins as errors and gives no document', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const dir = await makeAppFolder(baseDocument());
+    expect(await loadCheckedApp(dir)).toBeDefined();
+    expect(printed).toEqual([]);
+    expect(await loadCheckedApp(dir, { release: true })).toBeUndefined();
+    expect(printed).toContain("app.json: advertising.adReporter.baseUrl: names the host 'ads.example.com', which is kept for examples and tests; put the https address of your ad-configuration service here");
+  });
 });
