@@ -43,62 +43,27 @@ final class PageAssets {
         return WEB_DIR + path;
     }
 
-    /** The Content-Type of a file by its extension; unknown kinds are plain bytes, never run or shown as a page. */
-    static String mimeType(String file) {
+    /** The Content-Type of a file by its extension, from the site's table; unlisted kinds are plain bytes. */
+    static String contentType(String file) {
         int dot = file.lastIndexOf('.');
-        String extension = dot < 0 ? "" : file.substring(dot + 1).toLowerCase(Locale.ROOT);
-        switch (extension) {
-            case "html":
-            case "htm":
-                return "text/html";
-            case "css":
-                return "text/css";
-            case "js":
-            case "mjs":
-                return "text/javascript";
-            case "json":
-                return "application/json";
-            case "txt":
-                return "text/plain";
-            case "xml":
-                return "application/xml";
-            case "svg":
-                return "image/svg+xml";
-            case "png":
-                return "image/png";
-            case "jpg":
-            case "jpeg":
-                return "image/jpeg";
-            case "gif":
-                return "image/gif";
-            case "webp":
-                return "image/webp";
-            case "avif":
-                return "image/avif";
-            case "ico":
-                return "image/x-icon";
-            case "woff":
-                return "font/woff";
-            case "woff2":
-                return "font/woff2";
-            case "ttf":
-                return "font/ttf";
-            case "otf":
-                return "font/otf";
-            case "mp3":
-                return "audio/mpeg";
-            case "ogg":
-                return "audio/ogg";
-            case "wav":
-                return "audio/wav";
-            case "mp4":
-                return "video/mp4";
-            case "webm":
-                return "video/webm";
-            case "pdf":
-                return "application/pdf";
-            default:
-                return "application/octet-stream";
+        String type = dot < 0 ? null : MediaTypes.BY_EXTENSION.get(file.substring(dot + 1).toLowerCase(Locale.ROOT));
+        return type == null ? MediaTypes.UNLISTED : type;
+    }
+
+    /** The media type of a Content-Type, without its parameters. */
+    static String mediaType(String contentType) {
+        int semicolon = contentType.indexOf(';');
+        return (semicolon < 0 ? contentType : contentType.substring(0, semicolon)).trim();
+    }
+
+    /** The charset that a Content-Type names, or null: the web view takes it apart from the media type. */
+    static String charset(String contentType) {
+        for (String parameter : contentType.split(";")) {
+            String[] pair = parameter.trim().split("=", 2);
+            if (pair.length == 2 && pair[0].trim().equalsIgnoreCase("charset")) {
+                return pair[1].trim();
+            }
         }
+        return null;
     }
 }

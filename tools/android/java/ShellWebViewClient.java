@@ -28,7 +28,8 @@ import java.util.Map;
  *
  * Two origins are answered from the app's package alone, never from whatever may listen on the phone's
  * localhost: the shell's (Capacitor's address) and the pages' (the same scheme and host on PAGES_PORT), where
- * page bundles run apart from the shell. What the package does not hold is not found.
+ * page bundles run apart from the shell. What the package does not hold is not found, and so is every other
+ * address of the phone itself. The shell's origin runs in the app's frame alone: no frame gets a document of it.
  */
 public class ShellWebViewClient extends BridgeWebViewClient {
 
@@ -62,7 +63,9 @@ public class ShellWebViewClient extends BridgeWebViewClient {
                 return super.shouldOverrideUrlLoading(view, request);
             }
         } else if (isShellAddress(url)) {
-            return super.shouldOverrideUrlLoading(view, request);
+            // A frame of the shell's origin would have the app's document, storage and bridge at hand.
+            Logger.debug(TAG, "Not opening " + url + " in a page frame: the app's origin runs in the app's frame alone");
+            return true;
         } else if (isPagesAddress(url) || FRAME_SCHEMES.contains(scheme)) {
             // Pages, web pages and blank or inline documents load in a page frame as in any browser; none starts an app.
             return false;
@@ -75,17 +78,16 @@ public class ShellWebViewClient extends BridgeWebViewClient {
     public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
         Uri url = request.getUrl();
         if (isPagesAddress(url)) {
-            return pageAsset(url);
+            return pageAsset(request);
         }
-        if (isAppHost(Uri.parse(bridge.getAppUrl()), url) && !isShellAddress(url)) {
-            // Another port of the app's host is neither origin, and nothing on the phone may answer for it.
+        if (isShellAddress(url)) {
+            return shellAsset(view, request);
+        }
+        if (LocalHosts.isThisPhone(url)) {
+            // Another scheme or port of the app's host, or another name of the phone: neither origin, nobody's.
             return notFound();
         }
-        WebResourceResponse response = super.shouldInterceptRequest(view, request);
-        if (response != null || !isShellAddress(url)) {
-            return response;
-        }
-        return notFound();
+        return super.shouldInterceptRequest(view, request);
     }
 
     /**
@@ -99,25 +101,100 @@ public class ShellWebViewClient extends BridgeWebViewClient {
         return true;
     }
 
-    private WebResourceResponse pageAsset(Uri url) {
-        String file = PageAssets.assetFile(url);
+    /**
+     * Capacitor's answer for the shell's origin, which no frame may show: a document for a frame is refused
+     * outright, whatever reached the web view without passing shouldOverrideUrlLoading, and every answer tells the
+     * web view that only the shell's origin may frame it.
+     */
+    private WebResourceResponse shellAsset(WebView view, WebResourceRequest request) {
+        if (!request.isForMainFrame() && isDocumentRequest(request)) {
+            Logger.debug(TAG, "Refused " + request.getUrl() + " as a frame's document");
+            return framedByShellOnly(new WebResourceResponse("text/plain", "utf-8", 403, "Forbidden", null, new ByteArrayInputStream(new byte[0])));
+        }
+        WebResourceResponse response = super.shouldInterceptRequest(view, request);
+        return framedByShellOnly(response != null ? response : notFound());
+    }
+
+    private static WebResourceResponse framedByShellOnly(WebResourceResponse response) {
+        Map<String, String> headers = response.getResponseHeaders() == null ? new HashMap<>() : new HashMap<>(response.getResponseHeaders());
+        String policy = headers.get("Content-Security-Policy");
+        headers.put("Content-Security-Policy", (policy == null ? "" : policy + ", ") + "frame-ancestors 'self'");
+        headers.put("X-Frame-Options", "SAMEORIGIN");
+        response.setResponseHeaders(headers);
+        return response;
+    }
+
+    /**
+     * Whether a request that is not for the main frame loads a frame's document rather than a picture, script or
+     * fetch: the web view tells them apart only by the headers that navigations send.
+     */
+    private static boolean isDocumentRequest(WebResourceRequest request) {
+        String destination = header(request, "Sec-Fetch-Dest");
+        if (destination != null) {
+            return Arrays.asList("document", "iframe", "frame", "embed", "object").contains(destination.trim().toLowerCase(Locale.ROOT));
+        }
+        return header(request, "Upgrade-Insecure-Requests") != null;
+    }
+
+    /**
+     * A file of the pages' origin, whole or the one byte range asked for. No charset of the server's for pages, so a
+     * page's own <meta charset> decides, as on the site's other servers, whose table of Content-Types this uses.
+     */
+    private WebResourceResponse pageAsset(WebResourceRequest request) {
+        String file = PageAssets.assetFile(request.getUrl());
         if (file == null) {
             return notFound();
         }
         InputStream data;
+        long size;
         try {
             data = bridge.getContext().getAssets().open(file);
+            // An asset's stream tells the bytes it has left, here the whole file's.
+            size = data.available();
         } catch (IOException e) {
             return notFound();
         }
+        String contentType = PageAssets.contentType(file);
         Map<String, String> headers = new HashMap<>();
         headers.put("X-Content-Type-Options", "nosniff");
         headers.put("Cache-Control", "no-cache");
-        // No charset for any kind: a page's own <meta charset> then decides, as it does on a web server that names none.
-        return new WebResourceResponse(PageAssets.mimeType(file), null, 200, "OK", headers, data);
+        headers.put("Accept-Ranges", "bytes");
+        String rangeHeader = header(request, "Range");
+        // The pages' origin sends no validators, so a conditional range cannot match: the whole file then.
+        ByteRange range = rangeHeader == null || header(request, "If-Range") != null ? null : ByteRange.of(rangeHeader, size);
+        try {
+            if (range == ByteRange.UNSATISFIABLE) {
+                data.close();
+                headers.put("Content-Range", "bytes */" + size);
+                return new WebResourceResponse(PageAssets.mediaType(contentType), PageAssets.charset(contentType), 416, "Range Not Satisfiable", headers, new ByteArrayInputStream(new byte[0]));
+            }
+            if (range != null) {
+                headers.put("Content-Range", "bytes " + range.first + "-" + range.last + "/" + size);
+                headers.put("Content-Length", String.valueOf(range.length()));
+                return new WebResourceResponse(PageAssets.mediaType(contentType), PageAssets.charset(contentType), 206, "Partial Content", headers, range.slice(data));
+            }
+        } catch (IOException e) {
+            return notFound();
+        }
+        return new WebResourceResponse(PageAssets.mediaType(contentType), PageAssets.charset(contentType), 200, "OK", headers, data);
     }
 
-    private static WebResourceResponse notFound() {
+    /** A request header's value by its name in any case, or null. */
+    private static String header(WebResourceRequest request, String name) {
+        Map<String, String> headers = request.getRequestHeaders();
+        if (headers == null) {
+            return null;
+        }
+        for (Map.Entry<String, String> entry : headers.entrySet()) {
+            if (name.equalsIgnoreCase(entry.getKey())) {
+                return entry.getValue();
+            }
+        }
+        return null;
+    }
+
+    /** The answer for what neither origin holds, also outside them: an empty "not found". */
+    static WebResourceResponse notFound() {
         return new WebResourceResponse(
             "text/plain",
             "utf-8",
