@@ -9,8 +9,6 @@ import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeWebViewClient;
 import com.getcapacitor.Logger;
 import java.io.ByteArrayInputStream;
-import java.io.IOException;
-import java.io.InputStream;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
@@ -78,7 +76,7 @@ public class ShellWebViewClient extends BridgeWebViewClient {
     public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
         Uri url = request.getUrl();
         if (isPagesAddress(url)) {
-            return pageAsset(request);
+            return PageAssets.answer(bridge.getContext().getAssets(), request);
         }
         if (isShellAddress(url)) {
             return shellAsset(view, request);
@@ -129,68 +127,11 @@ public class ShellWebViewClient extends BridgeWebViewClient {
      * fetch: the web view tells them apart only by the headers that navigations send.
      */
     private static boolean isDocumentRequest(WebResourceRequest request) {
-        String destination = header(request, "Sec-Fetch-Dest");
+        String destination = PageAssets.requestHeader(request, "Sec-Fetch-Dest");
         if (destination != null) {
             return Arrays.asList("document", "iframe", "frame", "embed", "object").contains(destination.trim().toLowerCase(Locale.ROOT));
         }
-        return header(request, "Upgrade-Insecure-Requests") != null;
-    }
-
-    /**
-     * A file of the pages' origin, whole or the one byte range asked for. No charset of the server's for pages, so a
-     * page's own <meta charset> decides, as on the site's other servers, whose table of Content-Types this uses.
-     */
-    private WebResourceResponse pageAsset(WebResourceRequest request) {
-        String file = PageAssets.assetFile(request.getUrl());
-        if (file == null) {
-            return notFound();
-        }
-        InputStream data;
-        long size;
-        try {
-            data = bridge.getContext().getAssets().open(file);
-            // An asset's stream tells the bytes it has left, here the whole file's.
-            size = data.available();
-        } catch (IOException e) {
-            return notFound();
-        }
-        String contentType = PageAssets.contentType(file);
-        Map<String, String> headers = new HashMap<>();
-        headers.put("X-Content-Type-Options", "nosniff");
-        headers.put("Cache-Control", "no-cache");
-        headers.put("Accept-Ranges", "bytes");
-        String rangeHeader = header(request, "Range");
-        // The pages' origin sends no validators, so a conditional range cannot match: the whole file then.
-        ByteRange range = rangeHeader == null || header(request, "If-Range") != null ? null : ByteRange.of(rangeHeader, size);
-        try {
-            if (range == ByteRange.UNSATISFIABLE) {
-                data.close();
-                headers.put("Content-Range", "bytes */" + size);
-                return new WebResourceResponse(PageAssets.mediaType(contentType), PageAssets.charset(contentType), 416, "Range Not Satisfiable", headers, new ByteArrayInputStream(new byte[0]));
-            }
-            if (range != null) {
-                headers.put("Content-Range", "bytes " + range.first + "-" + range.last + "/" + size);
-                headers.put("Content-Length", String.valueOf(range.length()));
-                return new WebResourceResponse(PageAssets.mediaType(contentType), PageAssets.charset(contentType), 206, "Partial Content", headers, range.slice(data));
-            }
-        } catch (IOException e) {
-            return notFound();
-        }
-        return new WebResourceResponse(PageAssets.mediaType(contentType), PageAssets.charset(contentType), 200, "OK", headers, data);
-    }
-
-    /** A request header's value by its name in any case, or null. */
-    private static String header(WebResourceRequest request, String name) {
-        Map<String, String> headers = request.getRequestHeaders();
-        if (headers == null) {
-            return null;
-        }
-        for (Map.Entry<String, String> entry : headers.entrySet()) {
-            if (name.equalsIgnoreCase(entry.getKey())) {
-                return entry.getValue();
-            }
-        }
-        return null;
+        return PageAssets.requestHeader(request, "Upgrade-Insecure-Requests") != null;
     }
 
     /** The answer for what neither origin holds, also outside them: an empty "not found". */
