@@ -256,8 +256,17 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['fetch https://localhost:8421/downloaded_assets/b/card.JPG', '200 image/jpeg null jpeg'],
       ['fetch https://localhost:8421/downloaded_assets/b/data.bin', '200 application/octet-stream null bytes'],
     ] as const;
-    expect(table.length).toBeGreaterThan(30);
     expect(answers(table)).toEqual(table);
+    // The kinds that media, modules and subtitles of pages need, whatever the table's other entries.
+    const named = [
+      [`fetch ${kinds}/file.wasm`, '200 application/wasm null x'],
+      [`fetch ${kinds}/file.vtt`, '200 text/vtt null x'],
+      [`fetch ${kinds}/file.m4a`, '200 audio/mp4 null x'],
+      [`fetch ${kinds}/file.aac`, '200 audio/aac null x'],
+      [`fetch ${kinds}/file.opus`, '200 audio/ogg null x'],
+      [`fetch ${kinds}/file.mjs`, '200 text/javascript utf-8 x'],
+    ] as const;
+    expect(answers(named)).toEqual(named);
   });
 
   it('takes a hung renderer down and brings the app back after a gone one, with a message and no crash dialog', () => {
