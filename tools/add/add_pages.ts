@@ -1,4 +1,4 @@
-import { readdir, readFile, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { open, readdir, readFile, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { isPlainObject } from '../config/field_readers';
 import { pageDirectory } from '../config/routes';
@@ -127,7 +127,7 @@ async function replaceBundle(appDir: string, bundle: string, source: Source): Pr
   await rm(incoming, { recursive: true, force: true });
   let report: CopyReport;
   try {
-    report = source.kind === 'folder' ? await copyFolder(source.path, incoming) : await copyPage(source.path, pageFacts(await readFile(source.path, 'utf8')).resources, incoming);
+    report = source.kind === 'folder' ? await copyFolder(source.path, incoming) : await copyPage(source.path, (await factsOf(source.path)).resources, incoming);
   } catch (error) {
     await rm(incoming, { recursive: true, force: true });
     throw error;
@@ -139,9 +139,16 @@ async function replaceBundle(appDir: string, bundle: string, source: Source): Pr
   return report;
 }
 
+/** What the page says of itself, read from at most its first `maxFactsBytes`. */
 async function factsOf(file: string): Promise<PageFacts> {
-  const bytes = await readFile(file);
-  return pageFacts(bytes.subarray(0, maxFactsBytes).toString('utf8'));
+  const handle = await open(file, 'r');
+  try {
+    const buffer = Buffer.alloc(maxFactsBytes);
+    const { bytesRead } = await handle.read(buffer, 0, maxFactsBytes, 0);
+    return pageFacts(buffer.subarray(0, bytesRead).toString('utf8'));
+  } finally {
+    await handle.close();
+  }
 }
 
 /** "getting-started.html" gives "Getting started", for a page that has neither title nor heading. */

@@ -48,7 +48,7 @@ class Budget {
     this.files += 1;
     this.bytes += size;
     const { files, bytes } = this.limits;
-    if (this.files > files) throw new CopyError(`${this.source} has more than ${files} files; a page bundle may hold no more`);
+    if (this.files > files) throw new CopyError(`${this.source} has more than ${files} files and folders; a page bundle may hold no more`);
     if (this.bytes > bytes) throw new CopyError(`${this.source} holds more than ${Math.round(bytes / 1024 / 1024)} MB; a page bundle may hold no more`);
   }
 }
@@ -65,7 +65,11 @@ export async function copyFolder(source: string, target: string, limits: CopyLim
       const name = path.posix.join(relative.split(path.sep).join('/'), entry.name);
       // Hidden files are a tool's own (version control, an editor's backups), not the site's.
       if (entry.name.startsWith('.')) leftOut.push(`${name}: a hidden file`);
-      else if (entry.isDirectory()) await walk(path.join(relative, entry.name));
+      else if (entry.isDirectory()) {
+        // A folder counts as a file, so that a tree of empty folders is bounded too.
+        budget.take(0);
+        await walk(path.join(relative, entry.name));
+      }
       else if (!entry.isFile()) leftOut.push(`${name}: ${entry.isSymbolicLink() ? 'a link' : 'not a regular file'}`);
       else if (await copyRegularFile(path.join(source, relative, entry.name), path.join(target, relative, entry.name), budget)) copied.push(name);
       else leftOut.push(`${name}: not a regular file`);
