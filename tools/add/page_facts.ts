@@ -27,7 +27,8 @@ export function shortened(text: string, length: number): string {
   const chars = Array.from(text);
   if (chars.length <= length) return text;
   const head = chars.slice(0, length - 1).join('');
-  const word = head.replace(/\s+\S*$/, '');
+  // The cut falls between words, or inside one, which then goes whole.
+  const word = /\s/.test(chars[length - 1] ?? '') ? head.trimEnd() : head.replace(/\s+\S*$/, '');
   return (word.length >= length / 2 ? word : head) + '…';
 }
 
