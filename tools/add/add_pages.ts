@@ -232,9 +232,16 @@ export async function addPages(appDir: string, argumentsGiven: readonly string[]
       appLinks: links.get(bundle.bundle) ?? 0,
     });
   }
-  await writeFile(path.join(appDir, 'app.json'), jsonText(document));
-  await writeFile(path.join(appDir, sourcesFile), jsonText({ bundles }));
+  await writeWhole(path.join(appDir, sourcesFile), jsonText({ bundles }));
+  await writeWhole(path.join(appDir, 'app.json'), jsonText(document));
   return results;
+}
+
+/** Writes a file beside its place and then moves it there, so that a stop halfway leaves the old one whole. */
+async function writeWhole(file: string, text: string): Promise<void> {
+  const next = path.join(path.dirname(file), `.${path.basename(file)}.next`);
+  await writeFile(next, text);
+  await rename(next, file);
 }
 
 /** Rewrites the links between the pages of all added bundles; the number rewritten in each bundle. */
