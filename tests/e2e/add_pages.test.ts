@@ -74,6 +74,8 @@ describe('a website added to a new app', () => {
     await webPage(page).getByRole('link', { name: 'high and low water' }).tap();
     await expect.poll(() => routeName(page)).toBe(routes.get('High and low water'));
     expect(await appBarTitle(page)).toBe('High and low water');
+    expect(await pageHeading(page)).toBe('High and low water');
+    await webPage(page).getByRole('img', { name: 'The harbour at low water' }).waitFor();
     await screenshot(page, 'add-pages-linked-page');
   });
 });

@@ -56,7 +56,7 @@ const fitOverlay = () => {
     if (tip) tip.textContent = ${JSON.stringify(overlayTip)};
   }
 };
-new MutationObserver(fitOverlay).observe(document.documentElement, { childList: true, subtree: true });
+new MutationObserver(fitOverlay).observe(document.body, { childList: true });
 `;
 
 function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: string): Plugin {
