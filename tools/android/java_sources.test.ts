@@ -163,7 +163,7 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['flurry logEvent name=v3-app-launch parameters.builderVersion=3.2.1 parameters.packageName=com.example.app parameters.projectId=4821937', 'resolved'],
       [
         'flurry-sdk',
-        'Builder.withReportLocation false; Builder.withIncludeBackgroundSessionsInMetrics false; Builder.withDataSaleOptOut true; ' +
+        'Builder.withSessionForceStart true; Builder.withReportLocation false; Builder.withIncludeBackgroundSessionsInMetrics false; Builder.withDataSaleOptOut true; ' +
           'setVersionName 3.2.1; Builder.build ANDROIDKEY0123456789; setUserId 4821937; ' +
           'logEvent v3-app-launch {builderVersion=3.2.1, packageName=com.example.app, projectId=4821937}',
       ],
@@ -174,7 +174,7 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['flurry logEvent name=v3-navigation parameters.to=AboutModel', 'resolved'],
       ['flurry setReportLocation enabled=true', 'rejected: setReportLocation: the agent takes this setting only before its first event'],
       ['flurry setUserId userId=7', 'resolved'],
-      ['flurry-sdk', 'Builder.build ANDROIDKEY0123456789; logEvent v3-navigation {to=WebViewModel}; logEvent v3-navigation {to=AboutModel}; setUserId 7'],
+      ['flurry-sdk', 'Builder.withSessionForceStart true; Builder.build ANDROIDKEY0123456789; logEvent v3-navigation {to=WebViewModel}; logEvent v3-navigation {to=AboutModel}; setUserId 7'],
       ['flurry-new', 'new'],
       ['flurry logEvent name=v3-navigation parameters.to=WebViewModel', 'rejected: logEvent: the agent has not been started'],
       ['flurry start iosApiKey=IOSKEY01234567890123', 'rejected: start: androidApiKey is missing'],
@@ -219,17 +219,16 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     expect(answers(table)).toEqual(table);
   });
 
-  it('shows a web address over the content area with the wide settings, loads every link inside, and closes on the first back', () => {
+  it("shows a web address over the content area with the wide settings, loads every link inside, closes on the first back, and follows the activity's lifecycle", () => {
     const site = 'https://terms.example.com/privacy';
     const errorPage = 'file:///android_asset/public/assets/zembra_sys_korvex_error_page.html';
+    const opened =
+      'resolved {builtInZoom=true, domStorage=true, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
+      ` at 0,147 1082x2100 loads [${site}]`;
     const table = [
       ['back', 'left to the app shown=false events=[]'],
       ['browser open intent://scan/#Intent;scheme=zxing;end 0 0 10 10', 'rejected: open: only http and https addresses are shown'],
-      [
-        `browser open ${site} 0 56 412 800`,
-        'resolved {builtInZoom=true, domStorage=true, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
-          ` at 0,147 1082x2100 loads [${site}]`,
-      ],
+      [`browser open ${site} 0 56 412 800`, opened],
       // No spinner before the first load starts.
       ['browser spinner', 'spinner=hidden'],
       // No URL decision: whatever the page opens, it opens inside.
@@ -253,6 +252,12 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       // However many pages were followed inside, one back closes it and the app is told.
       ['back', 'taken shown=false events=[closed]'],
       ['back', 'left to the app shown=false events=[]'],
+      // It pauses and resumes with the activity, and goes with it.
+      [`browser open ${site} 0 56 412 800`, opened],
+      ['browser pause', 'paused=true destroyed=false'],
+      ['browser resume', 'paused=false destroyed=false'],
+      ['browser pause', 'paused=true destroyed=false'],
+      ['browser destroy', 'paused=true destroyed=true shown=false inWindow=false'],
     ] as const;
     expect(answers(table)).toEqual(table);
   });

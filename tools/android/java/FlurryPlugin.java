@@ -138,7 +138,10 @@ public class FlurryPlugin extends Plugin {
     }
 
     private void build() {
-        FlurryAgent.Builder builder = new FlurryAgent.Builder();
+        // The SDK starts its sessions from the activity's start, which has passed when the page's first event
+        // builds the agent: without a forced start the first session, with the launch event, would wait for the
+        // app to come back from the background.
+        FlurryAgent.Builder builder = new FlurryAgent.Builder().withSessionForceStart(true);
         if (reportLocation != null) builder.withReportLocation(reportLocation);
         if (includeBackgroundSessions != null) builder.withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions);
         if (dataSaleOptOut != null) builder.withDataSaleOptOut(dataSaleOptOut);

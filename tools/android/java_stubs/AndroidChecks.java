@@ -45,6 +45,7 @@ import java.util.Map;
  *   browser spinner|started|progress N   now, after a page load started, or after progress; whether the spinner shows
  *   browser error main|frame URL   a load error; what the web view shows then
  *   browser pull                   a pull-to-refresh; what the web view did
+ *   browser pause|resume|destroy   the activity paused, resumed or destroyed; what became of the web view
  *   back                           the system back; who took it and what is shown
  */
 public final class AndroidChecks {
@@ -167,9 +168,22 @@ public final class AndroidChecks {
                 view.chromeClient.onProgressChanged(view, 100);
                 return answer + "; then refreshing=" + refresh.isRefreshing();
             }
+            case "pause":
+                browser.handleOnPause();
+                return lifecycle(view);
+            case "resume":
+                browser.handleOnResume();
+                return lifecycle(view);
+            case "destroy":
+                browser.handleOnDestroy();
+                return lifecycle(view) + " shown=" + (browser.webView() != null) + " inWindow=" + activity.layout.children.contains(overlay());
             default:
                 return "unknown browser command " + command[1];
         }
+    }
+
+    private static String lifecycle(WebView view) {
+        return "paused=" + view.paused + " destroyed=" + view.destroyed;
     }
 
     private static JSObject bounds(JSObject options, String[] command, int first) {

@@ -7,6 +7,7 @@ import android.view.ViewGroup;
 public class WebView extends ViewGroup {
     public WebViewRenderProcessClient renderProcessClient;
     public boolean destroyed;
+    public boolean paused;
     private final WebSettings settings = new WebSettings();
     public WebViewClient client;
     public WebChromeClient chromeClient;
@@ -36,6 +37,9 @@ public class WebView extends ViewGroup {
         loaded.add(url);
         this.url = url;
     }
+
+    public void onPause() { paused = true; }
+    public void onResume() { paused = false; }
 
     public void destroy() {
         destroyed = true;

@@ -9,6 +9,9 @@ public class Plugin {
     public final java.util.List<String> notified = new java.util.ArrayList<>();
 
     public void load() {}
+    protected void handleOnPause() {}
+    protected void handleOnResume() {}
+    protected void handleOnDestroy() {}
     protected void notifyListeners(String eventName, JSObject data) { notified.add(eventName); }
     public void setBridge(Bridge bridge) { this.bridge = bridge; }
     public Bridge getBridge() { return bridge; }
