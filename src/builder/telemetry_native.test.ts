@@ -24,9 +24,9 @@ describe('analytics inside the Android app', () => {
     };
     // As Capacitor's plugin proxy: every other property is a native method too, which Android does not have.
     const firebase = new Proxy(methods, {
-      get: (target, name) =>
+      get: (target, name, receiver) =>
         name in target
-          ? target[name as keyof FirebaseAnalyticsPlugin]
+          ? (Reflect.get(target, name, receiver) as unknown)
           : () => {
               order.push(`Firebase ${String(name)}`);
               throw new Error(`"FirebaseAnalytics.${String(name)}()" is not implemented on android`);
