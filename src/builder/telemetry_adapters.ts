@@ -30,7 +30,10 @@ export interface AnalyticsPlugins {
 
 const capacitorPlugins: AnalyticsPlugins = {
   flurry: nativeFlurryAgent,
-  firebase: () => import('@capacitor-firebase/analytics').then((module) => ({ plugin: module.FirebaseAnalytics })),
+  firebase: async () => {
+    const module = await import('@capacitor-firebase/analytics');
+    return { plugin: module.FirebaseAnalytics };
+  },
 };
 
 /** Inside the Android app: Flurry and Firebase through their native SDKs, failures reported once. */
