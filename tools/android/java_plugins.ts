@@ -1,6 +1,6 @@
 /** A Capacitor plugin as its Java declares it to the bridge. */
 export interface JavaPlugin {
-  /** The name that the page's calls address, from `@CapacitorPlugin(name = "…")`. */
+  /** The name that the page's calls address, from `@CapacitorPlugin(name = "…")`, else the class's name. */
   readonly name: string;
   readonly className: string;
   /** The source file, for messages. */
@@ -12,6 +12,8 @@ export interface JavaPlugin {
 }
 
 export interface JavaPluginMethod {
+  /** How the page gets its answer: "promise" (the default), "callback" (many answers) or "none". */
+  readonly returnType: string;
   /** The option keys that it reads from its call, also through the class's methods it hands the call to. */
   readonly reads: ReadonlySet<string>;
   /** It takes the call's whole data (`getData()`), so any key may be read. */
@@ -38,6 +40,7 @@ function closingBrace(code: string, open: number): number {
 interface MethodSource {
   readonly name: string;
   readonly pluginMethod: boolean;
+  readonly returnType: string;
   /** The name of its PluginCall parameter, if it takes one. */
   readonly callParameter: string | undefined;
   readonly body: string;
@@ -54,7 +57,14 @@ function methodsOf(source: string): MethodSource[] {
     if (['if', 'for', 'while', 'switch', 'catch', 'synchronized'].includes(name)) continue;
     const open = match.index + header.length - 1;
     const call = /\bPluginCall\s+(\w+)/.exec(parameters);
-    methods.push({ name, pluginMethod: /@PluginMethod\b/.test(annotations), callParameter: call?.[1], body: source.slice(open, closingBrace(code, open)) });
+    const returnType = /@PluginMethod\(\s*returnType\s*=\s*PluginMethod\.RETURN_(\w+)/.exec(source.slice(match.index, open))?.[1]?.toLowerCase() ?? 'promise';
+    methods.push({
+      name,
+      pluginMethod: /@PluginMethod\b/.test(annotations),
+      returnType,
+      callParameter: call?.[1],
+      body: source.slice(open, closingBrace(code, open)),
+    });
   }
   return methods;
 }
@@ -67,15 +77,16 @@ function constantsOf(source: string): Map<string, string> {
 const textOf = (argument: string, constants: ReadonlyMap<string, string>): string | undefined =>
   /^"([^"]*)"$/.exec(argument)?.[1] ?? constants.get(argument);
 
-function directReads(method: MethodSource, constants: ReadonlyMap<string, string>): { reads: Set<string>; readsAll: boolean } {
+function directReads(method: MethodSource, constants: ReadonlyMap<string, string>): { returnType: string; reads: Set<string>; readsAll: boolean } {
   const reads = new Set<string>();
-  if (!method.callParameter) return { reads, readsAll: false };
+  const { returnType } = method;
+  if (!method.callParameter) return { returnType, reads, readsAll: false };
   const call = method.callParameter;
   for (const m of method.body.matchAll(new RegExp(`\\b${call}\\.(?:get\\w+|hasOption)\\(\\s*("[^"]*"|\\w+)`, 'g'))) {
     const key = textOf(m[1]!, constants);
     if (key !== undefined) reads.add(key);
   }
-  return { reads, readsAll: new RegExp(`\\b${call}\\.getData\\(\\)`).test(method.body) };
+  return { returnType, reads, readsAll: new RegExp(`\\b${call}\\.getData\\(\\)`).test(method.body) };
 }
 
 /** Reads of a method, with those of the methods of its class that it hands its call to, and theirs. */
@@ -96,7 +107,9 @@ function readsOf(method: MethodSource, all: readonly MethodSource[], constants: 
 /** The `@PluginMethod`s of a Java class, what each reads, and the events it sends. */
 export function parseJavaClass(source: string): { className?: string; pluginName?: string; methods: Map<string, JavaPluginMethod>; events: Set<string> } {
   const className = /\b(?:class|interface|enum)\s+(\w+)/.exec(codeOnly(source))?.[1];
-  const pluginName = /@CapacitorPlugin\s*\([\s\S]*?\bname\s*=\s*"([^"]+)"/.exec(source)?.[1];
+  // Without a name the bridge calls the plugin by its class's name.
+  const annotation = /@CapacitorPlugin\b([\s\S]*?)\bclass\s+\w+/.exec(source);
+  const pluginName = annotation ? (/\bname\s*=\s*"([^"]+)"/.exec(annotation[1]!)?.[1] ?? className) : undefined;
   const constants = constantsOf(source);
   const all = methodsOf(source);
   const methods = new Map(all.filter((m) => m.pluginMethod).map((m) => [m.name, readsOf(m, all, constants)]));
