@@ -110,12 +110,13 @@ public class FlurryPlugin extends Plugin {
         if (parameters != null) {
             for (Iterator<String> keys = parameters.keys(); keys.hasNext(); ) {
                 String key = keys.next();
-                String value = parameters.getString(key);
-                if (value == null) {
+                // The options' getString would read a number or a flag as its text.
+                Object value = parameters.opt(key);
+                if (!(value instanceof String)) {
                     call.reject("logEvent: parameter " + key + " is not a text");
                     return;
                 }
-                values.put(key, value);
+                values.put(key, (String) value);
             }
         }
         callSdk(call, () -> {
