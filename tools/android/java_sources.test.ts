@@ -324,3 +324,13 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     expect(answers(table)).toEqual(table);
   });
 });
+
+describe('the stand-ins', () => {
+  it('are each listed in their README with the published API they stand for', async () => {
+    const readme = await readFile(path.join(stubDir, 'README.md'), 'utf8');
+    const listed = new Set([...readme.matchAll(/`(?:[\w.]+\.)?([A-Z]\w*)`/g)].map((m) => m[1]));
+    const stubs = (await javaFilesUnder(stubDir)).map((file) => path.basename(file, '.java'));
+    expect(stubs.length).toBeGreaterThan(100);
+    expect(stubs.filter((name) => !listed.has(name))).toEqual([]);
+  });
+});
