@@ -82,7 +82,7 @@ describe("the app on Android's bridge", () => {
     await expect(page.evaluate(() => Object.keys(localStorage))).resolves.toEqual([]);
 
     // Flurry's seven calls, in order, through the bridge; its launch event last.
-    expect(native.callsOf('Flurry')).toEqual([
+    await expect.poll(() => native.callsOf('Flurry')).toEqual([
       'start {"androidApiKey":"FAKEFLURRYANDROID000","iosApiKey":"FAKEFLURRYIOSKEY0000"}',
       'setReportLocation {"enabled":false}',
       'setIncludeBackgroundSessionsInMetrics {"enabled":false}',
@@ -92,9 +92,10 @@ describe("the app on Android's bridge", () => {
       'logEvent {"name":"v3-app-launch","parameters":{"builderVersion":"3.2.1","packageName":"com.fernleaf.gardenalmanac","projectId":"4821937"}}',
     ]);
     // The ping went out natively, and its reply was read by its charset rules: none declared, so Latin-1.
+    await expect.poll(() => native.callsOf('ShellHttp')).toHaveLength(1);
     const [ping] = native.callsOf('ShellHttp');
     expect(ping).toMatch(/^get \{"url":"https:\/\/ads\.fernleaf\.example\.com\/v3\/ping\/\?_v=3&a=[\w-]+&l=1&f=0&_cb=\d+"\}$/);
-    expect(consoleLines).toContain('log: {"isEnabled":true,"splashDelayMin":3,"splashDelayMax":3,"note":"\u00e9t\u00e9"}');
+    await expect.poll(() => consoleLines).toContain('log: {"isEnabled":true,"splashDelayMin":3,"splashDelayMax":3,"note":"\u00e9t\u00e9"}');
     // The Firebase plugin, loaded after the first screen, started: its proxy was never taken for a promise.
     await expect.poll(() => native.callsOf('FirebaseAnalytics')).toEqual(['getAppInstanceId {}']);
 
@@ -113,13 +114,15 @@ describe("the app on Android's bridge", () => {
     await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
     await visibleRoute(page).getByLabel('About page').waitFor();
     await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
-    await expect.poll(() => native.callsOf('InternalBrowser')).toHaveLength(1);
+    await expect.poll(() => native.callsOf('InternalBrowser')[0]).toMatch(/^open /);
     const [open] = native.callsOf('InternalBrowser');
     expect(JSON.parse(open!.slice('open '.length))).toMatchObject({ url: expect.stringMatching(/^https:\/\//) as unknown, x: 0, width: 412 });
     expect(native.listens('InternalBrowser', 'closed')).toBe(true);
     await device.back(native);
     await visibleRoute(page).getByLabel('About page').waitFor();
     expect(native.listens('InternalBrowser', 'closed')).toBe(false);
+    // Closed on the native side, it is not closed again from the page; it was only moved while it showed.
+    expect(native.callsOf('InternalBrowser').slice(1).filter((call) => !call.startsWith('setBounds '))).toEqual([]);
 
     // Back to the dashboard, and from there the back closes the app.
     await device.back(native);
@@ -129,9 +132,12 @@ describe("the app on Android's bridge", () => {
 
     // As the native side received them: the ping and the device at start, the agent's settings before its
     // first event, the ping on the return, the browser, the close. (Preferences, gestures, Firebase and the
-    // navigation events interleave with these as screens render.)
+    // navigation events interleave with these as screens render, and so do the browser's moves.)
     const milestones = native.calls.filter(
-      (c) => ['ShellHttp', 'Device', 'InternalBrowser', 'App'].includes(c.pluginId) || (c.pluginId === 'Flurry' && c.options.name !== 'v3-navigation'),
+      (c) =>
+        ['ShellHttp', 'Device', 'App'].includes(c.pluginId) ||
+        (c.pluginId === 'InternalBrowser' && c.methodName === 'open') ||
+        (c.pluginId === 'Flurry' && c.options.name !== 'v3-navigation'),
     );
     expect(milestones.map((c) => `${c.pluginId}.${c.methodName}`)).toEqual([
       'ShellHttp.get',

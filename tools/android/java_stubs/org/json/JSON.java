@@ -62,6 +62,17 @@ class JSON {
         return null;
     }
 
+    /** The value converted, or the mismatch named; a missing value has been refused before. */
+    static <T> T typed(Object indexOrName, Object value, java.util.function.Function<Object, T> convert, String requiredType) throws JSONException {
+        T result = convert.apply(value);
+        if (result == null) throw typeMismatch(indexOrName, value, requiredType);
+        return result;
+    }
+
+    static <T> T orElse(T value, T fallback) {
+        return value != null ? value : fallback;
+    }
+
     static JSONException typeMismatch(Object indexOrName, Object actual, String requiredType) throws JSONException {
         if (actual == null) throw new JSONException("Value at " + indexOrName + " is null.");
         throw new JSONException("Value " + actual + " at " + indexOrName + " of type " + actual.getClass().getName() + " cannot be converted to " + requiredType);

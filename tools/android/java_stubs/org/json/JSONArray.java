@@ -67,45 +67,29 @@ public class JSONArray {
     public Object remove(int index) { return index < 0 || index >= values.size() ? null : values.remove(index); }
 
     public boolean getBoolean(int index) throws JSONException {
-        Object object = get(index);
-        Boolean result = JSON.toBoolean(object);
-        if (result == null) throw JSON.typeMismatch(index, object, "boolean");
-        return result;
+        return JSON.typed(index, get(index), JSON::toBoolean, "boolean");
     }
 
     public double getDouble(int index) throws JSONException {
-        Object object = get(index);
-        Double result = JSON.toDouble(object);
-        if (result == null) throw JSON.typeMismatch(index, object, "double");
-        return result;
+        return JSON.typed(index, get(index), JSON::toDouble, "double");
     }
 
     public int getInt(int index) throws JSONException {
-        Object object = get(index);
-        Integer result = JSON.toInteger(object);
-        if (result == null) throw JSON.typeMismatch(index, object, "int");
-        return result;
+        return JSON.typed(index, get(index), JSON::toInteger, "int");
     }
 
     public long getLong(int index) throws JSONException {
-        Object object = get(index);
-        Long result = JSON.toLong(object);
-        if (result == null) throw JSON.typeMismatch(index, object, "long");
-        return result;
+        return JSON.typed(index, get(index), JSON::toLong, "long");
     }
 
     public String getString(int index) throws JSONException {
-        Object object = get(index);
-        String result = JSON.toString(object);
-        if (result == null) throw JSON.typeMismatch(index, object, "String");
-        return result;
+        return JSON.typed(index, get(index), JSON::toString, "String");
     }
 
     public String optString(int index) { return optString(index, ""); }
 
     public String optString(int index, String fallback) {
-        String result = JSON.toString(opt(index));
-        return result != null ? result : fallback;
+        return JSON.orElse(JSON.toString(opt(index)), fallback);
     }
 
     public JSONArray getJSONArray(int index) throws JSONException {

@@ -106,73 +106,53 @@ public class JSONObject {
     public Object opt(String name) { return nameValuePairs.get(name); }
 
     public boolean getBoolean(String name) throws JSONException {
-        Object object = get(name);
-        Boolean result = JSON.toBoolean(object);
-        if (result == null) throw JSON.typeMismatch(name, object, "boolean");
-        return result;
+        return JSON.typed(name, get(name), JSON::toBoolean, "boolean");
     }
 
     public boolean optBoolean(String name) { return optBoolean(name, false); }
 
     public boolean optBoolean(String name, boolean fallback) {
-        Boolean result = JSON.toBoolean(opt(name));
-        return result != null ? result : fallback;
+        return JSON.orElse(JSON.toBoolean(opt(name)), fallback);
     }
 
     public double getDouble(String name) throws JSONException {
-        Object object = get(name);
-        Double result = JSON.toDouble(object);
-        if (result == null) throw JSON.typeMismatch(name, object, "double");
-        return result;
+        return JSON.typed(name, get(name), JSON::toDouble, "double");
     }
 
     public double optDouble(String name) { return optDouble(name, Double.NaN); }
 
     public double optDouble(String name, double fallback) {
-        Double result = JSON.toDouble(opt(name));
-        return result != null ? result : fallback;
+        return JSON.orElse(JSON.toDouble(opt(name)), fallback);
     }
 
     public int getInt(String name) throws JSONException {
-        Object object = get(name);
-        Integer result = JSON.toInteger(object);
-        if (result == null) throw JSON.typeMismatch(name, object, "int");
-        return result;
+        return JSON.typed(name, get(name), JSON::toInteger, "int");
     }
 
     public int optInt(String name) { return optInt(name, 0); }
 
     public int optInt(String name, int fallback) {
-        Integer result = JSON.toInteger(opt(name));
-        return result != null ? result : fallback;
+        return JSON.orElse(JSON.toInteger(opt(name)), fallback);
     }
 
     public long getLong(String name) throws JSONException {
-        Object object = get(name);
-        Long result = JSON.toLong(object);
-        if (result == null) throw JSON.typeMismatch(name, object, "long");
-        return result;
+        return JSON.typed(name, get(name), JSON::toLong, "long");
     }
 
     public long optLong(String name) { return optLong(name, 0L); }
 
     public long optLong(String name, long fallback) {
-        Long result = JSON.toLong(opt(name));
-        return result != null ? result : fallback;
+        return JSON.orElse(JSON.toLong(opt(name)), fallback);
     }
 
     public String getString(String name) throws JSONException {
-        Object object = get(name);
-        String result = JSON.toString(object);
-        if (result == null) throw JSON.typeMismatch(name, object, "String");
-        return result;
+        return JSON.typed(name, get(name), JSON::toString, "String");
     }
 
     public String optString(String name) { return optString(name, ""); }
 
     public String optString(String name, String fallback) {
-        String result = JSON.toString(opt(name));
-        return result != null ? result : fallback;
+        return JSON.orElse(JSON.toString(opt(name)), fallback);
     }
 
     public JSONArray getJSONArray(String name) throws JSONException {
