@@ -69,6 +69,15 @@ class JSON {
         return result;
     }
 
+    static <T> T instance(Object indexOrName, Object value, Class<T> type) throws JSONException {
+        if (type.isInstance(value)) return type.cast(value);
+        throw typeMismatch(indexOrName, value, type.getSimpleName());
+    }
+
+    static <T> T instanceOrNull(Object value, Class<T> type) {
+        return type.isInstance(value) ? type.cast(value) : null;
+    }
+
     static <T> T orElse(T value, T fallback) {
         return value != null ? value : fallback;
     }

@@ -93,20 +93,15 @@ public class JSONArray {
     }
 
     public JSONArray getJSONArray(int index) throws JSONException {
-        Object object = get(index);
-        if (object instanceof JSONArray) return (JSONArray) object;
-        throw JSON.typeMismatch(index, object, "JSONArray");
+        return JSON.instance(index, get(index), JSONArray.class);
     }
 
     public JSONObject getJSONObject(int index) throws JSONException {
-        Object object = get(index);
-        if (object instanceof JSONObject) return (JSONObject) object;
-        throw JSON.typeMismatch(index, object, "JSONObject");
+        return JSON.instance(index, get(index), JSONObject.class);
     }
 
     public JSONObject optJSONObject(int index) {
-        Object object = opt(index);
-        return object instanceof JSONObject ? (JSONObject) object : null;
+        return JSON.instanceOrNull(opt(index), JSONObject.class);
     }
 
     public String join(String separator) throws JSONException {

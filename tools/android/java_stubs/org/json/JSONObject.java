@@ -156,25 +156,19 @@ public class JSONObject {
     }
 
     public JSONArray getJSONArray(String name) throws JSONException {
-        Object object = get(name);
-        if (object instanceof JSONArray) return (JSONArray) object;
-        throw JSON.typeMismatch(name, object, "JSONArray");
+        return JSON.instance(name, get(name), JSONArray.class);
     }
 
     public JSONArray optJSONArray(String name) {
-        Object object = opt(name);
-        return object instanceof JSONArray ? (JSONArray) object : null;
+        return JSON.instanceOrNull(opt(name), JSONArray.class);
     }
 
     public JSONObject getJSONObject(String name) throws JSONException {
-        Object object = get(name);
-        if (object instanceof JSONObject) return (JSONObject) object;
-        throw JSON.typeMismatch(name, object, "JSONObject");
+        return JSON.instance(name, get(name), JSONObject.class);
     }
 
     public JSONObject optJSONObject(String name) {
-        Object object = opt(name);
-        return object instanceof JSONObject ? (JSONObject) object : null;
+        return JSON.instanceOrNull(opt(name), JSONObject.class);
     }
 
     public Iterator<String> keys() { return new ArrayList<>(nameValuePairs.keySet()).iterator(); }
