@@ -20,11 +20,11 @@ beforeAll(async () => {
   plugins = javaPlugins(java.sources, java.basePlugin);
 }, 60_000);
 
-/** The Java with one text of one file replaced. */
+/** The Java with one text of one file replaced wherever it stands. */
 function plantedJava(file: string, from: string, to: string): JavaPlugin[] {
   const source = java.sources.get(file)!;
   expect(source, file).toContain(from);
-  return javaPlugins(new Map([...java.sources, [file, source.replace(from, to)]]), java.basePlugin);
+  return javaPlugins(new Map([...java.sources, [file, source.replaceAll(from, to)]]), java.basePlugin);
 }
 
 async function plantedTypeScript(file: string, from: string, to: string): Promise<PluginUses> {
