@@ -155,10 +155,14 @@ describe('a single-page app where the app has one origin only', () => {
     await walkTheRoutes(page, garden);
   });
 
-  it('shows the browser\'s dialogs and saves download links', async () => {
+  it('shows the browser\'s dialogs, saves download links, and reloads', async () => {
     const page = await browser.newPage();
     await openGardenApp(page, single.url);
     const garden = sandboxedWebPage(page);
+    await garden.getByText('Loads: 1').waitFor();
+    await garden.getByRole('button', { name: 'Reload the page' }).tap();
+    await garden.getByText('Loads: 2').waitFor();
+    expect(await screenCount(page)).toBe(2);
     answerDialogs(page, [false]);
     await garden.getByRole('button', { name: 'Ask to confirm' }).tap();
     await expect.poll(() => garden.locator('#answers').textContent()).toBe('confirm: false');

@@ -30,6 +30,17 @@ describe('serveFolder', () => {
     }
   });
 
+  it('with one origin, lets pages without an origin read their bundles\' files, and nothing else', async () => {
+    const server = await serveFolder(await site(), 0, { pages: false });
+    servers.push(server);
+    const allowed = (file: string) => fetch(`${server.url}${file}`).then((r) => r.headers.get('access-control-allow-origin'));
+    expect([await allowed('downloaded_assets/p/index.html'), await allowed('index.html'), await allowed('downloaded_assets/%2e%2e/index.html')])
+      .toEqual(['*', null, null]);
+    const twoOrigins = await serveFolder(await site());
+    servers.push(twoOrigins);
+    expect((await fetch(`${twoOrigins.url}downloaded_assets/p/index.html`)).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('answers a start page that cannot be made "not found", and goes on serving', async () => {
     const server = await serveFolder(await site(), 0, {
       rewriteIndex: () => {

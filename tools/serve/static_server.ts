@@ -25,7 +25,8 @@ export interface FolderOptions {
   readonly allowed?: (pathname: string) => boolean;
   /** How a file is changed as it is sent (the start page told the pages' origin, a page given the bridge), if it is. */
   readonly rewrite?: (file: string) => ((content: Buffer) => Buffer | string) | undefined;
-  readonly headers?: Readonly<Record<string, string>>;
+  /** Headers of every answer, or of the answers for a request path. */
+  readonly headers?: Readonly<Record<string, string>> | ((pathname: string) => Readonly<Record<string, string>> | undefined);
 }
 
 /** Answers a request with the file of the folder that its path names, as any file server would. */
@@ -39,9 +40,8 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
       // Never serve outside the folder, whatever the request path says.
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
       // What is served is judged by the file the path leads to, once its dot segments and escapes are resolved.
-      if (allowed && !allowed(`/${path.relative(base, file).split(path.sep).join('/')}${pathname.endsWith('/') ? '/' : ''}`)) {
-        throw new Error('not served');
-      }
+      const served = `/${path.relative(base, file).split(path.sep).join('/')}${pathname.endsWith('/') ? '/' : ''}`;
+      if (allowed && !allowed(served)) throw new Error('not served');
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
       await stat(file);
       const type = mediaTypeOf(file);
@@ -55,7 +55,7 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
         'cache-control': 'no-cache',
         vary: 'accept-encoding',
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-        ...headers,
+        ...(typeof headers === 'function' ? headers(served) : headers),
       });
       const body = changed === undefined ? createReadStream(file) : Readable.from([changed]);
       // A file that goes away while it is sent ends that answer, not the server.
@@ -87,6 +87,9 @@ export interface ServeOptions {
 
 /** The folders that the pages' origin serves; nothing of the app's own code is reachable there. */
 export const pageFolders = ['/downloaded_assets/', '/assets/'];
+
+const anyOrigin = { 'access-control-allow-origin': '*' };
+const pageFilesForAnyOrigin = (pathname: string) => (pageFolders.some((folder) => pathname.startsWith(folder)) ? anyOrigin : undefined);
 
 const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
 
@@ -136,6 +139,9 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   const index = path.join(path.resolve(root), 'index.html');
   const rewriteIndex = options.rewriteIndex ?? ((html: string) => html);
   const files = folderHandler(root, {
+    // With one origin, a page runs without an origin of its own, and its module scripts and the style sheets it
+    // marks `crossorigin` are read with CORS; its bundle's files are public, and sent to any reader.
+    headers: pagesUrl === undefined ? pageFilesForAnyOrigin : undefined,
     rewrite: (file) => (file === index ? (html) => rewriteIndex(withPagesOrigin(html.toString('utf8'), pagesUrl)) : undefined),
   });
   // The preview also answers whether a web address lets the app show it in a frame.

@@ -303,8 +303,11 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
       cancelable: boolean;
       hashChange: boolean;
       destination: { url: string; sameDocument: boolean };
+      downloadRequest: string | null;
     };
     if (passing || !e.cancelable || e.navigationType === 'traverse' || e.navigationType === 'reload') return;
+    // A download of the page's own file, which the browser saves and the page stays.
+    if (typeof e.downloadRequest === 'string') return;
     if (e.destination.sameDocument && !(e.hashChange && e.navigationType === 'push')) return;
     e.preventDefault();
     requestNavigation(undefined, e.destination.url);
