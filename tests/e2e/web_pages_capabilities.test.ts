@@ -163,6 +163,6 @@ describe('a page where the app has one origin only', () => {
     await tapBack(page);
     await sandboxedWebPage(page).getByRole('heading', { name: 'Page scripts' }).waitFor();
     // What the fallback gives up: the page sees no address of its own.
-    expect(await sandboxedWebPage(page).locator('body').evaluate(() => location.protocol)).toBe('blob:');
+    expect(await sandboxedWebPage(page).locator('body').evaluate(() => location.href)).toBe('about:srcdoc');
   });
 });

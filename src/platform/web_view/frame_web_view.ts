@@ -278,8 +278,8 @@ export class FrameWebView implements WebViewController {
         frame.setAttribute('sandbox', pageSandbox);
         frame.referrerPolicy = 'no-referrer';
         frame.title = host.title;
-        const blobUrl = URL.createObjectURL(new Blob([page.html], { type: 'text/html;charset=utf-8' }));
-        frame.src = blobUrl;
+        // A document of its own markup, which the page can reload.
+        frame.srcdoc = page.html;
         if (page.layoutWidth !== 'view') this.layOut(frame, page.layoutWidth);
         doc.frames.push(frame);
         // A page leaving its document loses its frame at once, so that the browser's page for the stopped
@@ -312,7 +312,6 @@ export class FrameWebView implements WebViewController {
         });
         frame.addEventListener('load', () => {
           if (!doc.ready) {
-            URL.revokeObjectURL(blobUrl);
             this.onReady(doc);
           } else {
             remove();
