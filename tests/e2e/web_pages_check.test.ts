@@ -9,6 +9,7 @@ const run = promisify(execFile);
 
 describe('npm run check', () => {
   it('warns of a broken internal link in a page bundle, with file and line, and still passes', async () => {
+    // The guide of the single-page app links beside its folder through its <base href>, and is not warned of.
     // The fixture app with the shell's error page, as the journeys build it.
     const appDir = await mkdtemp(path.join(os.tmpdir(), 'quire-web-check-'));
     await cp('tests/e2e/fixtures/web_pages', appDir, { recursive: true });
@@ -18,7 +19,7 @@ describe('npm run check', () => {
     expect(stdout.trim().split('\n')).toEqual([
       'warning: downloaded_assets/custompage_1718300302_2e4a6c8b0d/index.html: line 19: the link ' +
         'korvexV3://custompage_1718300399_0000000000 leads nowhere: no activity has the route /custompage_1718300399_0000000000',
-      `${appDir}: 5 activities, 3 page bundles, 8 pages, 12 links, 1 warning`,
+      `${appDir}: 6 activities, 4 page bundles, 11 pages, 13 links, 1 warning`,
     ]);
   });
 });

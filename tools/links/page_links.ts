@@ -32,6 +32,26 @@ function withoutInertText(html: string): string {
   );
 }
 
+const hrefPattern = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
+
+/**
+ * The address that the page's relative links resolve against: its first `<base href>`, resolved against the
+ * page's own asset address, else that address.
+ */
+export function baseAddressOf(html: string, pagePath: string): string {
+  const own = assetAddress(pagePath);
+  for (const tag of withoutInertText(html).matchAll(/<base\b([^>]*)>/gi)) {
+    const href = hrefPattern.exec(tag[1] ?? '');
+    if (!href) continue;
+    try {
+      return new URL(decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim(), own).href;
+    } catch {
+      return own;
+    }
+  }
+  return own;
+}
+
 /** The `href` of every link and image-map area of a page, with its line. */
 export function linksIn(html: string): WrittenLink[] {
   const text = withoutInertText(html);
@@ -41,7 +61,7 @@ export function linksIn(html: string): WrittenLink[] {
   let counted = 0;
   for (const tag of text.matchAll(/<(?:a|area)\b([^>]*)>/gi)) {
     const attributes = tag[1] ?? '';
-    const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
+    const href = hrefPattern.exec(attributes);
     if (!href) continue;
     const offset = (tag.index ?? 0) + tag[0].indexOf(attributes) + href.index + href[0].toLowerCase().indexOf('href');
     for (let i = text.indexOf('\n', counted); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) line++;
@@ -81,12 +101,12 @@ function htmlFilesIn(dir: string): string[] {
 type Activities = GeneratedDocument['activities'];
 
 /**
- * What is wrong with one link of the page at `pagePath` (relative to the app folder), or undefined. The link is
- * decided as the web view screen decides it: a link written with a scheme as written, a relative one as the
- * page's asset address resolves it.
+ * What is wrong with one link of a page whose links resolve against `base`, or undefined. The link is decided as
+ * the web view screen decides it: a link written with a scheme as written, a relative one as the page's base
+ * address resolves it.
  */
-function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): string | undefined {
-  const url = schemePattern.test(href) ? href : new URL(href, assetAddress(pagePath)).href;
+function problemOf(appDir: string, base: string, href: string, activities: Activities): string | undefined {
+  const url = schemePattern.test(href) ? href : new URL(href, base).href;
   const rule = linkRule(url);
   if (rule.action === 'internal') {
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
@@ -128,10 +148,11 @@ export function checkPageLinks(appDir: string, document: GeneratedDocument): Pag
     for (const file of htmlFilesIn(path.join(appDir, bundle))) {
       const pagePath = path.relative(appDir, file).split(path.sep).join('/');
       const html = readFileSync(file, 'utf8');
+      const base = baseAddressOf(html, pagePath);
       pages += 1;
       for (const link of linksIn(html)) {
         links += 1;
-        const message = problemOf(appDir, pagePath, link.href, document.activities);
+        const message = problemOf(appDir, base, link.href, document.activities);
         if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message });
       }
     }
