@@ -131,7 +131,7 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
   let entryKey = 0;
   let lastKey = 0;
   // A sandboxed document cannot change its address: its entries keep their addresses here, as a browser would
-  // check them, and the page keeps its blob address.
+  // check them, and the page keeps its own.
   let address = document.baseURI;
   const setEntry = (target: History, data: unknown, url: string | URL | null | undefined): string => {
     if (onOrigin || url === undefined || url === null) {
