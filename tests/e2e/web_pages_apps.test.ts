@@ -94,11 +94,11 @@ describe('a single-page app in a bundle', () => {
     const garden = webPage(page);
     await garden.getByRole('link', { name: 'Plants', exact: true }).tap();
     await expect.poll(() => shownRoute(garden)).toBe('plants');
-    expect(await garden.locator('body').evaluate(() => [location.pathname.split('/').slice(-2).join('/'), history.state, document.referrer]))
+    expect(await garden.locator('body').evaluate((): unknown[] => [location.pathname.split('/').slice(-2).join('/'), history.state as unknown, document.referrer]))
       .toEqual(['custompage_1718300304_4f6b8d0a2e/plants', { route: 'plants' }, '']);
     await tapBack(page);
     await expect.poll(() => shownRoute(garden)).toBe('index.html');
-    expect(await garden.locator('body').evaluate(() => [location.pathname.split('/').at(-1), history.state]))
+    expect(await garden.locator('body').evaluate((): unknown[] => [location.pathname.split('/').at(-1), history.state as unknown]))
       .toEqual(['index.html', { route: 'index.html' }]);
   });
 
@@ -130,7 +130,7 @@ describe('a single-page app in a bundle', () => {
       await garden.getByRole('link', { name }).tap();
       const download = await saved;
       expect(download.suggestedFilename()).toBe(file);
-      expect(await readFile((await download.path())!)).toEqual(await readFile(`${bundleDir}/${file}`));
+      expect(await readFile(await download.path())).toEqual(await readFile(`${bundleDir}/${file}`));
     }
     await screenshot(page, 'web-pages-app-downloads');
     expect(await shownRoute(garden)).toBe('index.html');

@@ -28,6 +28,7 @@ const javaSourceNames = [
   'MainActivity.java',
   'ShellWebViewClient.java',
   'PageAssets.java',
+  'PageDownloads.java',
   'HungRendererClient.java',
   'CrashReportingScope.java',
   'FlurryPlugin.java',

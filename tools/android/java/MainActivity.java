@@ -21,6 +21,7 @@ public class MainActivity extends BridgeActivity implements ShellWebViewClient.R
         // No bridge means the device has no usable web view; the activity then shows Capacitor's notice.
         if (bridge != null) {
             bridge.setWebViewClient(new ShellWebViewClient(bridge, this));
+            bridge.getWebView().setDownloadListener(new PageDownloads(this, bridge.getAppUrl()));
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                 bridge.getWebView().setWebViewRenderProcessClient(new HungRendererClient());
             }

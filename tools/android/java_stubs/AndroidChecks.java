@@ -1,6 +1,7 @@
 package __PACKAGE__;
 
 import android.net.Uri;
+import android.os.Build;
 import android.view.ViewGroup;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
@@ -46,6 +47,7 @@ import java.util.Map;
  *   browser error main|frame URL   a load error; what the web view shows then
  *   browser pull                   a pull-to-refresh; what the web view did
  *   back                           the system back; who took it and what is shown
+ *   download SDK URL               a page's download on that Android version; what was saved where, and the message
  */
 public final class AndroidChecks {
 
@@ -110,6 +112,8 @@ public final class AndroidChecks {
                 browser.notified.clear();
                 return answer;
             }
+            case "download":
+                return download(Integer.parseInt(command[1]), command[2]);
             case "gestures": {
                 PluginCall call = new PluginCall("excludeEdge", new JSObject().put("edge", command[1]).put("width", Integer.parseInt(command[2])));
                 gestures.excludeEdge(call);
@@ -119,6 +123,26 @@ public final class AndroidChecks {
             default:
                 return "unknown command " + command[0];
         }
+    }
+
+    private static String download(int sdk, String url) throws IOException {
+        int before = Toast.shown.size();
+        Build.VERSION.SDK_INT = sdk;
+        java.io.File own = java.nio.file.Files.createTempDirectory("checks-files").toFile();
+        activity.externalFilesRoot = own;
+        try {
+            webView.downloadListener.onDownloadStart(url, "", "", "", 0);
+        } finally {
+            Build.VERSION.SDK_INT = 35;
+        }
+        StringBuilder saved = new StringBuilder(String.join("; ", activity.getContentResolver().written));
+        activity.getContentResolver().written.clear();
+        java.io.File folder = new java.io.File(own, "Download");
+        for (String name : folder.isDirectory() ? folder.list() : new String[0]) {
+            saved.append("own/").append(name).append(' ').append(new String(java.nio.file.Files.readAllBytes(new java.io.File(folder, name).toPath()), StandardCharsets.UTF_8));
+        }
+        String told = Toast.shown.size() > before ? Toast.shown.get(Toast.shown.size() - 1) : "(nothing)";
+        return (saved.length() == 0 ? "nothing saved" : saved) + " | " + told;
     }
 
     private static WebView shownBrowser;
