@@ -168,6 +168,9 @@ describe('a page where the app has one origin only', () => {
     await sandboxedWebPage(page).getByRole('heading', { name: 'Page scripts' }).waitFor();
     // What the fallback gives up: the page sees no address of its own.
     expect(await sandboxedWebPage(page).locator('body').evaluate(() => location.href)).toBe('about:srcdoc');
+    // A script that sets the page's address to one of the app's own site is stopped, and passes the decision.
+    await sandboxedWebPage(page).getByRole('button', { name: 'Next page, by script' }).tap();
+    await sandboxedWebPage(page).getByText('Asked with: from=script').waitFor();
   });
 
   it('gives up what the documentation lists, and nothing else', async () => {
@@ -208,6 +211,10 @@ describe('a page where the app has one origin only', () => {
     await sandboxedWebPage(page).getByRole('link', { name: 'Part two', exact: true }).tap();
     await expect.poll(() => sandboxed.locator('body').evaluate(() => window.scrollY)).toBeGreaterThan(1000);
     expect(await sandboxed.locator('#part2').evaluate((part) => getComputedStyle(part).outlineStyle)).toBe('none');
+    // A script that sets the page's address to any other ends on the error page.
+    await sandboxed.getByRole('button', { name: 'A web site, by script' }).tap();
+    await sandboxedWebPage(page).getByRole('heading', { name: 'This page could not be shown' }).waitFor();
+    await tapBack(page);
     // A page that declares another charset is read as UTF-8.
     await sandboxed.getByRole('link', { name: 'A Latin-1 page', exact: true }).tap();
     await expect.poll(() => sandboxedWebPage(page).locator('h1').textContent()).toBe('St\ufffdphane');

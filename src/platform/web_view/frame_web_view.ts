@@ -33,7 +33,7 @@ import type {
 const pageSandbox = 'allow-scripts allow-forms allow-modals allow-downloads';
 const originPageSandbox = `${pageSandbox} allow-same-origin`;
 const hostDocument =
-  '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src blob:">' +
+  '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src \'none\'">' +
   '<style>html,body{margin:0;height:100%;overflow:auto}iframe{display:block;border:0;width:100%;height:100%}</style>' +
   '</head><body></body></html>';
 
@@ -550,13 +550,20 @@ export class FrameWebView implements WebViewController {
       this.tellPage(doc, { type: 'download', url: this.addresses.pageAddress(location) });
       return;
     }
-    const name = decodeURIComponent(location.path.slice(location.path.lastIndexOf('/') + 1));
+    const written = location.path.slice(location.path.lastIndexOf('/') + 1);
+    let name = written;
+    try {
+      name = decodeURIComponent(written);
+    } catch {
+      // Saved under its name as written.
+    }
     void this.fetchFn(this.addresses.realAddress(location), { credentials: 'same-origin' })
-      .then((response) => (response.ok ? response.blob() : Promise.reject(new Error(`${response.status}`))))
-      .then((blob) => {
+      .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(`${response.status}`))))
+      .then((bytes) => {
         const owner = this.options.container.ownerDocument;
         const link = owner.createElement('a');
-        link.href = URL.createObjectURL(blob);
+        // Plain bytes: whatever the file is, the app's origin never shows it as a document.
+        link.href = URL.createObjectURL(new Blob([bytes], { type: 'application/octet-stream' }));
         link.download = name;
         link.click();
         setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
