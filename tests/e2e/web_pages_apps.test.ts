@@ -102,6 +102,26 @@ describe('a single-page app in a bundle', () => {
       .toEqual(['index.html', { route: 'index.html' }]);
   });
 
+  it('keeps a fragment moved to between routes as a step of its own', async () => {
+    const page = await browser.newPage();
+    await openGardenApp(page, app.url);
+    const garden = webPage(page);
+    await garden.getByRole('link', { name: 'Plants', exact: true }).tap();
+    await expect.poll(() => shownRoute(garden)).toBe('plants');
+    await garden.getByRole('link', { name: 'To the last note' }).tap();
+    await expect.poll(() => garden.locator('body').evaluate(() => location.hash)).toBe('#last');
+    await garden.getByRole('link', { name: 'Basil', exact: true }).tap();
+    await expect.poll(() => shownRoute(garden)).toBe('plants/basil');
+    const where = () => garden.locator('body').evaluate(() => [location.pathname.split('/').at(-1), location.hash]);
+    for (const [route, address] of [['plants', ['plants', '#last']], ['plants', ['plants', '']], ['index.html', ['index.html', '']]] as const) {
+      await tapBack(page);
+      await expect.poll(where).toEqual(address);
+      expect(await shownRoute(garden)).toBe(route);
+    }
+    await tapBack(page);
+    await expect.poll(() => routeName(page)).toBe(dashboardRoute);
+  });
+
   it('shows the browser\'s own dialogs, the page waiting for each answer, and prints', async () => {
     const page = await browser.newPage();
     await openGardenApp(page, app.url);

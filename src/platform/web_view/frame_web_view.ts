@@ -171,20 +171,25 @@ export class FrameWebView implements WebViewController {
    */
   private open(url: string, inPlace = false): void {
     const from = this.history.current;
+    const fromState = this.history.currentState;
     if (inPlace) this.history.replace(url);
     else this.history.push(url);
+    // A fragment of the document's entry is of that entry still: its state, and the document's to move from.
     if (!this.scrollWithin(from, url)) this.show(url, false);
+    else if (fromState) this.history.own(fromState);
   }
 
   /**
    * Moving from one of the entries that the document on display made itself to another is the document's to
-   * show, as a browser leaves it to the document.
+   * show, as a browser leaves it to the document; between fragments of one entry, the web view scrolls.
    */
   private traverseWithin(from: PageState | undefined, url: string): boolean {
     const shown = this.shown;
     const to = this.history.currentState;
     const location = assetLocation(url);
-    if (!shown?.ready || !from || !to || !location || from.document !== shown.token || to.document !== shown.token) return false;
+    if (!shown?.ready || !from || !to || !location || from.document !== shown.token || to.document !== shown.token || from.key === to.key) {
+      return false;
+    }
     shown.url = url;
     const fragment = location.fragment === undefined ? '' : `#${location.fragment}`;
     this.tellPage(shown, { type: 'popState', url: this.addresses.pageAddress(location) + fragment, key: to.key, scroll: this.history.currentScroll });
