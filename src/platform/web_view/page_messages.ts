@@ -55,7 +55,9 @@ export type ShellMessage =
   /** Save the page's file at `url`, which the web view does not show. */
   | { readonly type: 'download'; readonly url: string }
   /** The user moved to the page's own entry `key` at `url`, last scrolled to `scroll`. */
-  | { readonly type: 'popState'; readonly url: string; readonly key: number; readonly scroll: ScrollOffset | undefined };
+  | { readonly type: 'popState'; readonly url: string; readonly key: number; readonly scroll: ScrollOffset | undefined }
+  /** A tap of the user's at this point of the page that the browser gave the page's frame element instead. */
+  | { readonly type: 'tap'; readonly x: number; readonly y: number };
 
 export type PageStorageItems = {
   readonly local: Readonly<Record<string, string>>;
