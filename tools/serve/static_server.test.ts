@@ -30,15 +30,21 @@ describe('serveFolder', () => {
     }
   });
 
-  it('with one origin, lets pages without an origin read their bundles\' files, and nothing else', async () => {
+  it('with one origin, answers the page folders\' files to pages without an origin, and nothing else', async () => {
     const server = await serveFolder(await site(), 0, { pages: false });
     servers.push(server);
-    const allowed = (file: string) => fetch(`${server.url}${file}`).then((r) => r.headers.get('access-control-allow-origin'));
-    expect([await allowed('downloaded_assets/p/index.html'), await allowed('index.html'), await allowed('downloaded_assets/%2e%2e/index.html')])
-      .toEqual(['*', null, null]);
+    const opaque = { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors', origin: 'null' };
+    const answer = async (file: string) => {
+      const response = await fetch(`${server.url}${file}`, { headers: opaque });
+      return [response.status, response.headers.get('access-control-allow-origin')];
+    };
+    expect(await answer('downloaded_assets/p/index.html')).toEqual([200, '*']);
+    expect(await answer('index.html')).toEqual([403, null]);
+    expect(await answer('downloaded_assets/p/..%2f..%2findex.html')).toEqual([403, null]);
     const twoOrigins = await serveFolder(await site());
     servers.push(twoOrigins);
-    expect((await fetch(`${twoOrigins.url}downloaded_assets/p/index.html`)).headers.get('access-control-allow-origin')).toBeNull();
+    const foreign = await fetch(`${twoOrigins.url}downloaded_assets/p/index.html`, { headers: opaque });
+    expect([foreign.status, foreign.headers.get('access-control-allow-origin')]).toEqual([403, null]);
   });
 
   it('answers a start page that cannot be made "not found", and goes on serving', async () => {

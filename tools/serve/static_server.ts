@@ -27,8 +27,7 @@ export interface FolderOptions {
   readonly allowed?: (pathname: string) => boolean;
   /** How a file is changed as it is sent (the start page told the pages' origin, a page given the bridge), if it is. */
   readonly rewrite?: (file: string) => ((content: Buffer) => Buffer | string) | undefined;
-  /** Headers of every answer, or of the answers for a request path. */
-  readonly headers?: Readonly<Record<string, string>> | ((pathname: string) => Readonly<Record<string, string>> | undefined);
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Answers a request with the file of the folder that its path names, as any file server would. */
@@ -43,8 +42,9 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
       if (path.relative(base, file).split(path.sep).some((segment) => segment.startsWith('.'))) throw new Error('hidden');
       // What is served is judged by the file the path leads to, once its dot segments and escapes are resolved.
-      const served = `/${path.relative(base, file).split(path.sep).join('/')}${pathname.endsWith('/') ? '/' : ''}`;
-      if (allowed && !allowed(served)) throw new Error('not served');
+      if (allowed && !allowed(`/${path.relative(base, file).split(path.sep).join('/')}${pathname.endsWith('/') ? '/' : ''}`)) {
+        throw new Error('not served');
+      }
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
       await stat(file);
       const type = mediaTypeOf(file);
@@ -58,7 +58,7 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
         'cache-control': 'no-cache',
         vary: 'accept-encoding',
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-        ...(typeof headers === 'function' ? headers(served) : headers),
+        ...headers,
       });
       const body = changed === undefined ? createReadStream(file) : Readable.from([changed]);
       // A file that goes away while it is sent ends that answer, not the server.
@@ -87,9 +87,6 @@ export interface ServeOptions {
   /** Changes the app's start page as it is sent, after the pages' origin is written into it. */
   readonly rewriteIndex?: (html: string) => string;
 }
-
-const anyOrigin = { 'access-control-allow-origin': '*' };
-const pageFilesForAnyOrigin = (pathname: string) => (inPageFolders(pathname) ? anyOrigin : undefined);
 
 const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
 
@@ -139,14 +136,12 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   const index = path.join(path.resolve(root), 'index.html');
   const rewriteIndex = options.rewriteIndex ?? ((html: string) => html);
   const files = folderHandler(root, {
-    // With one origin, a page runs without an origin of its own, and its module scripts and the style sheets it
-    // marks `crossorigin` are read with CORS; its bundle's files are public, and sent to any reader.
-    headers: pagesUrl === undefined ? pageFilesForAnyOrigin : undefined,
     rewrite: (file) => (file === index ? (html) => rewriteIndex(withPagesOrigin(html.toString('utf8'), pagesUrl)) : undefined),
   });
   // The preview also answers whether a web address lets the app show it in a frame.
   const server = createHttpServer((request, response) => {
-    if (refuseForeign(request, response)) return;
+    // With one origin, the pages run without an origin of their own and read their bundles' files as another.
+    if (refuseForeign(request, response, { pagesWithoutOrigin: pagesUrl === undefined })) return;
     const isFraming = new URL(request.url ?? '/', 'http://localhost').pathname === framingPath;
     void (isFraming ? answerFraming(request, response) : files(request, response));
   });
