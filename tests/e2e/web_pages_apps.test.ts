@@ -96,6 +96,8 @@ describe('a single-page app in a bundle', () => {
     await expect.poll(() => shownRoute(garden)).toBe('plants');
     expect(await garden.locator('body').evaluate((): unknown[] => [location.pathname.split('/').slice(-2).join('/'), history.state as unknown, document.referrer]))
       .toEqual(['custompage_1718300304_4f6b8d0a2e/plants', { route: 'plants' }, '']);
+    // The page keeps the focus across its own route change, as its router would move it within the page.
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('q-web-view-frame'))).toBe(true);
     await tapBack(page);
     await expect.poll(() => shownRoute(garden)).toBe('index.html');
     expect(await garden.locator('body').evaluate((): unknown[] => [location.pathname.split('/').at(-1), history.state as unknown]))

@@ -74,6 +74,8 @@ interface ShownDocument {
   leaving?: ReturnType<typeof setTimeout>;
   /** The last of the document's gestures that a navigation used. */
   usedGesture?: number;
+  /** The last of the document's gestures that an entry it pushed used. */
+  usedEntryGesture?: number;
   /** When the web view last passed the page a tap that the browser gave its frame element instead. */
   passedTap?: number;
   /** Whether the app's copy says the page exists, where that is asked beside the load. */
@@ -392,6 +394,7 @@ export class FrameWebView implements WebViewController {
       if (loaded) {
         // The page reloaded itself in place, and counts its gestures anew.
         doc.usedGesture = 0;
+        doc.usedEntryGesture = 0;
         if (doc.ready) this.report((c) => c.onProgressChanged?.(this, 100));
         return;
       }
@@ -551,7 +554,7 @@ export class FrameWebView implements WebViewController {
     if (message.type === 'pushState') {
       this.history.rememberScroll({ x: message.x, y: message.y });
       const entry = { document: doc.token, key: message.key };
-      if (this.takeGesture(doc, message.gesture)) {
+      if (this.takeEntryGesture(doc, message.gesture)) {
         this.history.push(url, entry);
       } else {
         this.history.rename(url);
@@ -640,18 +643,34 @@ export class FrameWebView implements WebViewController {
    * up when a gesture is used. Each gesture is used once, and gestures come no faster than a person's.
    */
   private takeGesture(doc: ShownDocument, gesture: number): boolean {
-    const owner = this.options.container.ownerDocument;
-    const view = owner.defaultView;
-    const now = view?.performance.now() ?? 0;
-    if (gesture <= (doc.usedGesture ?? 0) || view?.navigator.userActivation?.isActive === false) return false;
-    const passed = doc.passedTap !== undefined && now - doc.passedTap < passedTapMs;
-    if (owner.activeElement !== doc.frames[0] && !passed) return false;
+    const now = this.options.container.ownerDocument.defaultView?.performance.now() ?? 0;
+    if (!this.touched(doc, gesture, doc.usedGesture, now)) return false;
     if (now - this.lastGesture < gestureSpacing) return false;
     doc.usedGesture = gesture;
     doc.passedTap = undefined;
     this.lastGesture = now;
     // The frame gives up the focus that its next gesture will give back, so a script alone cannot use it again.
     this.options.container.focus({ preventScroll: true });
+    return true;
+  }
+
+  /** Whether the browser says that the user has just touched `doc`, with a gesture past `used` (see above). */
+  private touched(doc: ShownDocument, gesture: number, used: number | undefined, now: number): boolean {
+    const owner = this.options.container.ownerDocument;
+    if (gesture <= (used ?? 0) || owner.defaultView?.navigator.userActivation?.isActive === false) return false;
+    const passed = doc.passedTap !== undefined && now - doc.passedTap < passedTapMs;
+    return owner.activeElement === doc.frames[0] || passed;
+  }
+
+  /**
+   * Whether an entry that the page pushes comes with a gesture of the user's that no earlier entry used. The
+   * page keeps the focus, which a single-page app moves within itself.
+   */
+  private takeEntryGesture(doc: ShownDocument, gesture: number): boolean {
+    if (!this.touched(doc, gesture, doc.usedEntryGesture, this.options.container.ownerDocument.defaultView?.performance.now() ?? 0)) {
+      return false;
+    }
+    doc.usedEntryGesture = gesture;
     return true;
   }
 
