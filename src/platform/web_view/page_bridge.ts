@@ -38,6 +38,15 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
       if (event.isTrusted) gesture += 1;
     }, true);
   }
+  // As a pop-up, a download is the user's to start: one for each of the user's gestures in this page, besides
+  // the files that the web view asks the bridge to save.
+  let savedGesture = 0;
+  let saving = false;
+  const takeDownloadGesture = () => {
+    if (!saving && gesture <= savedGesture) return false;
+    savedGesture = Math.max(savedGesture, gesture);
+    return true;
+  };
   const requestNavigation = (written: string | undefined, resolved: string) =>
     post({ type: 'navigate', written, resolved, gesture });
 
@@ -59,6 +68,11 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     if (/^\s*javascript:/i.test(written)) return;
     const resolved = new URL(written, document.baseURI).href;
     if (link.hasAttribute('download')) {
+      // Without navigation events, the click is all the bridge sees of a download.
+      if (!onOrigin && !takeDownloadGesture()) {
+        event.preventDefault();
+        return;
+      }
       // The browser saves a file of the page's own, as it would opened directly.
       if (schemeless.test(written) || (onOrigin && new URL(resolved).origin === location.origin)) return;
       // In the sandbox the page's files are of another origin, whose download links browsers follow as links.
@@ -77,7 +91,12 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     const link = document.createElement('a');
     link.href = url;
     link.download = '';
-    link.click();
+    saving = true;
+    try {
+      link.click();
+    } finally {
+      saving = false;
+    }
   };
 
   const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
@@ -145,19 +164,35 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     replaceState.call(target, data, '');
     return next.href;
   };
+  // An entry is one step of back only for a gesture of the user's, as browsers skip the others; entries that a
+  // script pushes on its own take the current one's place, and their addresses are reported once a task, so that
+  // a page pushing in a loop sends one message and the web view never loses its address.
+  let pushedGesture = 0;
+  let addressReport: ReturnType<typeof setTimeout> | undefined;
+  const reportAddress = () => {
+    clearTimeout(addressReport);
+    addressReport = undefined;
+    post({ type: 'replaceState', url: address });
+  };
   const pageHistory = {
     pushState(this: History, data: unknown, unused: string, url?: string | URL | null) {
       const left = { x: window.scrollX, y: window.scrollY };
       address = setEntry(this, data, url);
-      entryKey = ++lastKey;
+      if (gesture > pushedGesture) {
+        if (addressReport !== undefined) reportAddress();
+        pushedGesture = gesture;
+        entryKey = ++lastKey;
+        post({ type: 'pushState', url: address, key: entryKey, gesture, ...left });
+      } else {
+        addressReport ??= setTimeout(reportAddress, 0);
+      }
       states.set(entryKey, this.state);
-      post({ type: 'pushState', url: address, key: entryKey, gesture, ...left });
     },
     replaceState(this: History, data: unknown, unused: string, url?: string | URL | null) {
       const before = address;
       address = setEntry(this, data, url);
       states.set(entryKey, this.state);
-      if (address !== before) post({ type: 'replaceState', url: address });
+      if (address !== before) addressReport ??= setTimeout(reportAddress, 0);
     },
     go(steps?: number) {
       if (steps) post({ type: 'history', steps: Math.trunc(steps), gesture });
@@ -175,6 +210,9 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
   // page hears of it, and the entry's scroll position is restored unless the page restores it itself.
   const popState = (url: string, key: number, scroll: { x?: unknown; y?: unknown } | undefined) => {
     const oldURL = location.href;
+    // What the page had not yet reported was of the entry it left.
+    clearTimeout(addressReport);
+    addressReport = undefined;
     entryKey = key;
     try {
       replaceState.call(history, states.get(key) ?? null, '', onOrigin ? url : undefined);
@@ -307,7 +345,10 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     };
     if (passing || !e.cancelable || e.navigationType === 'traverse' || e.navigationType === 'reload') return;
     // A download of the page's own file, which the browser saves and the page stays.
-    if (typeof e.downloadRequest === 'string') return;
+    if (typeof e.downloadRequest === 'string') {
+      if (!takeDownloadGesture()) e.preventDefault();
+      return;
+    }
     if (e.destination.sameDocument && !(e.hashChange && e.navigationType === 'push')) return;
     e.preventDefault();
     requestNavigation(undefined, e.destination.url);
