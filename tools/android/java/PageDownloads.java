@@ -48,7 +48,7 @@ final class PageDownloads implements DownloadListener {
         }
         String name = file.substring(file.lastIndexOf('/') + 1);
         try (InputStream data = context.getAssets().open(file)) {
-            save(data, name, PageAssets.mimeType(file));
+            save(data, name, PageAssets.mediaType(PageAssets.contentType(file)));
             tell(SAVED + name);
         } catch (IOException | RuntimeException e) {
             Logger.warn(TAG, "Could not save " + file + ": " + e.getMessage());

@@ -1,32 +1,30 @@
 package android.content;
 
-import android.net.Uri;
-import java.io.ByteArrayOutputStream;
-import java.io.OutputStream;
-import java.nio.charset.StandardCharsets;
-import java.util.ArrayList;
-import java.util.HashMap;
-import java.util.List;
-import java.util.Map;
-
-/** Keeps the items inserted into a collection and what was written to each. */
+/** Keeps what is written to the items inserted into a collection ("URI NAME TYPE TEXT"). */
 public class ContentResolver {
-    public final List<String> written = new ArrayList<>();
-    private final Map<String, ContentValues> items = new HashMap<>();
+    public final java.util.List<String> written = new java.util.ArrayList<>();
+    private final java.util.Map<String, ContentValues> inserted = new java.util.HashMap<>();
+    public static final String SCHEME_ANDROID_RESOURCE = "android.resource";
+    public static final String SCHEME_CONTENT = "content";
+    public static final String SCHEME_FILE = "file";
+    public final java.io.InputStream openInputStream(android.net.Uri uri) throws java.io.FileNotFoundException { throw new java.io.FileNotFoundException(String.valueOf(uri)); }
+    public final String getType(android.net.Uri uri) { return null; }
+    public final android.database.Cursor query(android.net.Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) { return null; }
 
-    public final Uri insert(Uri collection, ContentValues values) {
-        Uri item = Uri.parse(collection + "/" + (items.size() + 1));
-        items.put(item.toString(), values);
+    public final android.net.Uri insert(android.net.Uri collection, ContentValues values) {
+        android.net.Uri item = android.net.Uri.parse(collection + "/" + (inserted.size() + 1));
+        inserted.put(item.toString(), values);
         return item;
     }
 
-    public final OutputStream openOutputStream(Uri item) {
-        ContentValues values = items.get(item.toString());
-        return new ByteArrayOutputStream() {
+    public final java.io.OutputStream openOutputStream(android.net.Uri item) throws java.io.FileNotFoundException {
+        ContentValues values = inserted.get(item.toString());
+        if (values == null) throw new java.io.FileNotFoundException(String.valueOf(item));
+        return new java.io.ByteArrayOutputStream() {
             @Override
             public void close() {
                 written.add(item + " " + values.getAsString("_display_name") + " " + values.getAsString("mime_type") + " "
-                    + new String(toByteArray(), StandardCharsets.UTF_8));
+                    + new String(toByteArray(), java.nio.charset.StandardCharsets.UTF_8));
             }
         };
     }
