@@ -1,5 +1,6 @@
 import type { AppModel } from '../../models/app_model';
 import type { Logger } from '../../../platform/logs';
+import { loadChunk } from '../../helpers/load_chunk';
 import { activityTagger } from './before_send';
 import type { CrashReporter, ReportHint } from './crash_reporter';
 import { CrashReportingNavigatorObserver } from './crash_reporting_navigator_observer';
@@ -65,7 +66,7 @@ export class SentryCrashReporting {
     if (isUsableDsn(appModel.sentryConfig.dsn)) {
       const early = new EarlyReports(this.options.errorTarget ?? defaultErrorTarget());
       this.early = early;
-      const { loadAfter = () => Promise.resolve(), loadSdk = () => import('./sentry_sdk') } = this.options;
+      const { loadAfter = () => Promise.resolve(), loadSdk = () => loadChunk(() => import('./sentry_sdk')) } = this.options;
       this.ready = loadAfter()
         .then(loadSdk)
         .then((sdk) => this.start(sdk, appModel, early))
