@@ -1,7 +1,12 @@
 import { hydrate, render, type VNode } from 'preact';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
-import { englishToolkitTexts, loadToolkitTexts, type ToolkitTexts } from '../builder_base/localization/toolkit_texts';
+import {
+  drawnTextsAttribute,
+  englishToolkitTexts,
+  loadToolkitTexts,
+  type ToolkitTexts,
+} from '../builder_base/localization/toolkit_texts';
 import { appServices } from '../builder_base/services/app_services';
 import { ProviderContainer, ProviderScope } from '../builder_base/services/app_language/provider_container';
 import { type EcommerceApiConfig, ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
@@ -102,7 +107,8 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
 
   // The toolkit's texts in the app's locale, fetched beside the start-up when they are not English.
   const [locale] = supportedLocales(platform.device.preferredLocales());
-  const toolkitTexts = loadToolkitTexts(locale ? canonicalLanguage(locale) : 'en');
+  const language = locale ? canonicalLanguage(locale) : 'en';
+  const toolkitTexts = loadToolkitTexts(language);
   const appRunner = () => {
     void Promise.all([services.initAds(appModel), toolkitTexts]).then(([, texts]) => {
       void services.startFirebase();
@@ -114,9 +120,11 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
         ecommerceApiConfig,
         toolkitTexts: texts,
       });
-      // The build drew the start screen's first frame into the page, in English: the app takes those elements
-      // over as they stand instead of drawing them again, unless its texts are in another language.
-      if (root.firstElementChild && texts === englishToolkitTexts) {
+      // The build drew the start screen's first frame into the page, and the page put it in the device's
+      // direction and texts: the app takes those elements over as they stand instead of drawing them again,
+      // unless its texts are not the ones drawn (their chunk could not be fetched, and the app runs in English).
+      const drawnIn = root.getAttribute(drawnTextsAttribute) ?? 'en';
+      if (root.firstElementChild && drawnIn === (texts === englishToolkitTexts ? 'en' : language)) {
         hydrate(app, root);
       } else {
         root.replaceChildren();

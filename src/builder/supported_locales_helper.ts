@@ -4,7 +4,9 @@ export interface AppLocale {
 }
 
 const englishUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** The right-to-left languages the app takes from the device; every other language starts it in en-US. */
+export const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
+const rightToLeft = new Set(rightToLeftLanguages);
 // Deprecated language subtags whose preferred value can change the outcome.
 const preferredLanguage: Readonly<Record<string, string>> = { iw: 'he' };
 
