@@ -85,7 +85,7 @@ describe('the start screen drawn at build time', () => {
     await expect.poll(() => visibleRoute(page).getAttribute('data-route')).toBe('/custompage_1718300101_3fa9c2e1b7');
   });
 
-  it('keeps its toolbar icons in place when the icon font comes after the first frame', async () => {
+  it('keeps its toolbar icons in place, at the theme\'s primary icon size, when the icon font comes after the first frame', async () => {
     const page = await browser.newPage();
     await asReturningUser(page);
     let releaseFonts!: () => void;
@@ -108,7 +108,8 @@ describe('the start screen drawn at build time', () => {
     await page.waitForFunction(() => document.fonts.check('24px "Material Icons"', '\ue5d2'));
     expect(before).toHaveLength(4);
     expect(await iconBoxes()).toEqual(before);
-    expect(before.every(([, , width, height]) => width === 24 && height === 24)).toBe(true);
+    // The sample's primary icon theme has size 20.
+    expect(before.every(([, , width, height]) => width === 20 && height === 20)).toBe(true);
   });
 
   it('lets the first-run licence open over the drawn dashboard for a new user', async () => {
