@@ -42,13 +42,14 @@ async function openCard(page: Page, name: string) {
 }
 
 /** What each part is for, done once its file is reachable again (the licence answered before where needed). */
-const parts: readonly { part: string; files: readonly string[]; useAgain: (page: Page, unblock: () => void) => Promise<void> }[] = [
+const parts: readonly { part: string; files: readonly string[]; useAgain: (page: Page, unblock: () => Promise<void>) => Promise<void> }[] = [
   {
     part: "the toolkit's translations",
     files: ['toolkit_translations'],
     // Texts of the session are English; the next start has the language's own.
     useAgain: async (page, unblock) => {
-      unblock();
+      await visibleRoute(page).getByRole('button', { name: 'Open navigation menu' }).waitFor();
+      await unblock();
       await page.reload();
       await visibleRoute(page).getByRole('button', { name: arabicMenuLabel }).waitFor();
     },
@@ -57,8 +58,8 @@ const parts: readonly { part: string; files: readonly string[]; useAgain: (page:
     part: `the first-run dialogs (${file})`,
     files: [file],
     // The licence was answered on the screen that needs no chunk; the notice comes in its own dialog.
-    useAgain: async (page: Page, unblock: () => void) => {
-      unblock();
+    useAgain: async (page: Page, unblock: () => Promise<void>) => {
+      await unblock();
       await dialog(page, licenceTitle).getByRole('button', { name: 'ACCEPT' }).tap();
       await page.locator('dialog.q-dialog[open]', { hasText: noticeTitle }).getByRole('button', { name: 'OK' }).tap();
       await page.locator('dialog[open]').waitFor({ state: 'detached' });
@@ -73,7 +74,7 @@ const parts: readonly { part: string; files: readonly string[]; useAgain: (page:
       const field = visibleRoute(page).getByRole('textbox', { name: 'Search' });
       await field.pressSequentially('basil');
       await visibleRoute(page).getByText('Error retrieving search data').waitFor();
-      unblock();
+      await unblock();
       await field.press('Backspace');
       await visibleRoute(page).getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Herbs on the windowsill' }).waitFor();
     },
@@ -81,11 +82,11 @@ const parts: readonly { part: string; files: readonly string[]; useAgain: (page:
   ...['web_view_activity_widget', 'web_page_cubit', 'launch_externally'].map((file) => ({
     part: `the web view screen (${file})`,
     files: [file],
-    useAgain: async (page: Page, unblock: () => void) => {
+    useAgain: async (page: Page, unblock: () => Promise<void>) => {
       await answerFirstRun(page);
       await openCard(page, 'Spring planting');
       await page.waitForTimeout(2500);
-      unblock();
+      await unblock();
       // Back to the dashboard if the move was made, and the same card once more.
       if ((await visibleRoute(page).getByLabel('Dashboard page').count()) === 0) await page.goBack();
       await openCard(page, 'Spring planting');
@@ -99,12 +100,40 @@ const parts: readonly { part: string; files: readonly string[]; useAgain: (page:
       await answerFirstRun(page);
       await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
       await page.waitForTimeout(2500);
-      unblock();
+      await unblock();
       if ((await visibleRoute(page).getByLabel('Dashboard page').count()) === 0) await page.goBack();
       await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
       await visibleRoute(page).getByLabel('About page').waitFor();
     },
   },
+  {
+    part: 'the terms screen',
+    files: ['internal_web_view'],
+    useAgain: async (page, unblock) => {
+      await answerFirstRun(page);
+      await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
+      await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+      await page.waitForTimeout(2500);
+      await unblock();
+      if ((await visibleRoute(page).getByLabel('About page').count()) === 0) await page.goBack();
+      await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+      await visibleRoute(page).locator('.q-internal-web-view').waitFor();
+    },
+  },
+  // What the user does not see: the next start fetches it and runs it.
+  ...[['sentry_sdk'], ['firebase_sdk', 'index\\.esm'], ['ink_feedback']].map((files) => ({
+    part: `the part the user does not see (${files.join(', ')})`,
+    files,
+    useAgain: async (page: Page, unblock: () => Promise<void>) => {
+      await unblock();
+      const fetched = files.map((file) =>
+        page.waitForResponse((response) => new RegExp(`/shell/${file}-[\\w-]+\\.js$`).test(response.url()) && response.ok(), { timeout: 20_000 }),
+      );
+      await page.reload();
+      await Promise.all(fetched);
+      await visibleRoute(page).getByLabel('Dashboard page').waitFor();
+    },
+  })),
 ];
 
 describe('parts that load after the start, each unreachable in turn', () => {
@@ -120,7 +149,10 @@ describe('parts that load after the start, each unreachable in turn', () => {
     // The licence is modal: nothing behind it takes a tap.
     expect(await page.evaluate(() => document.querySelector('dialog:modal') !== null)).toBe(true);
     await screenshot(page, `lazy-blocked-${files.join('-')}`);
-    await useAgain(page, () => (blocked.on = false));
-    expect(blocked.refused.length, `${part} was asked for`).toBeGreaterThan(0);
+    // The file comes back once it has been refused at least once.
+    await useAgain(page, async () => {
+      await expect.poll(() => blocked.refused.length, { message: `${part} was asked for`, timeout: 15_000 }).toBeGreaterThan(0);
+      blocked.on = false;
+    });
   });
 });
