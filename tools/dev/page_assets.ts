@@ -1,10 +1,11 @@
-import { createServer } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { pageBridgeScript } from '../../src/platform/web_view/page_bridge';
 import { bridgeFile } from '../generate/page_bridge_files';
 import { answerFraming, framingPath } from '../serve/framing_check';
-import { closeServer, folderHandler, listen, pageFolders, pagesHandler } from '../serve/static_server';
+import { createHttpServer } from '../serve/http_server';
+import { inPageFolders } from '../serve/origin_policy';
+import { closeServer, folderHandler, listen, pagesHandler } from '../serve/static_server';
 
 /**
  * Serves the app folder's page bundles, pictures and error page to the development server's app, straight from
@@ -12,13 +13,13 @@ import { closeServer, folderHandler, listen, pageFolders, pagesHandler } from '.
  * whether a page exists).
  */
 export function pageAssets(appDir: string): Plugin {
-  const serve = folderHandler(path.resolve(appDir));
+  const serve = folderHandler(path.resolve(appDir), { allowed: inPageFolders });
   return {
     name: 'quire-page-assets',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-        if (pageFolders.some((folder) => pathname.startsWith(folder))) void serve(request, response);
+        if (inPageFolders(pathname)) void serve(request, response);
         else if (pathname === framingPath) void answerFraming(request, response);
         else next();
       });
@@ -38,7 +39,7 @@ export interface PagesOrigin {
 export async function startPagesOrigin(appDir: string, port: number): Promise<PagesOrigin> {
   const files = pagesHandler(appDir, { addBridge: true });
   const bridge = pageBridgeScript({ mode: 'origin' });
-  const server = createServer((request, response) => {
+  const server = createHttpServer((request, response) => {
     if (new URL(request.url ?? '/', 'http://localhost').pathname !== `/${bridgeFile}`) {
       void files(request, response);
       return;
