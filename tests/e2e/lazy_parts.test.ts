@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { screenshot, useBrowser, visibleRoute } from './support/journey';
 
@@ -35,6 +35,20 @@ async function answerFirstRun(page: Page) {
   await dialog(page, licenceTitle).getByRole('button', { name: 'ACCEPT' }).tap();
   await dialog(page, noticeTitle).getByRole('button', { name: 'OK' }).tap();
   await page.locator('dialog[open]').waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens a screen while its code is refused, lets the code back once every try has failed, and opens the screen
+ * again from the one it was opened from.
+ */
+async function openAgain(page: Page, unblock: () => Promise<void>, { from, open, shown }: { from: string; open: () => Promise<void>; shown: Locator }) {
+  await open();
+  await page.waitForTimeout(2500);
+  await unblock();
+  // Back first if the blank screen was pushed.
+  if ((await visibleRoute(page).getByLabel(from).count()) === 0) await page.goBack();
+  await open();
+  await shown.waitFor();
 }
 
 async function openCard(page: Page, name: string) {
@@ -84,13 +98,7 @@ const parts: readonly { part: string; files: readonly string[]; useAgain: (page:
     files: [file],
     useAgain: async (page: Page, unblock: () => Promise<void>) => {
       await answerFirstRun(page);
-      await openCard(page, 'Spring planting');
-      await page.waitForTimeout(2500);
-      await unblock();
-      // Back to the dashboard if the move was made, and the same card once more.
-      if ((await visibleRoute(page).getByLabel('Dashboard page').count()) === 0) await page.goBack();
-      await openCard(page, 'Spring planting');
-      await visibleRoute(page).getByLabel('Web view page').waitFor();
+      await openAgain(page, unblock, { from: 'Dashboard page', open: () => openCard(page, 'Spring planting'), shown: visibleRoute(page).getByLabel('Web view page') });
     },
   })),
   {
@@ -98,12 +106,8 @@ const parts: readonly { part: string; files: readonly string[]; useAgain: (page:
     files: ['about_activity_widget'],
     useAgain: async (page, unblock) => {
       await answerFirstRun(page);
-      await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
-      await page.waitForTimeout(2500);
-      await unblock();
-      if ((await visibleRoute(page).getByLabel('Dashboard page').count()) === 0) await page.goBack();
-      await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
-      await visibleRoute(page).getByLabel('About page').waitFor();
+      const open = () => visibleRoute(page).getByRole('button', { name: 'About' }).tap();
+      await openAgain(page, unblock, { from: 'Dashboard page', open, shown: visibleRoute(page).getByLabel('About page') });
     },
   },
   {
@@ -112,12 +116,8 @@ const parts: readonly { part: string; files: readonly string[]; useAgain: (page:
     useAgain: async (page, unblock) => {
       await answerFirstRun(page);
       await visibleRoute(page).getByRole('button', { name: 'About' }).tap();
-      await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
-      await page.waitForTimeout(2500);
-      await unblock();
-      if ((await visibleRoute(page).getByLabel('About page').count()) === 0) await page.goBack();
-      await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
-      await visibleRoute(page).locator('.q-internal-web-view').waitFor();
+      const open = () => visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+      await openAgain(page, unblock, { from: 'About page', open, shown: visibleRoute(page).locator('.q-internal-web-view') });
     },
   },
   // What the user does not see: the next start fetches it and runs it.
