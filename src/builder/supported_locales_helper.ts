@@ -4,9 +4,7 @@ export interface AppLocale {
 }
 
 const englishUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
-/** The right-to-left languages the app takes from the device; every other language starts it in en-US. */
-export const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
-const rightToLeft = new Set(rightToLeftLanguages);
+const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 // Deprecated language subtags whose preferred value can change the outcome.
 const preferredLanguage: Readonly<Record<string, string>> = { iw: 'he' };
 

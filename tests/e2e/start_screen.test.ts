@@ -160,7 +160,7 @@ describe.each([
   });
   afterAll(() => server?.close());
 
-  it('is right to left, with its texts, from the first frame, and the app takes the same elements over', async () => {
+  it('is right to left from the first frame, and the app takes the same elements over in its own texts', async () => {
     const page = await browser.newPage(undefined, previewLocale ? {} : { locale });
     await asReturningUser(page);
     await sampleFrames(page);
@@ -175,9 +175,10 @@ describe.each([
       const menu = document.querySelector('#app .q-route:not([hidden]) .q-toolbar-leading button');
       return { frames: record.frames, takenOver: record.drawnMenu === menu && record.drawnMenu.isConnected };
     });
-    // The drawn screen was seen before the app ran, and every frame had the button at the right-hand edge.
+    // The drawn screen was seen before the app ran, and every frame had the button at the right-hand edge; the
+    // running app names it in the device's language (the drawn, inert screen is not read out).
     expect(frames[0]!.live).toBe(false);
-    expect(frames.filter((frame) => frame.dir !== 'rtl' || frame.x < 300 || frame.label !== menuLabel)).toEqual([]);
+    expect(frames.filter((frame) => frame.dir !== 'rtl' || frame.x < 300 || (frame.live && frame.label !== menuLabel))).toEqual([]);
     expect(takenOver).toBe(true);
     await screenshot(page, `start-screen-${locale}`);
   });

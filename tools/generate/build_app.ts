@@ -12,7 +12,8 @@ import { iconFontSubset } from './icon_font';
 import { imageSizesPlugin, planImageSizes, writeImageSizes } from './image_sizes';
 import { addPageBridge } from './page_bridge_files';
 import { prerenderStartScreen, type DrawnStartScreen } from './prerender_start_screen';
-import { directionScript, toolkitTextsScript } from './start_screen_locale';
+import { formatTextSlots, toolkitSlotsAttribute } from '../../src/builder/start_screen_texts';
+import { directionScript } from './start_screen_locale';
 import { startAfterPaint } from './start_after_paint';
 import { startScreenImage } from './start_screen_image';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
@@ -63,12 +64,12 @@ const escapeHtml = (text: string) =>
 export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', startScreen?: DrawnStartScreen): Plugin {
   return {
     name: 'quire-app-html',
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
       const document = current();
+      const direction = startScreen ? `    <script>${await directionScript()}</script>\n` : '';
       return (
         html
           .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
-          // Inert until the app has taken it over: a launch image, not yet a working screen.
           .replace('<div id="app"></div>', () => (startScreen ? drawnApp(startScreen) : '<div id="app"></div>'))
           .replace(
             '</head>',
@@ -76,7 +77,7 @@ export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', star
               `    <link rel="icon" href="./favicon.ico" />\n` +
               `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n` +
               `    <meta name="${pagesOriginMeta}" content="${escapeHtml(pagesOrigin)}" />\n` +
-              (startScreen ? `    <script>${directionScript()}</script>\n` : '') +
+              direction +
               '  </head>',
           )
       );
@@ -84,9 +85,10 @@ export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', star
   };
 }
 
+/** Inert until the app has taken it over: a launch image, not yet a working screen. */
 function drawnApp({ markup, textSlots }: DrawnStartScreen): string {
-  const texts = toolkitTextsScript(textSlots);
-  return `<div id="app" inert>${markup}</div>` + (texts ? `\n    <script>${texts}</script>` : '');
+  const slots = textSlots.length > 0 ? ` ${toolkitSlotsAttribute}="${formatTextSlots(textSlots)}"` : '';
+  return `<div id="app" inert${slots}>${markup}</div>`;
 }
 
 // The start-up asks these platform plugins before the first screen is drawn; on the web their code is a chunk

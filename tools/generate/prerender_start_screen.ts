@@ -2,7 +2,8 @@ import { createServer, type Plugin } from 'vite';
 import type { AppConfigModule } from '../../src/builder/app_config_module';
 import type { ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
-import { probeTexts, textSlotsOf, type TextSlot } from './start_screen_locale';
+import type { TextSlot } from '../../src/builder/start_screen_texts';
+import { probeTexts, textSlotsOf } from './start_screen_locale';
 
 interface PrerenderModule {
   readonly prerenderStartScreen: (module: AppConfigModule, imageSizes: ImageSizes, toolkitTexts?: ToolkitTexts) => string;

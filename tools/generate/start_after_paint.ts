@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { transformWithEsbuild, type Plugin } from 'vite';
 
 const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const modulePreload = /\s*<link rel="modulepreload" (?:crossorigin )?href="([^"]+)"(?: crossorigin)?>/g;
@@ -17,23 +17,25 @@ export function startAfterPaint(): Plugin {
     name: 'quire-start-after-paint',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      async handler(html) {
         const entry = entryScript.exec(html)?.[1];
         if (entry === undefined) throw new Error('index.html has no entry script');
         const chunks = [...html.matchAll(modulePreload)].map((match) => match[1]!);
         const sheets = [...html.matchAll(styleSheet)].map((match) => match[1]!);
         const loader =
-          `<script>addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {\n` +
+          `addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {\n` +
           `  const add = (tag, properties) => document.head.appendChild(Object.assign(document.createElement(tag), { crossOrigin: 'anonymous' }, properties));\n` +
           `  for (const href of ${JSON.stringify([...chunks, entry])}) add('link', { rel: 'modulepreload', href });\n` +
           `  const sheets = ${JSON.stringify(sheets)}.map((href) => new Promise((done) => add('link', { rel: 'stylesheet', href, onload: done, onerror: done })));\n` +
           `  Promise.all(sheets).then(() => add('script', { type: 'module', src: ${JSON.stringify(entry)} }));\n` +
-          `}))));</script>`;
+          `}))));`;
+        // Minified: the page's own script is part of what the first screen weighs.
+        const { code } = await transformWithEsbuild(loader, 'start_after_paint.js', { minify: true, target: 'es2020' });
         return html
           .replace(entryScript, '')
           .replace(modulePreload, '')
           .replace(styleSheet, '')
-          .replace('</body>', `  ${loader}\n  </body>`);
+          .replace('</body>', `  <script>${code.trim()}</script>\n  </body>`);
       },
     },
   };

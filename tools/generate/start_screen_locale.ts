@@ -1,18 +1,12 @@
 import { JSDOM } from 'jsdom';
-import { drawnTextsAttribute, englishToolkitTexts, type ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
-import { toolkitTranslations } from '../../src/builder_base/localization/toolkit_translations';
-import { rightToLeftLanguages } from '../../src/builder/supported_locales_helper';
+import { transformWithEsbuild } from 'vite';
+import { englishToolkitTexts, type ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
+import { applyStartDirection } from '../../src/builder/start_direction';
+import type { TextSlot } from '../../src/builder/start_screen_texts';
 
-// The start screen is drawn once, in English and left to right; a phone whose first language is one the app
-// lays out right to left sees it in that direction and with the toolkit's texts of that language from its
-// first frame, so that the app takes the same elements over instead of drawing them again.
-
-/** An attribute of the drawn start screen that holds a toolkit text: the element's place in document order. */
-export interface TextSlot {
-  readonly element: number;
-  readonly attribute: string;
-  readonly key: keyof ToolkitTexts;
-}
+// The start screen is drawn once, in English and left to right. The page's head turns it right to left for a
+// phone whose first language the app lays out that way, before the first frame; the app puts the toolkit's
+// texts of that language into their places as it takes the same elements over.
 
 const probe = (key: string) => `{toolkit:${key}}`;
 
@@ -35,35 +29,9 @@ export function textSlotsOf(probeMarkup: string): TextSlot[] {
   return slots;
 }
 
-/**
- * Runs in the page's head, before the body is parsed and so before any frame: sets the document's language
- * and direction from the device's first language by the app's rule (`supportedLocales`), and leaves both as
- * they are (English, left to right) for every other language.
- */
-export function directionScript(): string {
-  return (
-    `(() => { const [tag = ''] = navigator.languages ?? []; const [language = '', ...rest] = tag.split(/[-_]/);` +
-    ` const code = language.toLowerCase(); if (!${JSON.stringify(rightToLeftLanguages)}.includes(code === 'iw' ? 'he' : code)) return;` +
-    ` const country = rest.find((part) => /^([A-Za-z]{2}|\\d{3})$/.test(part)); const html = document.documentElement;` +
-    ` html.lang = country ? code + '-' + country.toUpperCase() : code; html.dir = 'rtl'; })();`
-  );
-}
-
-/**
- * Runs right after the drawn start screen: puts the toolkit's texts of the document's language into their
- * slots, and marks the screen with that language so that the app knows which texts it was drawn with.
- */
-export function toolkitTextsScript(slots: readonly TextSlot[]): string {
-  if (slots.length === 0) return '';
-  const texts = Object.fromEntries(
-    Object.entries(toolkitTranslations).map(([language, translated]) => [language, slots.map((slot) => translated[slot.key])]),
-  );
-  const places = slots.map((slot) => [slot.element, slot.attribute]);
-  return (
-    `(() => { const code = document.documentElement.lang.split('-')[0].toLowerCase(); const language = code === 'iw' ? 'he' : code;` +
-    ` const texts = ${JSON.stringify(texts)}[language]; if (!texts) return; const app = document.getElementById('app');` +
-    ` const elements = app.getElementsByTagName('*');` +
-    ` ${JSON.stringify(places)}.forEach(([element, attribute], i) => elements[element]?.setAttribute(attribute, texts[i]));` +
-    ` app.setAttribute('${drawnTextsAttribute}', language); })();`
-  );
+/** The page head's script that sets the document's language and direction (`applyStartDirection`), minified. */
+export async function directionScript(): Promise<string> {
+  const call = `(${applyStartDirection.toString()})(navigator.language, document.documentElement)`;
+  const { code } = await transformWithEsbuild(call, 'start_direction.js', { minify: true, target: 'es2020' });
+  return code.trim();
 }

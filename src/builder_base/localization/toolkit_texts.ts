@@ -44,12 +44,6 @@ export async function loadToolkitTexts(
   }
 }
 
-/**
- * The attribute of the app's root naming the language whose toolkit texts the page put into the start screen
- * that the build drew; without it the start screen has the English ones.
- */
-export const drawnTextsAttribute = 'data-toolkit-texts';
-
 /** Provided in the app scope by the root, for the locale it declares. */
 export const ToolkitTextsToken = new ScopeToken<ToolkitTexts>('ToolkitTexts');
 

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { applyStartDirection } from './start_direction';
+import { isRightToLeft, supportedLocales } from './supported_locales_helper';
+
+describe('applyStartDirection', () => {
+  it.each(['ar', 'ar-EG', 'AR_eg', 'iw-IL', 'he', 'fa-IR', 'ur-PK', 'ps', 'ar-Latn-001', 'en-US', 'de-DE', 'zh-Hant-TW', 'arn', 'heb', ''])(
+    'turns the page right to left exactly when the app lays "%s" out so',
+    (tag) => {
+      const html = { lang: 'en', dir: '' };
+      applyStartDirection(tag, html);
+      const [locale] = supportedLocales(tag ? [tag] : []);
+      expect(html).toEqual(isRightToLeft(locale!) ? { lang: tag, dir: 'rtl' } : { lang: 'en', dir: '' });
+    },
+  );
+});
