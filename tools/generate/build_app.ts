@@ -13,7 +13,6 @@ import { imageSizesPlugin, planImageSizes, writeImageSizes } from './image_sizes
 import { addPageBridge } from './page_bridge_files';
 import { prerenderStartScreen, type DrawnStartScreen } from './prerender_start_screen';
 import { formatTextSlots, toolkitSlotsAttribute } from '../../src/builder/start_screen_texts';
-import { directionScript } from './start_screen_locale';
 import { startAfterPaint } from './start_after_paint';
 import { startScreenImage } from './start_screen_image';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
@@ -64,9 +63,9 @@ const escapeHtml = (text: string) =>
 export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', startScreen?: DrawnStartScreen): Plugin {
   return {
     name: 'quire-app-html',
-    async transformIndexHtml(html) {
+    transformIndexHtml(html) {
       const document = current();
-      const direction = startScreen ? `    <script>${await directionScript()}</script>\n` : '';
+      const direction = startScreen ? `    <script>${startScreen.directionScript}</script>\n` : '';
       return (
         html
           .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
