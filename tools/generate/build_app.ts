@@ -12,6 +12,7 @@ import { iconFontSubset } from './icon_font';
 import { imageSizesPlugin, planImageSizes, writeImageSizes } from './image_sizes';
 import { addPageBridge } from './page_bridge_files';
 import { prerenderStartScreen, type DrawnStartScreen } from './prerender_start_screen';
+import { startDirectionScript } from '../../src/builder/start_direction';
 import { formatTextSlots, toolkitSlotsAttribute } from '../../src/builder/start_screen_texts';
 import { startAfterPaint } from './start_after_paint';
 import { startScreenImage } from './start_screen_image';
@@ -65,7 +66,7 @@ export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', star
     name: 'quire-app-html',
     transformIndexHtml(html) {
       const document = current();
-      const direction = startScreen ? `    <script>${startScreen.directionScript}</script>\n` : '';
+      const direction = startScreen ? `    <script>${startDirectionScript}</script>\n` : '';
       return (
         html
           .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)

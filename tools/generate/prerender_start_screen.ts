@@ -3,20 +3,16 @@ import type { AppConfigModule } from '../../src/builder/app_config_module';
 import type { ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import type { TextSlot } from '../../src/builder/start_screen_texts';
-import { directionScript, probeTexts, textSlotsOf } from './start_screen_locale';
+import { probeTexts, textSlotsOf } from './start_screen_locale';
 
 interface PrerenderModule {
   readonly prerenderStartScreen: (module: AppConfigModule, imageSizes: ImageSizes, toolkitTexts?: ToolkitTexts) => string;
 }
 
-/**
- * The start screen as the build drew it, where its toolkit texts are (to be put in the app's language), and the
- * page head's script that turns it to the device's direction.
- */
+/** The start screen as the build drew it, and where its toolkit texts are, to be put in the app's language. */
 export interface DrawnStartScreen {
   readonly markup: string;
   readonly textSlots: readonly TextSlot[];
-  readonly directionScript: string;
 }
 
 /**
@@ -44,7 +40,7 @@ export async function prerenderStartScreen(projectRoot: string, modules: Plugin[
   };
   try {
     const markup = await draw();
-    return { markup, textSlots: textSlotsOf(await draw(probeTexts)), directionScript: await directionScript() };
+    return { markup, textSlots: textSlotsOf(await draw(probeTexts)) };
   } finally {
     await server.close();
   }

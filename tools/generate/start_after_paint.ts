@@ -1,4 +1,4 @@
-import { transformWithEsbuild, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
 const entryScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const modulePreload = /\s*<link rel="modulepreload" (?:crossorigin )?href="([^"]+)"(?: crossorigin)?>/g;
@@ -17,25 +17,25 @@ export function startAfterPaint(): Plugin {
     name: 'quire-start-after-paint',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      handler(html) {
         const entry = entryScript.exec(html)?.[1];
         if (entry === undefined) throw new Error('index.html has no entry script');
         const chunks = [...html.matchAll(modulePreload)].map((match) => match[1]!);
         const sheets = [...html.matchAll(styleSheet)].map((match) => match[1]!);
+        // Written compact, on one line: the page's own script is part of what the first screen weighs.
         const loader =
-          `addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {\n` +
-          `  const add = (tag, properties) => document.head.appendChild(Object.assign(document.createElement(tag), { crossOrigin: 'anonymous' }, properties));\n` +
-          `  for (const href of ${JSON.stringify([...chunks, entry])}) add('link', { rel: 'modulepreload', href });\n` +
-          `  const sheets = ${JSON.stringify(sheets)}.map((href) => new Promise((done) => add('link', { rel: 'stylesheet', href, onload: done, onerror: done })));\n` +
-          `  Promise.all(sheets).then(() => add('script', { type: 'module', src: ${JSON.stringify(entry)} }));\n` +
+          `addEventListener('load',()=>requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>{` +
+          // add(tag, properties): a new element in the head
+          `const add=(t,p)=>document.head.appendChild(Object.assign(document.createElement(t),{crossOrigin:'anonymous'},p));` +
+          `for(const href of ${JSON.stringify([...chunks, entry])})add('link',{rel:'modulepreload',href});` +
+          `Promise.all(${JSON.stringify(sheets)}.map((href)=>new Promise((d)=>add('link',{rel:'stylesheet',href,onload:d,onerror:d}))))` +
+          `.then(()=>add('script',{type:'module',src:${JSON.stringify(entry)}}));` +
           `}))));`;
-        // Minified: the page's own script is part of what the first screen weighs.
-        const { code } = await transformWithEsbuild(loader, 'start_after_paint.js', { minify: true, target: 'es2020' });
         return html
           .replace(entryScript, '')
           .replace(modulePreload, '')
           .replace(styleSheet, '')
-          .replace('</body>', `  <script>${code.trim()}</script>\n  </body>`);
+          .replace('</body>', `  <script>${loader}</script>\n  </body>`);
       },
     },
   };

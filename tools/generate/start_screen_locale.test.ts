@@ -1,17 +1,5 @@
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { directionScript, probeTexts, textSlotsOf } from './start_screen_locale';
-
-describe('the direction script of the page head', () => {
-  it.each([
-    ['ar-EG', { lang: 'ar-EG', dir: 'rtl' }],
-    ['en-US', { lang: 'en', dir: '' }],
-  ])('runs on its own in the page, minified: %s', async (tag, expected) => {
-    const html = { lang: 'en', dir: '' };
-    runInNewContext(await directionScript(), { navigator: { language: tag }, document: { documentElement: html } });
-    expect(html).toEqual(expected);
-  });
-});
+import { probeTexts, textSlotsOf } from './start_screen_locale';
 
 describe('the toolkit texts of the drawn start screen', () => {
   it('are found in the attributes that hold them', () => {

@@ -1,7 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { transformWithEsbuild } from 'vite';
 import { englishToolkitTexts, type ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
-import { applyStartDirection } from '../../src/builder/start_direction';
 import type { TextSlot } from '../../src/builder/start_screen_texts';
 
 // The start screen is drawn once, in English and left to right. The page's head turns it right to left for a
@@ -27,11 +25,4 @@ export function textSlotsOf(probeMarkup: string): TextSlot[] {
   });
   if (document.body.textContent?.includes('{toolkit:')) throw new Error('the start screen shows a toolkit text as text; only attributes can be put in its language');
   return slots;
-}
-
-/** The page head's script that sets the document's language and direction (`applyStartDirection`), minified. */
-export async function directionScript(): Promise<string> {
-  const call = `(${applyStartDirection.toString()})(navigator.language, document.documentElement)`;
-  const { code } = await transformWithEsbuild(call, 'start_direction.js', { minify: true, target: 'es2020' });
-  return code.trim();
 }
