@@ -6,7 +6,8 @@ import { maxVersionCode } from '../config/limits';
 import { buildApp, projectRoot } from '../generate/build_app';
 import { googleServicesFile } from '../config/firebase_section';
 import { javaPackageProblem } from './android_text';
-import { findAndroidPlugins } from './capacitor_plugins';
+import { mediaTypesJava, mediaTypesJavaFile } from './media_types_java';
+import { findAndroidPlugins, libraryFiles } from './capacitor_plugins';
 import { prepareOutputFolder, writeProjectFiles } from './output_folder';
 import { androidProjectFiles, webDir } from './project_files';
 import { readTarGz } from './tar_archive';
@@ -28,6 +29,9 @@ const javaSourceNames = [
   'MainActivity.java',
   'ShellWebViewClient.java',
   'PageAssets.java',
+  'PageDownloads.java',
+  'ByteRange.java',
+  'LocalHosts.java',
   'HungRendererClient.java',
   'CrashReportingScope.java',
   'FlurryPlugin.java',
@@ -58,11 +62,13 @@ async function readPicture(appDir: string, file: string, { square }: { square: b
   return data;
 }
 
+/** The app's own Java: the files of `javaSourceDir`, and the table of Content-Types written from the site's. */
 export async function javaSources(): Promise<Record<string, string>> {
   const sources: Record<string, string> = {};
   for (const name of javaSourceNames) {
     sources[name] = await readFile(path.join(javaSourceDir, name), 'utf8');
   }
+  sources[mediaTypesJavaFile] = mediaTypesJava();
   return sources;
 }
 
@@ -82,12 +88,14 @@ export async function generateAndroidProject({ appDir, outDir, document, quiet }
   const launcherIcon = await readPicture(appDir, launcherIconAsset, { square: true });
   const splash = await readPicture(appDir, splashAsset, { square: false });
   const absoluteOut = path.resolve(outDir);
+  const plugins = await findAndroidPlugins(projectRoot);
+  const libraries = new Map([['capacitor-android', await libraryFiles(path.join(capacitorAndroidDir, 'capacitor'))]]);
+  for (const plugin of plugins) libraries.set(plugin.gradleName, await libraryFiles(plugin.androidDir));
   const files = androidProjectFiles({
     document,
     template: await readTarGz(templateArchive),
-    plugins: await findAndroidPlugins(projectRoot),
-    capacitorAndroidDir,
-    outDir: absoluteOut,
+    plugins,
+    libraries,
     javaSources: await javaSources(),
     launcherIcon,
     splash,

@@ -1,7 +1,7 @@
-import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { groovyString, javaString, stringResource } from './android_text';
 import { errorSampleRate, sentryRelease } from '../../src/builder_base/services/crash_reporting/sentry_options';
+import { buildWorkflow, compileSdkOf, workflowFile } from './build_workflow';
 import type { AndroidPlugin } from './capacitor_plugins';
 import type { ArchiveFile } from './tar_archive';
 
@@ -15,10 +15,11 @@ export interface ProjectInput {
   /** The files of Capacitor's Android app template. */
   readonly template: readonly ArchiveFile[];
   readonly plugins: readonly AndroidPlugin[];
-  /** The folder of the @capacitor/android package. */
-  readonly capacitorAndroidDir: string;
-  /** The project's own folder, absolute: Gradle finds the libraries by paths relative to it. */
-  readonly outDir: string;
+  /**
+   * The files of the Android libraries that the project builds from source, by Gradle name: Capacitor's own
+   * (`capacitor-android`) and each plugin's. The project carries them, so that it builds wherever it is pushed.
+   */
+  readonly libraries: ReadonlyMap<string, ReadonlyMap<string, ProjectFile>>;
   /** The app's own Java (activity, web view client, plugins), with the placeholders that `javaForApp` fills. */
   readonly javaSources: Readonly<Record<string, string>>;
   readonly launcherIcon?: Buffer;
@@ -161,6 +162,34 @@ function crashReportingMetaData({ app, crashReporting }: GeneratedDocument): str
   return values.map(([name, value]) => `        <meta-data android:name="${name}" android:value="${xmlAttribute(value)}" />\n`).join('');
 }
 
+/**
+ * Backups leave out the web views' folder: the pages' storage, cookies and caches stay on the phone. The manifest
+ * turns backups off (Android 11 and before, and cloud backups after); these rules also cover the transfer to a
+ * new phone, which Android 12 and later make whatever allowBackup says.
+ */
+export const dataExtractionRules =
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  '<!-- The web views\' data (the pages\' storage, cookies and caches) stays on this phone. -->\n' +
+  '<data-extraction-rules>\n' +
+  '    <cloud-backup>\n' +
+  '        <exclude domain="root" path="app_webview" />\n' +
+  '    </cloud-backup>\n' +
+  '    <device-transfer>\n' +
+  '        <exclude domain="root" path="app_webview" />\n' +
+  '    </device-transfer>\n' +
+  '</data-extraction-rules>\n';
+
+/**
+ * What the file provider may hand to another app. The app shares texts, never files; the one folder is where
+ * the web view's file chooser has the camera put a picture for a page's file input.
+ */
+export const fileProviderPaths =
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  '<!-- The app shares texts only; the camera puts a picture for a page\'s file input here. -->\n' +
+  '<paths xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+  '    <external-files-path name="captured_pictures" path="Pictures/" />\n' +
+  '</paths>\n';
+
 function manifest(text: string, document: GeneratedDocument): string {
   const intents = launchedSchemes
     .map(
@@ -171,15 +200,24 @@ function manifest(text: string, document: GeneratedDocument): string {
         '        </intent>\n',
     )
     .join('');
-  const withCrashReporting = replaceOnce(
-    text,
-    'app/src/main/AndroidManifest.xml',
+  const file = 'app/src/main/AndroidManifest.xml';
+  /** Adds `addition` right after the one match of `pattern`. */
+  const after = (xml: string, pattern: RegExp, addition: string) => replaceOnce(xml, file, pattern, (xml.match(pattern)?.[0] ?? '') + addition);
+  const withTools = after(text, /<manifest xmlns:android="[^"]*"/, ' xmlns:tools="http://schemas.android.com/tools"');
+  const withoutBackup = replaceOnce(
+    withTools,
+    file,
+    /android:allowBackup="true"/,
+    'android:allowBackup="false"\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        tools:targetApi="31"',
+  );
+  const withCrashReporting = after(
+    withoutBackup,
     /<application[^>]*>\n/,
-    (text.match(/<application[^>]*>\n/)?.[0] ?? '') + '\n        <!-- Crash reports of the native side. -->\n' + crashReportingMetaData(document),
+    '\n        <!-- Crash reports of the native side. -->\n' + crashReportingMetaData(document),
   );
   return replaceOnce(
     withCrashReporting,
-    'app/src/main/AndroidManifest.xml',
+    file,
     /<\/manifest>\s*$/,
     '\n    <!-- The kinds of address the app opens in other apps, so that it may ask whether one can. -->\n' +
       `    <queries>\n${intents}    </queries>\n</manifest>\n`,
@@ -196,20 +234,23 @@ const adaptiveIcon =
   '    </foreground>\n' +
   '</adaptive-icon>\n';
 
-function unixPath(from: string, to: string): string {
-  return path.relative(from, to).split(path.sep).join('/');
+/** The folder of the project that holds the libraries' copies. */
+export const librariesDir = 'native-libraries';
+
+// The template leaves the generated web site and bridge settings out of version control; this project is all
+// generated, and pushed whole to be built in the cloud, so they stay in.
+const builtFromRepository = ['app/src/main/assets/public', 'app/src/main/assets/capacitor.config.json', 'app/src/main/assets/capacitor.plugins.json'];
+
+function gitignore(text: string): string {
+  const kept = text.split('\n').filter((line) => !builtFromRepository.includes(line.trim()));
+  // Release keys stay out of version control.
+  return `${kept.join('\n').trimEnd()}\n\n# Release signing\nkeystore.properties\n`;
 }
 
-function settingsGradle(input: ProjectInput): string {
-  const libraries = [
-    { name: 'capacitor-android', dir: path.join(input.capacitorAndroidDir, 'capacitor') },
-    ...input.plugins.map((p) => ({ name: p.gradleName, dir: p.androidDir })),
-  ];
+function settingsGradle(libraries: Iterable<string>): string {
   return (
     '// Generated by npm run android; rewritten each time the project is generated.\n' +
-    libraries
-      .map(({ name, dir }) => `include ':${name}'\nproject(':${name}').projectDir = new File('${unixPath(input.outDir, dir)}')\n`)
-      .join('\n')
+    [...libraries].map((name) => `include ':${name}'\nproject(':${name}').projectDir = new File('${librariesDir}/${name}')\n`).join('\n')
   );
 }
 
@@ -267,8 +308,8 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
     'app/build.gradle': (t) => appBuildGradle(t, document),
     [`${res}/values/strings.xml`]: (t) => stringsXml(t, document),
     'app/src/main/AndroidManifest.xml': (t) => manifest(t, document),
-    // Release keys stay out of version control.
-    '.gitignore': (t) => `${t.trimEnd()}\n\n# Release signing\nkeystore.properties\n`,
+    [`${res}/xml/file_paths.xml`]: () => fileProviderPaths,
+    '.gitignore': gitignore,
   };
   const files = new Map<string, ProjectFile>();
   for (const entry of input.template) {
@@ -283,7 +324,14 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
   for (const [name, source] of Object.entries(input.javaSources)) {
     files.set(`${javaDir}/${name}`, text(javaForApp(source, document)));
   }
-  files.set('capacitor.settings.gradle', text(settingsGradle(input)));
+  for (const [name, libraryFiles] of input.libraries) {
+    for (const [file, data] of libraryFiles) files.set(`${librariesDir}/${name}/${file}`, data);
+  }
+  const variables = files.get('variables.gradle');
+  if (!variables) throw new Error("Capacitor's Android template has changed: it lacks variables.gradle");
+  files.set(workflowFile, text(buildWorkflow(compileSdkOf(variables.data.toString('utf8')))));
+  files.set(`${res}/xml/data_extraction_rules.xml`, text(dataExtractionRules));
+  files.set('capacitor.settings.gradle', text(settingsGradle(input.libraries.keys())));
   files.set('app/capacitor.build.gradle', text(capacitorBuildGradle(input.plugins)));
   files.set('app/src/main/assets/capacitor.config.json', text(json(capacitorConfig(document))));
   const packageName = document.app.packageName;

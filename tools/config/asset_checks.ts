@@ -1,6 +1,6 @@
 import { closeSync, existsSync, fstatSync, openSync, readdirSync, readSync } from 'node:fs';
 import path from 'node:path';
-import { androidPictureProblem, androidPictures } from './android_pictures';
+import { androidPictureProblem, androidPictures, androidPictureWarning } from './android_pictures';
 import { invalid, text, type Cursor, type Reader } from './field_readers';
 import {
   headLength,
@@ -102,6 +102,8 @@ export class AssetList {
       }
       const problem = androidPictureProblem(found.found.head, { square });
       if (problem) log.error(file, '', problem);
+      const warning = problem ? undefined : androidPictureWarning(found.found.head, { square });
+      if (warning) log.warning(file, '', warning);
     }
   }
 

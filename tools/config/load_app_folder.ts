@@ -7,6 +7,7 @@ import { DocumentReader } from './document_reader';
 import { checkGoogleServices } from './firebase_section';
 import { Cursor, invalid } from './field_readers';
 import { parseJson } from './json_source';
+import { checkSchemaPointer } from './schema_pointer';
 import { formatPath, ProblemLog, quoted, type Problem } from './problem';
 
 const documentFile = 'app.json';
@@ -67,6 +68,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
             `(again at line ${d.line}, column ${d.column}); keep one`,
         );
       }
+      checkSchemaPointer(appDir, parsed.value, log);
       const refs = new References();
       const read = new DocumentReader(refs, assets).read(parsed.value, new Cursor(documentFile, log));
       refs.resolve();

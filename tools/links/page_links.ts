@@ -32,23 +32,58 @@ function withoutInertText(html: string): string {
   );
 }
 
-/** The `href` of every link and image-map area of a page, with its line. */
-export function linksIn(html: string): WrittenLink[] {
+const hrefPattern = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
+
+/**
+ * The address that the page's relative links resolve against: its first `<base href>`, resolved against the
+ * page's own asset address, else that address.
+ */
+export function baseAddressOf(html: string, pagePath: string): string {
+  const own = assetAddress(pagePath);
+  for (const tag of withoutInertText(html).matchAll(/<base\b([^>]*)>/gi)) {
+    const href = hrefPattern.exec(tag[1] ?? '');
+    if (!href) continue;
+    try {
+      return new URL(decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim(), own).href;
+    } catch {
+      return own;
+    }
+  }
+  return own;
+}
+
+/** A link's `href` as written: where its value stands in the page, so that a tool can rewrite it in place. */
+export interface LinkSpan extends WrittenLink {
+  /** Offsets of the attribute's value in the page's text, quotes left out. */
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The `href` of every link and image-map area of a page, with its line and place. */
+export function linkSpans(html: string): LinkSpan[] {
   const text = withoutInertText(html);
-  const links: WrittenLink[] = [];
+  const links: LinkSpan[] = [];
   // Lines are counted on from the previous link, so that a page of many links is read once.
   let line = 1;
   let counted = 0;
   for (const tag of text.matchAll(/<(?:a|area)\b([^>]*)>/gi)) {
     const attributes = tag[1] ?? '';
-    const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
+    const href = hrefPattern.exec(attributes);
     if (!href) continue;
-    const offset = (tag.index ?? 0) + tag[0].indexOf(attributes) + href.index + href[0].toLowerCase().indexOf('href');
+    const attributesAt = (tag.index ?? 0) + tag[0].indexOf(attributes);
+    const offset = attributesAt + href.index + href[0].toLowerCase().indexOf('href');
     for (let i = text.indexOf('\n', counted); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) line++;
     counted = offset;
-    links.push({ line, href: decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim() });
+    const raw = href[1] ?? href[2] ?? href[3] ?? '';
+    const end = attributesAt + href.index + href[0].length - (href[3] === undefined ? 1 : 0);
+    links.push({ line, href: decodeReferences(raw).trim(), start: end - raw.length, end });
   }
   return links;
+}
+
+/** The `href` of every link and image-map area of a page, with its line. */
+export function linksIn(html: string): WrittenLink[] {
+  return linkSpans(html).map(({ line, href }) => ({ line, href }));
 }
 
 // The file system is read synchronously: an app may have tens of thousands of pages, and one small read after
@@ -81,12 +116,12 @@ function htmlFilesIn(dir: string): string[] {
 type Activities = GeneratedDocument['activities'];
 
 /**
- * What is wrong with one link of the page at `pagePath` (relative to the app folder), or undefined. The link is
- * decided as the web view screen decides it: a link written with a scheme as written, a relative one as the
- * page's asset address resolves it.
+ * What is wrong with one link of a page whose links resolve against `base`, or undefined. The link is decided as
+ * the web view screen decides it: a link written with a scheme as written, a relative one as the page's base
+ * address resolves it.
  */
-function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): string | undefined {
-  const url = schemePattern.test(href) ? href : new URL(href, assetAddress(pagePath)).href;
+function problemOf(appDir: string, base: string, href: string, activities: Activities): string | undefined {
+  const url = schemePattern.test(href) ? href : new URL(href, base).href;
   const rule = linkRule(url);
   if (rule.action === 'internal') {
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
@@ -110,10 +145,15 @@ function problemOf(appDir: string, pagePath: string, href: string, activities: A
   return `the link ${cut(href)} leads to ${cut(file) || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
 }
 
+/** A link that leads nowhere, with the address as the page writes it. */
+export interface LinkProblem extends Problem {
+  readonly href: string;
+}
+
 export interface PageLinksReport {
   readonly pages: number;
   readonly links: number;
-  readonly problems: readonly Problem[];
+  readonly problems: readonly LinkProblem[];
 }
 
 /** Reads every page of every page bundle of the app and reports the links that lead nowhere. */
@@ -121,18 +161,19 @@ export function checkPageLinks(appDir: string, document: GeneratedDocument): Pag
   const bundles = new Set(
     document.activities.flatMap((a) => (a.kind === 'webView' ? [path.posix.dirname(a.model.initialUrl)] : [])),
   );
-  const problems: Problem[] = [];
+  const problems: LinkProblem[] = [];
   let pages = 0;
   let links = 0;
   for (const bundle of [...bundles].sort()) {
     for (const file of htmlFilesIn(path.join(appDir, bundle))) {
       const pagePath = path.relative(appDir, file).split(path.sep).join('/');
       const html = readFileSync(file, 'utf8');
+      const base = baseAddressOf(html, pagePath);
       pages += 1;
       for (const link of linksIn(html)) {
         links += 1;
-        const message = problemOf(appDir, pagePath, link.href, document.activities);
-        if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message });
+        const message = problemOf(appDir, base, link.href, document.activities);
+        if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message, href: link.href });
       }
     }
   }
