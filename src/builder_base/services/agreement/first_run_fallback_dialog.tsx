@@ -8,6 +8,7 @@ import { useModalRoute } from '../../widgets/dialogs/modal_route';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
 import { decodeBase64Utf8, plainLinesOf } from './dialog_text';
 import { pressChoice, type FirstRunChoice, type FirstRunDialogOpener } from './first_run_flow';
+import '../../widgets/dialogs/full_screen_dialog.css';
 import './first_run_fallback_dialog.css';
 
 interface FallbackDialogProps {
@@ -30,7 +31,7 @@ function FallbackDialog({ navigator, route, theme, model, choices }: FallbackDia
   const lines = useMemo(() => plainLinesOf(decodeBase64Utf8(model.text)), [model]);
   useModalRoute(ref, surface, navigator, route);
   return (
-    <dialog ref={ref} class="q-first-run-fallback" aria-labelledby={titleId}>
+    <dialog ref={ref} class="q-full-screen-dialog q-first-run-fallback" aria-labelledby={titleId}>
       <ThemeScope theme={theme} class="q-first-run-fallback-surface">
         <div ref={surface} class="q-first-run-fallback-body" tabIndex={-1}>
           {/* The configured texts run in their own direction, whatever the app's. */}
