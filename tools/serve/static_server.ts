@@ -96,13 +96,14 @@ export function withPagesOrigin(html: string, pagesUrl: string | undefined): str
 }
 
 /**
- * The handler of the pages' origin: the page folders only, in an agent cluster of their own. `addBridge` gives
- * each page the bridge as it is read, for a folder that the build has not written (the development server's).
+ * The handler of the pages' origin: the page folders only (and the site's icon, which a browser asks of any
+ * origin whose page it opens by itself), in an agent cluster of their own. `addBridge` gives each page the bridge
+ * as it is read, for a folder that the build has not written (the development server's).
  */
 export function pagesHandler(root: string, { addBridge = false } = {}): Handler {
   const base = path.resolve(root);
   return folderHandler(root, {
-    allowed: inPageFolders,
+    allowed: (pathname) => inPageFolders(pathname) || pathname === '/favicon.ico',
     rewrite: addBridge ? (file) => (/\.html?$/i.test(file) ? (page) => withBridge(page, bridgeSrcFor(file, base)) : undefined) : undefined,
     // A browser may then give the pages a process apart from the app's.
     headers: { 'origin-agent-cluster': '?1' },
