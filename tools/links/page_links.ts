@@ -1,8 +1,10 @@
-import { readdirSync, readFileSync, statSync, type Dirent } from 'node:fs';
+import { lstatSync, readdirSync, type Dirent } from 'node:fs';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { assetAddress, assetLocation } from '../../src/platform/web_view/page_address';
 import { internalTarget, linkRule } from '../../src/web_view_activity/link_routing';
+import { readAppFile } from '../config/app_files';
+import { fileLimits } from '../config/limits';
 import { cut, type Problem } from '../config/problem';
 
 export interface WrittenLink {
@@ -57,7 +59,8 @@ export function linksIn(html: string): WrittenLink[] {
 function kindOf(file: string): 'file' | 'folder' | 'missing' {
   let found;
   try {
-    found = statSync(file, { throwIfNoEntry: false });
+    // Not followed: an app folder holds no links, and the check refuses any it has.
+    found = lstatSync(file, { throwIfNoEntry: false });
   } catch {
     // A name too long for the file system, or a path through a file: no page is there either.
     return 'missing';
@@ -127,7 +130,10 @@ export function checkPageLinks(appDir: string, document: GeneratedDocument): Pag
   for (const bundle of [...bundles].sort()) {
     for (const file of htmlFilesIn(path.join(appDir, bundle))) {
       const pagePath = path.relative(appDir, file).split(path.sep).join('/');
-      const html = readFileSync(file, 'utf8');
+      // Read within the cap, as a regular file of the folder; the check has told what else a page is.
+      const read = readAppFile(appDir, pagePath, fileLimits.pageBytes);
+      if ('message' in read) continue;
+      const html = read.data.toString('utf8');
       pages += 1;
       for (const link of linksIn(html)) {
         links += 1;
