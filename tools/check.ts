@@ -1,6 +1,6 @@
-import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
 import { runCheck } from './config/check_command';
-import { cut } from './config/problem';
+import { cut, printable } from './config/problem';
 
 // npm run check -- [<appDir>]: checks an app folder (default apps/sample) and the links of its pages, and lists
 // every problem.
@@ -9,6 +9,8 @@ const command: CommandSpec = {
   summary: 'Checks an app folder and prints every problem, one line each (file: JSON path: problem), and the links of its page bundles that lead nowhere.',
   options: {},
 };
+
+writeQuietlyToClosedPipes();
 
 async function run(): Promise<number> {
   const { appDir, help } = parseCliArgs(process.argv.slice(2), command);
@@ -28,7 +30,7 @@ run().then(
     console.error(
       error instanceof UsageError
         ? `usage: ${error.message}`
-        : `check failed: ${cut(error instanceof Error ? error.message : String(error))}`,
+        : `check failed: ${printable(cut(error instanceof Error ? error.message : String(error)))}`,
     );
     process.exitCode = 1;
   },

@@ -10,9 +10,11 @@ import {
   type Dirent,
   type Stats,
 } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { isHtmlName, pictureFormatOfName } from './file_formats';
 import { fileLimits } from './limits';
+import { printable } from './problem';
 
 // An app folder comes from other people. Its files are read here alone: only regular files, of a size known
 // before a byte is read, whose real path lies inside the folder. A named pipe or a device is never opened (an
@@ -205,4 +207,33 @@ export function walkAppFolders(root: string, folders: readonly string[]): { file
     else problems.push({ file: folder, message: entry.isSymbolicLink() ? linkProblem : `is ${kindOf(entry)}, not a folder` });
   }
   return { files, problems };
+}
+
+/**
+ * The whole of a file that the check has accepted, or undefined for an optional one that is not there; a file
+ * changed since the check stops the work that needs it, named.
+ */
+export function acceptedAppFile(root: string, file: string, { maxBytes = maxBytesOf(file), optional = false } = {}): Buffer | undefined {
+  const read = readAppFile(root, file, maxBytes);
+  if ('data' in read) return read.data;
+  if (optional && read.message === 'does not exist') return undefined;
+  throw new Error(printable(`${file} ${read.message}`));
+}
+
+/** A file that the check has made sure of: see `acceptedAppFile`. */
+export const requiredAppFile = (root: string, file: string, maxBytes?: number): Buffer => acceptedAppFile(root, file, { maxBytes })!;
+
+/**
+ * Copies the folders that the app carries into `outDir`, file by file, as regular files only: the copy holds no
+ * link, and nothing from outside the app folder.
+ */
+export async function copySiteFolders(root: string, outDir: string): Promise<void> {
+  const { files, problems } = walkAppFolders(root, siteFolders);
+  const problem = problems[0];
+  if (problem) throw new Error(printable(`${problem.file} ${problem.message}`));
+  for (const { file } of files) {
+    const target = path.join(outDir, file);
+    await mkdir(path.dirname(target), { recursive: true });
+    await writeFile(target, requiredAppFile(root, file));
+  }
 }

@@ -1,5 +1,5 @@
 import { checkAppFolder, type CheckedAppFolder } from './check_app_folder';
-import { formatProblem } from './problem';
+import { formatProblem, printable } from './problem';
 
 function plural(count: number, word: string, words = word + 's'): string {
   return `${count} ${count === 1 ? word : words}`;
@@ -32,6 +32,6 @@ export async function runCheck(appDir: string, write: (line: string) => void): P
     ...(errors.length > 0 ? [plural(errors.length, 'error')] : []),
     ...(warnings.length > 0 ? [plural(warnings.length, 'warning')] : []),
   ];
-  write(`${appDir}: ${[...contents(checked), found.length > 0 ? found.join(', ') : 'no problems'].join(', ')}`);
+  write(`${printable(appDir)}: ${[...contents(checked), found.length > 0 ? found.join(', ') : 'no problems'].join(', ')}`);
   return errors.length > 0 ? 1 : 0;
 }
