@@ -44,7 +44,10 @@ function notAFile(entry: Stats | Dirent): string {
   return `is ${kindOf(entry)}, not a file; an app folder holds regular files only`;
 }
 
-const sizeText = (bytes: number) => (bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)} MB` : `${bytes} bytes`);
+function sizeText(bytes: number): string {
+  if (bytes >= 1024 ** 3) return `${Math.round(bytes / 1024 ** 3)} GB`;
+  return bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)} MB` : `${bytes} bytes`;
+}
 
 export function tooLarge(size: number, maxBytes: number): string {
   return `is ${sizeText(size)}, more than the ${sizeText(maxBytes)} a file of its kind may have`;

@@ -86,8 +86,10 @@ export class AssetList {
    */
   private suggestionBudget = 20_000;
 
-  /** What is wrong with the entries of the folders the app carries, by path; each is told once. */
+  /** What is wrong with the entries of the folders the app carries, by path. */
   private entryProblems = new Map<string, EntryProblem>();
+  /** Those of them that a reference has told, and need no line of their own. */
+  private readonly toldEntries = new Set<string>();
 
   /**
    * Checks every file that the app carries (links, pipes, sizes, names), then each file the document names, and
@@ -123,16 +125,16 @@ export class AssetList {
       if (problem) report(problem);
       else if (found) pictures.set(file, report);
     }
-    for (const { file, message } of this.entryProblems.values()) log.error(file, '', message);
+    for (const { file, message } of this.entryProblems.values()) if (!this.toldEntries.has(file)) log.error(file, '', message);
     for (const { file, message } of await pictureDecodeProblems(appDir, [...pictures.keys()])) pictures.get(file)!(message);
   }
 
-  /** The problem of the entry at `file` or of a folder on its path, taken from the list: it is told here alone. */
+  /** The problem of the entry at `file` or of a folder on its path, which the reference then tells. */
   private takeEntryProblem(file: string): string | undefined {
     for (let end = file.length; end > 0; end = file.lastIndexOf('/', end - 1)) {
       const problem = this.entryProblems.get(file.slice(0, end));
       if (problem) {
-        this.entryProblems.delete(problem.file);
+        this.toldEntries.add(problem.file);
         return problem.file === file ? problem.message : `lies in ${quoted(problem.file)}, which ${problem.message}`;
       }
     }

@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import path from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } from '../generate/app_modules';
@@ -5,6 +6,7 @@ import { appHtml } from '../generate/build_app';
 import { imageSizesPlugin } from '../generate/image_sizes';
 import { icoOf, solidPng } from '../generate/favicon';
 import { withPreviewLocale } from '../serve/preview_locale';
+import { refuseMalformedRequests } from '../serve/request_check';
 import { DevAppState } from './app_state';
 import { pageAssets, startPagesOrigin } from './page_assets';
 
@@ -141,6 +143,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     }, settleMs);
   });
 
+  if (server.httpServer) refuseMalformedRequests(server.httpServer as Server);
   await server.listen();
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   return {

@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { pageBridgeScript } from '../../src/platform/web_view/page_bridge';
 import { bridgeFile } from '../generate/page_bridge_files';
 import { answerFraming, framingPath } from '../serve/framing_check';
+import { refuseMalformed } from '../serve/request_check';
 import { closeServer, folderHandler, listen, pageFolders, pagesHandler } from '../serve/static_server';
 
 /**
@@ -17,6 +18,7 @@ export function pageAssets(appDir: string): Plugin {
     name: 'quire-page-assets',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
+        if (refuseMalformed(request, response)) return;
         const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
         if (pageFolders.some((folder) => pathname.startsWith(folder))) void serve(request, response);
         else if (pathname === framingPath) void answerFraming(request, response);
@@ -39,6 +41,7 @@ export async function startPagesOrigin(appDir: string, port: number): Promise<Pa
   const files = pagesHandler(appDir, { addBridge: true });
   const bridge = pageBridgeScript({ mode: 'origin' });
   const server = createServer((request, response) => {
+    if (refuseMalformed(request, response)) return;
     if (new URL(request.url ?? '/', 'http://localhost').pathname !== `/${bridgeFile}`) {
       void files(request, response);
       return;
