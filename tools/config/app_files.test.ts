@@ -29,7 +29,10 @@ describe('readAppFile', () => {
     await symlink(outside, path.join(dir, 'linked'));
     await symlink(path.join(outside, 'secret.html'), path.join(dir, 'assets/link.html'));
     expect(readAppFile(dir, 'assets/page.html')).toEqual({ data: Buffer.from('<p>page</p>') });
-    const message = (file: string) => ('message' in readAppFile(dir, file) ? (readAppFile(dir, file) as { message: string }).message : '');
+    const message = (file: string) => {
+      const read = readAppFile(dir, file);
+      return 'message' in read ? read.message : 'read';
+    };
     expect(message('linked/secret.html')).toMatch(/^lies behind a symbolic link/);
     expect(message('assets/link.html')).toMatch(/^is a symbolic link/);
     expect(readAppFile(dir, 'assets')).toEqual({ message: 'is a folder, not a file' });

@@ -93,7 +93,8 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     // The shell's start page alone leads to the dependencies (the app folder's pages are not the shell's); the
     // scan reads the generated modules as the server serves them.
     optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [appModulesForScan(() => state.configSource)] } },
-    server: { host: '127.0.0.1', port, strictPort: true },
+    // A link in the app folder is not followed: one to / would have the whole machine watched.
+    server: { host: '127.0.0.1', port, strictPort: true, watch: { followSymlinks: false } },
   });
 
   const folder = path.resolve(appDir);
