@@ -150,6 +150,14 @@ describe('docs/app.schema.json and the checker', () => {
     expect(await checkerErrors(await makeAppFolder(doc))).toEqual([]);
   });
 
+  it('state the length of a shown text as the checker has it, as docs/configuration.md does', () => {
+    const { shownText, dialogText } = textLimits;
+    expect([objectAt(appSchema, '$defs', 'shownText').maxLength, objectAt(appSchema, '$defs', 'requiredText').maxLength]).toEqual([shownText.max, shownText.max]);
+    const guide = readFileSync(path.join(root, 'docs/configuration.md'), 'utf8').replace(/\s+/g, ' ');
+    expect(guide).toContain(`are ${shownText.min} to ${shownText.max.toLocaleString('en-US')} characters long`);
+    expect(guide).toContain(`at most ${dialogText.max.toLocaleString('en-US')} characters long`);
+  });
+
   it('list the font families of the catalogue and the icons of the icon font', () => {
     expect(objectAt(appSchema, '$defs', 'fontFamily').enum).toEqual(knownFontFamilies);
     expect(objectAt(appSchema, '$defs', 'icon', 'properties', 'codePoint').enum).toEqual([...iconFont().icons].sort((a, b) => a - b));

@@ -58,5 +58,5 @@ export const fileLimits = {
  */
 export const textLimits = {
   shownText: { min: 0, max: 1_000 },
-  dialogText: { min: 1, max: 200_000 },
+  dialogText: { max: 200_000 },
 } as const satisfies Readonly<Record<string, NumberRange>>;
