@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { cp, rm, symlink } from 'node:fs/promises';
 import { connect } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -78,29 +77,34 @@ const cases: [string, string, RegExp][] = [
   ['a request cut short', 'GET / HTTP/1.1\r\nHost: 127.0', /^(HTTP\/1\.1 400 |closed$)/],
 ];
 
-// The development server serves the folder as it stands, even while the check refuses it.
-const throughLink: [string, string, RegExp] = ['a file through a link to the root', request('/downloaded_assets/root/etc/passwd'), /^HTTP\/1\.1 404 /];
+/** A copy of the sample for each command, inside the project, where the development server serves files too. */
+const appDirOf = (script: string) => path.join(projectRoot, '.quire', `raw-requests-${process.pid}-${path.basename(script, '.ts')}`);
+
+// The development server serves the folder as it stands, even while the check refuses it: here, with a link to the
+// root of the machine, asked for by each way to the folder.
+const devDir = appDirOf('tools/dev.ts');
+const throughLink: [string, string, RegExp][] = [
+  ['a file through a link to the root', request('/downloaded_assets/root/etc/passwd'), /^HTTP\/1\.1 404 /],
+  ["that file by the app folder's path in the project", request(`/${path.relative(projectRoot, devDir)}/downloaded_assets/root/etc/passwd`), /^HTTP\/1\.1 404 /],
+  ['that file by its full path', request(`/@fs${devDir}/downloaded_assets/root/etc/passwd`), /^HTTP\/1\.1 404 /],
+];
 
 describe.each([
   ['npm start', 'tools/start.ts', cases],
-  ['npm run dev', 'tools/dev.ts', [...cases, throughLink]],
+  ['npm run dev', 'tools/dev.ts', [...cases, ...throughLink]],
 ])('the server of %s, sent malformed requests', (_, script, table) => {
-  let work: string;
-  let appName: string;
+  const appDir = appDirOf(script);
   let running: Running;
   beforeAll(async () => {
-    work = await mkdtemp(path.join(os.tmpdir(), 'quire-raw-'));
-    // A name of its own: the preview builds into build/<name of the app folder>.
-    appName = `raw-requests-${process.pid}-${path.basename(script, '.ts')}`;
-    const appDir = path.join(work, appName);
     await cp(path.join(projectRoot, 'apps/sample'), appDir, { recursive: true });
-    if (table.includes(throughLink)) await symlink('/', path.join(appDir, 'downloaded_assets/root'));
+    if (script === 'tools/dev.ts') await symlink('/', path.join(appDir, 'downloaded_assets/root'));
     running = await startCommand(script, appDir);
   });
   afterAll(async () => {
     running?.child.kill();
-    await rm(work, { recursive: true, force: true });
-    await rm(path.join(projectRoot, 'build', appName), { recursive: true, force: true });
+    await rm(appDir, { recursive: true, force: true });
+    // The preview builds into build/<name of the app folder>.
+    await rm(path.join(projectRoot, 'build', path.basename(appDir)), { recursive: true, force: true });
   });
 
   it.each(table)('answers %s, and goes on serving', async (_, bytes, answer) => {
