@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm, symlink, truncate, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -124,5 +124,24 @@ describe('the check of a hostile app folder', () => {
     }
     // The build checks the folder as `check` does before it reads a file of it.
     await expect(loadCheckedApp(dir, { print: false })).rejects.toThrow(/configuration errors/);
+  });
+});
+
+describe('the check command', () => {
+  it('ends quietly when the reader of its output stops after the first line', { timeout: 30_000 }, async () => {
+    const doc: Record<string, unknown> = baseDocument();
+    for (let i = 0; i < 5_000; i++) doc[`unknown${i}`] = i;
+    const dir = await makeAppFolder(doc);
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '../check.ts'), dir], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const first = await new Promise<string>((resolve) => {
+      child.stdout.once('data', (chunk: Buffer) => {
+        child.stdout.destroy();
+        resolve(chunk.toString().split('\n')[0]!);
+      });
+    });
+    const code = await new Promise((resolve) => child.on('close', resolve));
+    expect([first, code, errors]).toEqual(["app.json: unknown field 'unknown0'", 1, '']);
   });
 });
