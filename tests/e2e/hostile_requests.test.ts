@@ -85,8 +85,8 @@ const appDirOf = (script: string) => path.join(projectRoot, '.quire', `raw-reque
 const devDir = appDirOf('tools/dev.ts');
 const throughLink: [string, string, RegExp][] = [
   ['a file through a link to the root', request('/downloaded_assets/root/etc/passwd'), /^HTTP\/1\.1 404 /],
-  ["that file by the app folder's path in the project", request(`/${path.relative(projectRoot, devDir)}/downloaded_assets/root/etc/passwd`), /^HTTP\/1\.1 404 /],
-  ['that file by its full path', request(`/@fs${devDir}/downloaded_assets/root/etc/passwd`), /^HTTP\/1\.1 404 /],
+  ["that file by the app folder's path in the project", request(`/${path.relative(projectRoot, devDir)}/downloaded_assets/root/etc/passwd`), /^HTTP\/1\.1 40[34] /],
+  ['that file by its full path', request(`/@fs${devDir}/downloaded_assets/root/etc/passwd`), /^HTTP\/1\.1 40[34] /],
 ];
 
 describe.each([

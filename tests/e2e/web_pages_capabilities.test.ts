@@ -1,9 +1,7 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
+import { createServer, type Server } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder, type StaticServer } from '../../tools/serve/static_server';
+import { closeServer, listen, type StaticServer } from '../../tools/serve/static_server';
 import { launched, openApp, pageHeading, sandboxedWebPage, screenCount, tapBack, usePageBrowser, webPage } from './fixtures/web_support/pages';
 import { startApp } from './support/app_server';
 import { visibleRoute } from './support/journey';
@@ -11,16 +9,20 @@ import { visibleRoute } from './support/journey';
 const bundle = 'downloaded_assets/custompage_1718300303_3c5e7a9b1d/';
 
 let app: StaticServer;
-let site: StaticServer;
+// A web site of somebody else's, which lets any page frame it.
+let siteServer: Server | undefined;
+const site = { url: '' };
 beforeAll(async () => {
   app = await startApp('tests/e2e/fixtures/web_pages');
-  const siteDir = await mkdtemp(path.join(os.tmpdir(), 'quire-e2e-site-'));
-  await writeFile(path.join(siteDir, 'index.html'), '<!doctype html><title>Site</title><p>A local web site</p>');
-  site = await serveFolder(siteDir, 0, { pages: false });
+  siteServer = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end('<!doctype html><title>Site</title><p>A local web site</p>');
+  });
+  site.url = `http://127.0.0.1:${await listen(siteServer, 0)}/`;
 });
 afterAll(async () => {
   await app?.close();
-  await site?.close();
+  if (siteServer) await closeServer(siteServer);
 });
 
 /** The frame of a document of the bundle, once it is there. */

@@ -5,6 +5,8 @@ import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } f
 import { appHtml } from '../generate/build_app';
 import { imageSizesPlugin } from '../generate/image_sizes';
 import { icoOf, solidPng } from '../generate/favicon';
+import { maxHeaderBytes, refuseOversized } from '../serve/http_server';
+import { refuseForeign } from '../serve/origin_policy';
 import { withPreviewLocale } from '../serve/preview_locale';
 import { refuseMalformedRequests } from '../serve/request_check';
 import { DevAppState } from './app_state';
@@ -55,6 +57,11 @@ function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: s
       return locale === undefined ? page : withPreviewLocale(page, locale);
     },
     configureServer(server) {
+      // First of all: the app's origin answers its own pages only, and takes a page's full cookie jar.
+      if (server.httpServer) Object.assign(server.httpServer, { maxHeaderSize: maxHeaderBytes });
+      server.middlewares.use((request, response, next) => {
+        if (!refuseOversized(request, response) && !refuseForeign(request, response)) next();
+      });
       server.middlewares.use('/favicon.ico', (_request, response) => {
         const primary = state.document?.colorScheme.primary ?? 0xff206150;
         response.writeHead(200, { 'content-type': 'image/x-icon', 'cache-control': 'no-cache' });
@@ -93,8 +100,16 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     // The shell's start page alone leads to the dependencies (the app folder's pages are not the shell's); the
     // scan reads the generated modules as the server serves them.
     optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [appModulesForScan(() => state.configSource)] } },
-    // A link in the app folder is not followed: one to / would have the whole machine watched.
-    server: { host: '127.0.0.1', port, strictPort: true, watch: { followSymlinks: false } },
+    server: {
+      host: '127.0.0.1',
+      port,
+      strictPort: true,
+      // A link in the app folder is not followed: one to / would have the whole machine watched.
+      watch: { followSymlinks: false },
+      // Only the shell's own documents read its sources, and nothing of the project but them is served.
+      cors: false,
+      fs: { strict: true, allow: [path.join(projectRoot, 'src'), path.join(projectRoot, 'node_modules'), path.join(projectRoot, 'index.html')], deny: ['.*', '**/.*', '*.{crt,pem,key}'] },
+    },
   });
 
   const folder = path.resolve(appDir);

@@ -1,20 +1,11 @@
-import { createServer } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { pageBridgeScript } from '../../src/platform/web_view/page_bridge';
-import { projectRoot } from '../generate/app_modules';
 import { bridgeFile } from '../generate/page_bridge_files';
 import { answerFraming, framingPath } from '../serve/framing_check';
-import { refuseMalformed } from '../serve/request_check';
-import { closeServer, folderHandler, listen, pageFolders, pagesHandler } from '../serve/static_server';
-
-function safeDecode(pathname: string): string {
-  try {
-    return decodeURIComponent(pathname);
-  } catch {
-    return pathname;
-  }
-}
+import { createHttpServer } from '../serve/http_server';
+import { inPageFolders } from '../serve/origin_policy';
+import { closeServer, folderHandler, listen, pagesHandler } from '../serve/static_server';
 
 /**
  * Serves the app folder's page bundles, pictures and error page to the development server's app, straight from
@@ -22,24 +13,13 @@ function safeDecode(pathname: string): string {
  * whether a page exists).
  */
 export function pageAssets(appDir: string): Plugin {
-  const folder = path.resolve(appDir);
-  const serve = folderHandler(folder);
-  // The development server would serve any file under the project, the app folder's too, and follow its links.
-  const inAppFolder = (pathname: string) => {
-    const file = pathname.startsWith('/@fs/') ? pathname.slice('/@fs'.length) : path.join(projectRoot, pathname);
-    return path.resolve(file).startsWith(folder + path.sep) || path.resolve(file) === folder;
-  };
+  const serve = folderHandler(path.resolve(appDir), { allowed: inPageFolders });
   return {
     name: 'quire-page-assets',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        if (refuseMalformed(request, response)) return;
         const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-        if (pageFolders.some((folder) => pathname.startsWith(folder))) void serve(request, response);
-        else if (inAppFolder(safeDecode(pathname))) {
-          response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-          response.end('Not found');
-        }
+        if (inPageFolders(pathname)) void serve(request, response);
         else if (pathname === framingPath) void answerFraming(request, response);
         else next();
       });
@@ -59,8 +39,7 @@ export interface PagesOrigin {
 export async function startPagesOrigin(appDir: string, port: number): Promise<PagesOrigin> {
   const files = pagesHandler(appDir, { addBridge: true });
   const bridge = pageBridgeScript({ mode: 'origin' });
-  const server = createServer((request, response) => {
-    if (refuseMalformed(request, response)) return;
+  const server = createHttpServer((request, response) => {
     if (new URL(request.url ?? '/', 'http://localhost').pathname !== `/${bridgeFile}`) {
       void files(request, response);
       return;

@@ -1,13 +1,14 @@
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import { bridgeSrcFor, withBridge } from '../generate/page_bridge_files';
 import { answerFraming, framingPath } from './framing_check';
+import { createHttpServer } from './http_server';
 import { mediaTypeOf } from './media_types';
-import { refuseMalformed } from './request_check';
+import { inPageFolders, refuseForeign } from './origin_policy';
 
 const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
@@ -34,12 +35,12 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
   const base = path.resolve(root);
   const { allowed, rewrite, headers } = options;
   return async (request, response) => {
-    if (refuseMalformed(request, response)) return;
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
       let file = path.resolve(base, `.${pathname}`);
-      // Never serve outside the folder, whatever the request path says.
+      // Never serve outside the folder, whatever the request path says, nor its hidden files (.env, .git).
       if (file !== base && !file.startsWith(base + path.sep)) throw new Error('outside');
+      if (path.relative(base, file).split(path.sep).some((segment) => segment.startsWith('.'))) throw new Error('hidden');
       // What is served is judged by the file the path leads to, once its dot segments and escapes are resolved.
       if (allowed && !allowed(`/${path.relative(base, file).split(path.sep).join('/')}${pathname.endsWith('/') ? '/' : ''}`)) {
         throw new Error('not served');
@@ -89,9 +90,6 @@ export interface ServeOptions {
   readonly rewriteIndex?: (html: string) => string;
 }
 
-/** The folders that the pages' origin serves; nothing of the app's own code is reachable there. */
-export const pageFolders = ['/downloaded_assets/', '/assets/'];
-
 const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
 
 /** Writes the origin of the pages (none: an empty one) into the app's start page. */
@@ -106,7 +104,7 @@ export function withPagesOrigin(html: string, pagesUrl: string | undefined): str
 export function pagesHandler(root: string, { addBridge = false } = {}): Handler {
   const base = path.resolve(root);
   return folderHandler(root, {
-    allowed: (pathname) => pageFolders.some((folder) => pathname.startsWith(folder)),
+    allowed: inPageFolders,
     rewrite: addBridge ? (file) => (/\.html?$/i.test(file) ? (page) => withBridge(page, bridgeSrcFor(file, base)) : undefined) : undefined,
     // A browser may then give the pages a process apart from the app's.
     headers: { 'origin-agent-cluster': '?1' },
@@ -134,7 +132,7 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   let pagesServer: Server | undefined;
   if (options.pages ?? true) {
     const pages = pagesHandler(root);
-    pagesServer = createServer((request, response) => void pages(request, response));
+    pagesServer = createHttpServer((request, response) => void pages(request, response));
     pagesUrl = `http://127.0.0.1:${await listen(pagesServer, options.pagesPort ?? (port === 0 ? 0 : port + 1))}/`;
   }
   const index = path.join(path.resolve(root), 'index.html');
@@ -143,8 +141,8 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
     rewrite: (file) => (file === index ? (html) => rewriteIndex(withPagesOrigin(html.toString('utf8'), pagesUrl)) : undefined),
   });
   // The preview also answers whether a web address lets the app show it in a frame.
-  const server = createServer((request, response) => {
-    if (refuseMalformed(request, response)) return;
+  const server = createHttpServer((request, response) => {
+    if (refuseForeign(request, response)) return;
     const isFraming = new URL(request.url ?? '/', 'http://localhost').pathname === framingPath;
     void (isFraming ? answerFraming(request, response) : files(request, response));
   });

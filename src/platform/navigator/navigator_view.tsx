@@ -22,8 +22,8 @@ function topPage(stack: readonly Route[]): Route | undefined {
 /**
  * Draws the stack: every page stays mounted so that screens below keep their state (scroll positions,
  * search results), but only the top page is shown; dialogs are drawn above the page they opened over.
- * While a page is pushed or popped both pages are drawn, the one leaving view marked `data-leaving`, and the
- * popped page stays mounted until it has gone.
+ * While a page is pushed or popped both pages are drawn, both marked `data-moving` and the one leaving view
+ * `data-leaving`, and the popped page stays mounted until it has gone.
  */
 export function NavigatorView({ navigator }: NavigatorViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -71,6 +71,7 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
           slots={slots.current}
           hidden={route.kind === 'page' && route !== top && route !== running?.from}
           leaving={route === running?.from}
+          moving={route === running?.from || route === running?.to}
           inert={index !== stack.length - 1}
         />
       ))}
@@ -90,10 +91,11 @@ interface RouteSlotProps {
   readonly slots: Map<Route, HTMLElement>;
   readonly hidden: boolean;
   readonly leaving: boolean;
+  readonly moving: boolean;
   readonly inert: boolean;
 }
 
-function RouteSlot({ route, slots, hidden, leaving, inert }: RouteSlotProps) {
+function RouteSlot({ route, slots, hidden, leaving, moving, inert }: RouteSlotProps) {
   // A route's screen is built once; later redraws of the stack only show or hide it.
   const screen = useMemo<ComponentChild>(() => route.render(), [route]);
   if (route.kind === 'dialog') return <>{screen}</>;
@@ -107,6 +109,7 @@ function RouteSlot({ route, slots, hidden, leaving, inert }: RouteSlotProps) {
       hidden={hidden}
       inert={inert}
       data-leaving={leaving ? '' : undefined}
+      data-moving={moving ? '' : undefined}
       data-route={route.name}
     >
       {screen}

@@ -71,6 +71,10 @@ interface ShownDocument {
   leaving?: ReturnType<typeof setTimeout>;
   /** The last of the document's gestures that a navigation used. */
   usedGesture?: number;
+  /** When the web view last passed the page a tap that the browser gave its frame element instead. */
+  passedTap?: number;
+  /** Whether the app's copy says the page exists, where that is asked beside the load. */
+  exists?: Promise<'found' | 'missing' | 'unreachable'>;
 }
 
 /** At most this many messages of a page are read in each window of this many milliseconds. */
@@ -82,6 +86,9 @@ const gestureSpacing = 10;
 
 /** How long a page that is leaving its document may take to be stopped by the host policy. */
 const leavingGrace = 150;
+
+/** How long after a tap passed on to the page its gesture may be used, in milliseconds. */
+const passedTapMs = 1000;
 
 export class FrameWebView implements WebViewController {
   private readonly history = new PageHistory();
@@ -111,9 +118,32 @@ export class FrameWebView implements WebViewController {
     if (message && message.type !== 'leaving') this.onPageMessage(doc, message);
   };
 
+  /**
+   * A tap on the page that reached the web view rather than the page: while its screen moves, the page's frame
+   * takes no touches (see web_view.css), and Chromium may also give a frame's touches to its element. The tap is
+   * passed on to the page, at its point there, which does it as the user's own.
+   */
+  private readonly onFrameClick = (event: MouseEvent) => {
+    const doc = this.shown;
+    if (!doc || !event.isTrusted || doc.frames.length === 0) return;
+    if (event.target !== this.options.container && !doc.frames.includes(event.target as HTMLIFrameElement)) return;
+    // From the app's document through each frame of the document, outermost first.
+    let x = event.clientX;
+    let y = event.clientY;
+    for (const frame of doc.frames) {
+      const box = frame.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || x < box.left || y < box.top || x > box.right || y > box.bottom) return;
+      x = ((x - box.left) * frame.clientWidth) / box.width;
+      y = ((y - box.top) * frame.clientHeight) / box.height;
+    }
+    doc.passedTap = performance.now();
+    this.tellPage(doc, { type: 'tap', x, y });
+  };
+
   /** Reports the controller, then loads the source. */
   start(): void {
     this.options.container.tabIndex = -1;
+    this.options.container.addEventListener('click', this.onFrameClick, true);
     if (this.pagesOrigin) this.options.container.ownerDocument.defaultView?.addEventListener('message', this.onOriginMessage);
     this.callbacks.onWebViewCreated?.(this);
     const { source } = this.options;
@@ -124,6 +154,7 @@ export class FrameWebView implements WebViewController {
 
   dispose(): void {
     this.options.container.ownerDocument.defaultView?.removeEventListener('message', this.onOriginMessage);
+    this.options.container.removeEventListener('click', this.onFrameClick, true);
     this.disposed = true;
     this.token += 1;
     this.shown = undefined;
@@ -274,6 +305,7 @@ export class FrameWebView implements WebViewController {
           clearTimeout(doc.leaving);
           this.onPageLeft(doc, stopped);
         };
+        hostDoc.addEventListener('click', this.onFrameClick, true);
         hostDoc.addEventListener('securitypolicyviolation', (event) => {
           remove();
           settle(event.blockedURI);
@@ -324,8 +356,9 @@ export class FrameWebView implements WebViewController {
       credentials: 'same-origin',
     }).then(
       (response) => (response.status === 404 ? 'missing' : 'found'),
-      () => 'unreachable',
+      () => 'unreachable' as const,
     );
+    doc.exists = exists;
     let loaded = false;
     frame.addEventListener('load', () => {
       if (loaded) {
@@ -386,6 +419,16 @@ export class FrameWebView implements WebViewController {
     );
   }
 
+  /**
+   * A page is shown once it is parsed, as a web view shows it, and works from then on: its pictures and the
+   * rest may still be on their way, and the load goes on until they are in.
+   */
+  private showParsed(doc: ShownDocument): void {
+    void (doc.exists ?? Promise.resolve('found')).then((found) => {
+      if (found === 'found' && doc.token === this.token && !doc.ready && !doc.left) this.replaceFramesWith(doc.frames);
+    });
+  }
+
   private onReady(doc: ShownDocument): void {
     if (doc.token !== this.token) return;
     doc.ready = true;
@@ -438,6 +481,7 @@ export class FrameWebView implements WebViewController {
         if (this.history.current === doc.url) this.history.rememberScroll({ x: message.x, y: message.y });
         break;
       case 'parsed': {
+        this.showParsed(doc);
         const frame = doc.frames[doc.frames.length - 1];
         if (!this.pagesOrigin || !frame) break;
         frame.title = message.title || 'Page';
@@ -494,9 +538,11 @@ export class FrameWebView implements WebViewController {
     const view = owner.defaultView;
     const now = view?.performance.now() ?? 0;
     if (gesture <= (doc.usedGesture ?? 0) || view?.navigator.userActivation?.isActive === false) return false;
-    if (owner.activeElement !== doc.frames[0]) return false;
+    const passed = doc.passedTap !== undefined && now - doc.passedTap < passedTapMs;
+    if (owner.activeElement !== doc.frames[0] && !passed) return false;
     if (now - this.lastGesture < gestureSpacing) return false;
     doc.usedGesture = gesture;
+    doc.passedTap = undefined;
     this.lastGesture = now;
     // The frame gives up the focus that its next gesture will give back, so a script alone cannot use it again.
     this.options.container.focus({ preventScroll: true });

@@ -287,11 +287,21 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     else if (name === '' || name.toLowerCase() === 'top') window.scrollTo(0, 0);
   };
 
+  // A tap that the browser could not hand to this frame (it moves with the screen as it comes in) and that the
+  // web view passed on: it counts as the user's gesture, and lands on whatever is at its point.
+  const tapAt = (x: number, y: number) => {
+    gesture += 1;
+    const target = document.elementFromPoint(x, y);
+    if (target instanceof HTMLElement && target.matches('input, textarea, select, [contenteditable]')) target.focus();
+    target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, view: window }));
+  };
+
   window.addEventListener('message', (event) => {
     if (event.source !== shell) return;
     const message = event.data as ShellMessage | undefined;
     if (message?.type === 'scrollToFragment' && typeof message.fragment === 'string') scrollToFragment(message.fragment);
     else if (message?.type === 'restoreScroll') window.scrollTo(Number(message.x) || 0, Number(message.y) || 0);
+    else if (message?.type === 'tap') tapAt(Number(message.x) || 0, Number(message.y) || 0);
   });
 }
 

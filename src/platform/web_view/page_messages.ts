@@ -31,7 +31,9 @@ export type PageMessage =
 /** What the web view tells a page's frame. */
 export type ShellMessage =
   | { readonly type: 'scrollToFragment'; readonly fragment: string }
-  | { readonly type: 'restoreScroll'; readonly x: number; readonly y: number };
+  | { readonly type: 'restoreScroll'; readonly x: number; readonly y: number }
+  /** A tap of the user's at this point of the page that the browser gave the page's frame element instead. */
+  | { readonly type: 'tap'; readonly x: number; readonly y: number };
 
 export type PageStorageItems = {
   readonly local: Readonly<Record<string, string>>;
