@@ -83,20 +83,31 @@ function readProblem(error: unknown): string {
   return 'cannot be read';
 }
 
+/** How a file to be opened was found. */
+export interface FoundBy {
+  /**
+   * A walk of the folder that followed no link and saw the file as a regular file (`walkAppFolders`,
+   * `readdir` with file types): no folder on its path is a link, and it need not be looked at again.
+   */
+  readonly walk?: boolean;
+}
+
 /**
  * Opens the file `file` (a path relative to the folder `root`) for reading when it is a regular file of at most
  * `maxBytes` whose real path lies inside the folder; otherwise says why not. The caller closes the descriptor.
  */
-export function openAppFile(root: string, file: string, maxBytes: number): Opened {
+export function openAppFile(root: string, file: string, maxBytes: number, { walk = false }: FoundBy = {}): Opened {
   const full = path.join(root, file);
-  try {
-    const entry = lstatSync(full);
-    if (!entry.isFile()) return { message: notAFile(entry) };
-    // A folder on the way may be a link: the file's real path must be the path itself.
-    if (realpathSync.native(full) !== path.join(realRoot(root), file)) return { message: behindLink };
-    if (entry.size > maxBytes) return { message: tooLarge(entry.size, maxBytes) };
-  } catch (error) {
-    return { message: readProblem(error) };
+  if (!walk) {
+    try {
+      const entry = lstatSync(full);
+      if (!entry.isFile()) return { message: notAFile(entry) };
+      // A folder on the way may be a link: the file's real path must be the path itself.
+      if (realpathSync.native(full) !== path.join(realRoot(root), file)) return { message: behindLink };
+      if (entry.size > maxBytes) return { message: tooLarge(entry.size, maxBytes) };
+    } catch (error) {
+      return { message: readProblem(error) };
+    }
   }
   let fd: number;
   try {
@@ -114,7 +125,7 @@ export function openAppFile(root: string, file: string, maxBytes: number): Opene
 
 /** Reads up to `length` bytes of an open file from its start. */
 export function readStart(fd: number, length: number): Buffer {
-  const buffer = Buffer.alloc(length);
+  const buffer = Buffer.allocUnsafe(length);
   let read = 0;
   while (read < length) {
     const n = readSync(fd, buffer, read, length - read, read);
@@ -125,8 +136,13 @@ export function readStart(fd: number, length: number): Buffer {
 }
 
 /** The whole of a file of the app folder, or why it cannot be read (see `openAppFile`). */
-export function readAppFile(root: string, file: string, maxBytes = maxBytesOf(file)): { readonly data: Buffer } | { readonly message: string } {
-  const opened = openAppFile(root, file, maxBytes);
+export function readAppFile(
+  root: string,
+  file: string,
+  maxBytes = maxBytesOf(file),
+  foundBy: FoundBy = {},
+): { readonly data: Buffer } | { readonly message: string } {
+  const opened = openAppFile(root, file, maxBytes, foundBy);
   if ('message' in opened) return opened;
   try {
     return { data: readStart(opened.fd, opened.size) };

@@ -1,7 +1,7 @@
 import { closeSync, existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { androidPictureProblem, androidPictures } from './android_pictures';
-import { maxBytesOf, openAppFile, readStart, siteFolders, walkAppFolders, type EntryProblem } from './app_files';
+import { maxBytesOf, openAppFile, readStart, siteFolders, walkAppFolders, type EntryProblem, type FoundBy } from './app_files';
 import { invalid, text, type Cursor, type Reader } from './field_readers';
 import {
   headLength,
@@ -97,7 +97,9 @@ export class AssetList {
    */
   async check(appDir: string, log: ProblemLog): Promise<void> {
     this.caseSensitive = existsSync(path.join(appDir, 'app.json')) && !existsSync(path.join(appDir, 'APP.JSON'));
-    this.entryProblems = new Map(walkAppFolders(appDir, siteFolders).problems.map((p) => [p.file, p]));
+    const walked = walkAppFolders(appDir, siteFolders);
+    this.entryProblems = new Map(walked.problems.map((p) => [p.file, p]));
+    this.walkedFiles = new Set(walked.files.map(({ file }) => file));
     const pictures = new Map<string, (message: string) => void>();
     const checkFile = (file: string, report: (message: string) => void, { optional = false } = {}) => {
       const found = this.lookUp(appDir, file, { optional });
@@ -112,7 +114,10 @@ export class AssetList {
       const found = checkFile(reference.file, report);
       const message = found && problemOf(reference.file, reference.use, found);
       if (message) report(message);
-      else if (found && reference.use === 'picture' && !pictures.has(reference.file)) pictures.set(reference.file, report);
+      else if (found && reference.use === 'picture' && !pictures.has(reference.file)) {
+        pictures.set(reference.file, report);
+        this.keepWhole(reference.file, found);
+      }
     }
     const errorPageReport = (message: string) => log.error(errorPageAsset, '', `${message}; every app needs the shell's error page`);
     const errorPage = checkFile(errorPageAsset, errorPageReport);
@@ -123,14 +128,27 @@ export class AssetList {
       const found = checkFile(file, report, { optional: true });
       const problem = found && androidPictureProblem(found.head, { square });
       if (problem) report(problem);
-      else if (found) pictures.set(file, report);
+      else if (found) {
+        pictures.set(file, report);
+        this.keepWhole(file, found);
+      }
     }
     for (const { file, message } of this.entryProblems.values()) if (!this.toldEntries.has(file)) log.error(file, '', message);
-    for (const { file, message } of await pictureDecodeProblems(appDir, [...pictures.keys()])) pictures.get(file)!(message);
+    for (const { file, message } of await pictureDecodeProblems(appDir, [...pictures.keys()], this.wholeFiles)) pictures.get(file)!(message);
+  }
+
+  /** The regular files that the walk of the folders the app carries found, with no link on their way. */
+  private walkedFiles: ReadonlySet<string> = new Set();
+
+  /** Pictures no longer than a head, which are read whole already, for their decoding. */
+  private readonly wholeFiles = new Map<string, Uint8Array>();
+
+  private keepWhole(file: string, { head, size }: FoundFile): void {
+    if (head.length === size) this.wholeFiles.set(file, head);
   }
 
   /** The problem of the entry at `file` or of a folder on its path, which the reference then tells. */
-  private takeEntryProblem(file: string): string | undefined {
+  private entryProblemOf(file: string): string | undefined {
     for (let end = file.length; end > 0; end = file.lastIndexOf('/', end - 1)) {
       const problem = this.entryProblems.get(file.slice(0, end));
       if (problem) {
@@ -161,10 +179,10 @@ export class AssetList {
    * after another is several times faster than as many promises.
    */
   private lookUp(appDir: string, file: string, { optional = false } = {}): Lookup {
-    const entryProblem = this.takeEntryProblem(file);
+    const entryProblem = this.entryProblemOf(file);
     if (entryProblem) return { message: entryProblem };
     if (this.caseSensitive) {
-      const found = readHead(appDir, file);
+      const found = readHead(appDir, file, { walk: this.walkedFiles.has(file) });
       if (!('message' in found) || found.message !== 'does not exist') return found;
     }
     const segments = file.split('/');
@@ -183,13 +201,13 @@ export class AssetList {
       }
       dir = path.join(dir, name);
     }
-    return readHead(appDir, file);
+    return readHead(appDir, file, { walk: this.walkedFiles.has(file) });
   }
 }
 
 /** The first bytes of a file, read only when it is a regular file of the folder within its kind's cap. */
-function readHead(appDir: string, file: string): Lookup {
-  const opened = openAppFile(appDir, file, maxBytesOf(file));
+function readHead(appDir: string, file: string, foundBy: FoundBy): Lookup {
+  const opened = openAppFile(appDir, file, maxBytesOf(file), foundBy);
   if ('message' in opened) return opened;
   try {
     return { found: { size: opened.size, head: readStart(opened.fd, Math.min(opened.size, headLength)) } };

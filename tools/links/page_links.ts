@@ -68,9 +68,11 @@ function kindOf(file: string): 'file' | 'folder' | 'missing' {
   return found?.isFile() ? 'file' : found?.isDirectory() ? 'folder' : 'missing';
 }
 
+/** The pages under a folder, found without following a link (the folder itself is none either). */
 function htmlFilesIn(dir: string): string[] {
   let entries: Dirent[];
   try {
+    if (!lstatSync(dir).isDirectory()) return [];
     entries = readdirSync(dir, { withFileTypes: true, recursive: true });
   } catch {
     return [];
@@ -131,7 +133,7 @@ export function checkPageLinks(appDir: string, document: GeneratedDocument): Pag
     for (const file of htmlFilesIn(path.join(appDir, bundle))) {
       const pagePath = path.relative(appDir, file).split(path.sep).join('/');
       // Read within the cap, as a regular file of the folder; the check has told what else a page is.
-      const read = readAppFile(appDir, pagePath, fileLimits.pageBytes);
+      const read = readAppFile(appDir, pagePath, fileLimits.pageBytes, { walk: true });
       if ('message' in read) continue;
       const html = read.data.toString('utf8');
       pages += 1;
