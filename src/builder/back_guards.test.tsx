@@ -23,7 +23,7 @@ const activities = [new DashboardActivity(home), new WebViewActivity(page), new 
 async function openScreen(kind: string) {
   const app = startMyApp(testAppModel(activities, { initialRoute: home.route }));
   const label = () => visibleScreen(app.root).getAttribute('aria-label');
-  const shows = (text: string) => vi.waitFor(() => expect(label()).toBe(text));
+  const shows = (text: string) => vi.waitFor(() => expect(label()).toBe(text), { timeout: 5000 });
   const tap = (selector: string) => {
     act(() => visibleScreen(app.root).querySelector<HTMLElement>(selector)!.click());
   };

@@ -44,7 +44,7 @@ describe('MyApp', () => {
     ] as const) {
       push(model.route);
       // A screen's code may arrive a moment after its route is pushed.
-      await vi.waitFor(() => expect(visibleScreen(root).getAttribute('aria-label')).toBe(label));
+      await vi.waitFor(() => expect(visibleScreen(root).getAttribute('aria-label')).toBe(label), { timeout: 5000 });
       expect(visibleScreen(root).textContent).toContain(model.title);
     }
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../tools/dev/dev_server';
+import { projectRoot } from '../../tools/generate/app_modules';
 import { createNewApp } from '../../tools/scaffold/new_app';
 import { openApp, webPage } from './fixtures/web_support/pages';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
@@ -86,6 +87,32 @@ describe('the development server on a new app', () => {
     await visibleRoute(page).getByLabel('Dashboard page').waitFor();
     const weight = await visibleRoute(page).getByText('Tide times today').evaluate((e) => getComputedStyle(e).fontWeight);
     expect(weight).toBe('900');
+  });
+
+  it('serves a page its bundle and the bridge, and nothing of the project or the app folder', async () => {
+    await writeFile(path.join(appDir, '.env'), 'SECRET=dev');
+    const page = await browser.newPage();
+    await openApp(page, await serve());
+    await visibleRoute(page).getByRole('button', { name: /Getting started/ }).tap();
+    await webPage(page).locator('p.lead').waitFor();
+    const frame = page.frames().find((f) => f.url().includes('/downloaded_assets/custompage_'))!;
+    const answers = await frame.evaluate(async (project) => {
+      const app = location.ancestorOrigins[0]!;
+      const bundle = location.pathname;
+      const addresses = [
+        ...['/assets/..%2f.env', '/assets/..%2fapp.json', '/downloaded_assets/..%2fapp.json', '/app.json', '/package.json', '/src/builder/main.ts', '/tools/dev.ts', `/@fs${project}/package.json`, '/index.html'].map((p) => app + p),
+        ...['/.env', '/app.json', '/assets/..%2f.env', '/downloaded_assets/..%2f.env', '/downloaded_assets/..%2fapp.json', '/package.json'].map((p) => location.origin + p),
+      ];
+      const read = (address: string): Promise<string> =>
+        fetch(address).then(
+          (response) => (response.ok ? response.text().then((text) => `read ${text.length}`) : `refused ${response.status}`),
+          () => 'refused',
+        );
+      const others: [string, string][] = await Promise.all(addresses.map(async (a): Promise<[string, string]> => [a, await read(a)]));
+      return { bundle: await read(location.origin + bundle), others };
+    }, projectRoot);
+    expect(answers.bundle).toMatch(/^read /);
+    expect(answers.others.filter(([, answer]) => !answer.startsWith('refused'))).toEqual([]);
   });
 
   it('starts on a folder with errors, shows them, and runs the app once they are fixed', async () => {

@@ -18,7 +18,7 @@ describe('npm run check', () => {
     expect(stdout.trim().split('\n')).toEqual([
       'warning: downloaded_assets/custompage_1718300302_2e4a6c8b0d/index.html: line 25: the link ' +
         'korvexV3://custompage_1718300399_0000000000 leads nowhere: no activity has the route /custompage_1718300399_0000000000',
-      `${appDir}: 5 activities, 3 page bundles, 8 pages, 14 links, 1 warning`,
+      `${appDir}: 5 activities, 3 page bundles, 10 pages, 15 links, 1 warning`,
     ]);
   });
 });

@@ -8,7 +8,9 @@ import type { GeneratedDocument } from '../../src/builder/config_document';
 import { projectRoot } from '../generate/build_app';
 import { loadCheckedApp } from '../generate/load_checked_app';
 import { AndroidProjectError, androidPagesPort, generateAndroidProject, launcherIconAsset, splashAsset } from './generate_android_project';
+import { mediaTypesJava } from './media_types_java';
 import { OutputFolderError } from './output_folder';
+import { javaForApp } from './project_files';
 
 const sampleDir = path.join(projectRoot, 'apps/sample');
 
@@ -237,6 +239,11 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
     const files = await filesUnder(path.join(work, 'one'));
     expect(files).toContain('app/src/main/res/mipmap-xxxhdpi/ic_launcher.png');
     expect(files).toContain('app/src/main/java/com/fernleaf/gardenalmanac/ShellWebViewClient.java');
+    // The pages' origin types its files by the site's own table.
+    expect(await readFile(path.join(work, 'one/app/src/main/java/com/fernleaf/gardenalmanac/MediaTypes.java'), 'utf8')).toBe(
+      javaForApp(mediaTypesJava(), sample),
+    );
+    expect(files).toContain('app/src/main/res/xml/data_extraction_rules.xml');
     // Firebase is off in the sample.
     expect(files).not.toContain('app/google-services.json');
   });

@@ -7,6 +7,7 @@ import { fileLimits, maxVersionCode } from '../config/limits';
 import { buildApp, projectRoot } from '../generate/build_app';
 import { googleServicesFile } from '../config/firebase_section';
 import { javaPackageProblem } from './android_text';
+import { mediaTypesJava, mediaTypesJavaFile } from './media_types_java';
 import { findAndroidPlugins } from './capacitor_plugins';
 import { prepareOutputFolder, writeProjectFiles } from './output_folder';
 import { androidProjectFiles, webDir } from './project_files';
@@ -29,6 +30,8 @@ const javaSourceNames = [
   'MainActivity.java',
   'ShellWebViewClient.java',
   'PageAssets.java',
+  'ByteRange.java',
+  'LocalHosts.java',
   'HungRendererClient.java',
   'CrashReportingScope.java',
   'FlurryPlugin.java',
@@ -59,11 +62,13 @@ function readPicture(appDir: string, file: string, { square }: { square: boolean
   return data;
 }
 
+/** The app's own Java: the files of `javaSourceDir`, and the table of Content-Types written from the site's. */
 export async function javaSources(): Promise<Record<string, string>> {
   const sources: Record<string, string> = {};
   for (const name of javaSourceNames) {
     sources[name] = await readFile(path.join(javaSourceDir, name), 'utf8');
   }
+  sources[mediaTypesJavaFile] = mediaTypesJava();
   return sources;
 }
 

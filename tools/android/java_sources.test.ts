@@ -7,6 +7,7 @@ import { javaSources } from './generate_android_project';
 import { projectRoot } from '../generate/build_app';
 import { loadCheckedApp } from '../generate/load_checked_app';
 import { javaForApp } from './project_files';
+import { mediaTypes } from '../serve/media_types';
 
 // The app's Java, as the generator writes it into a project, compiled with javac against stand-ins of the
 // Android, Capacitor and Flurry classes it calls, and driven through them by a small harness.
@@ -44,6 +45,10 @@ const assets: Record<string, string> = {
   'public/downloaded_assets/b/card.JPG': 'jpeg',
   'public/downloaded_assets/b/data.bin': 'bytes',
   'public/downloaded_assets/b/sub/page.html': '<p>Sub</p>',
+  'public/downloaded_assets/b/track.mp3': '0123456789',
+  'public/downloaded_assets/b/silence.ogg': '',
+  // One file of every kind in the site's table of Content-Types.
+  ...Object.fromEntries(Object.keys(mediaTypes).map((extension) => [`public/downloaded_assets/kinds/file${extension}`, 'x'])),
 };
 
 /** Runs the harness on the commands; its answer to each, in order. */
@@ -95,7 +100,7 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       [`fetch ${pages}/downloaded_assets/b/index.html`, '200 text/html null <meta charset="iso-8859-1"><p>Page</p>'],
       [`fetch ${pages}/downloaded_assets/b/index.html?from=card#top`, '200 text/html null <meta charset="iso-8859-1"><p>Page</p>'],
       [`fetch ${pages}/downloaded_assets/b/sub/page.html`, '200 text/html null <p>Sub</p>'],
-      [`fetch ${pages}/downloaded_assets/b/style.css`, '200 text/css null p{}'],
+      [`fetch ${pages}/downloaded_assets/b/style.css`, '200 text/css utf-8 p{}'],
       [`fetch ${pages}/downloaded_assets/b/card.JPG`, '200 image/jpeg null jpeg'],
       [`fetch ${pages}/downloaded_assets/b/data.bin`, '200 application/octet-stream null bytes'],
       [`fetch ${pages}/assets/zembra_sys_korvex_error_page.html`, '200 text/html null <title>Error</title>'],
@@ -125,6 +130,44 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     expect(answers(table)).toEqual(table);
   });
 
+  it("answers every other address of the phone itself on the spot, in the app's web view and the in-app one", () => {
+    const notFound = '404 text/plain utf-8';
+    const local = [
+      'http://localhost/index.html',
+      'http://localhost:8421/downloaded_assets/b/index.html',
+      'http://localhost:3000/api',
+      'https://localhost:8080/',
+      'https://LOCALHOST:8421/downloaded_assets/b/index.html',
+      'https://localhost./index.html',
+      'https://app.localhost/',
+      'http://127.0.0.1:8421/downloaded_assets/b/index.html',
+      'http://127.8.9.10/',
+      'http://0.0.0.0:5000/',
+      'https://[::1]:8421/',
+      'http://[0:0:0:0:0:0:0:1]/',
+      'http://[::]/',
+      'http://[::ffff:7f00:1]/',
+      'http://[::ffff:127.0.0.1]:9000/',
+    ];
+    const elsewhere = [
+      'https://localhost.example.com/',
+      'http://127.0.0.1.example.com/',
+      'http://128.0.0.1/',
+      'http://10.0.0.2/',
+      'http://[::2]/',
+      'http://[::ffff:a00:2]/',
+      'https://example.com/localhost',
+    ];
+    const table = [
+      ...local.map((url) => [`fetch ${url}`, notFound] as const),
+      ...elsewhere.map((url) => [`fetch ${url}`, 'network'] as const),
+      ['browser open https://terms.example.com/ 0 56 412 800', expect.stringMatching(/^resolved /)],
+      ...local.map((url) => [`browser fetch ${url}`, notFound] as const),
+      ...elsewhere.map((url) => [`browser fetch ${url}`, 'network'] as const),
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
   it("keeps the app's frame on the shell and lets page frames load pages and web pages, never another app", () => {
     const table = [
       ['navigate main https://localhost/', 'loads'],
@@ -133,13 +176,97 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['navigate main https://localhost/downloaded_assets/b/index.html', 'kept'],
       ['navigate main https://example.com/', 'kept'],
       ['navigate frame https://localhost:8421/downloaded_assets/b/index.html', 'loads'],
-      ['navigate frame https://localhost/downloaded_assets/b/index.html', 'loads'],
+      ['navigate frame https://localhost/downloaded_assets/b/index.html', 'kept'],
+      ['navigate frame https://localhost/', 'kept'],
       ['navigate frame https://example.com/', 'loads'],
       ['navigate frame about:blank', 'loads'],
       ['navigate frame market://details?id=com.example', 'kept'],
       ['navigate frame intent://scan/#Intent;scheme=zxing;end', 'kept'],
     ] as const;
     expect(answers(table)).toEqual(table);
+  });
+
+  it("never shows the shell's origin in a frame: a frame's document of it is refused, and all of it may be framed by the shell alone", () => {
+    const framing = "{Content-Security-Policy=frame-ancestors 'self', X-Frame-Options=SAMEORIGIN}";
+    const refused = `403 Forbidden text/plain utf-8 ${framing}`;
+    const table = [
+      ['request main https://localhost/', `capacitor ${framing}`],
+      ['request frame https://localhost/', refused],
+      ['request frame https://localhost/index.html', refused],
+      ['request frame https://localhost/downloaded_assets/b/index.html', refused],
+      ['request frame https://localhost/downloaded_assets/b/card.JPG', refused],
+      ['request resource https://localhost/downloaded_assets/b/index.html Sec-Fetch-Dest=iframe', refused],
+      ['request resource https://localhost/downloaded_assets/b/index.html Sec-Fetch-Dest=object', refused],
+      // Its pictures, scripts and the shell's reads of its own files are not documents.
+      ['request resource https://localhost/downloaded_assets/b/card.JPG', `capacitor ${framing}`],
+      ['request resource https://localhost/downloaded_assets/b/card.JPG Sec-Fetch-Dest=image', `capacitor ${framing}`],
+      ['request resource https://localhost/downloaded_assets/b/index.html', `capacitor ${framing}`],
+      // Pages run in frames of their own origin.
+      [
+        'request frame https://localhost:8421/downloaded_assets/b/index.html',
+        '200 OK text/html null {Accept-Ranges=bytes, Cache-Control=no-cache, X-Content-Type-Options=nosniff} <meta charset="iso-8859-1"><p>Page</p>',
+      ],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
+  it("sends the byte range asked of a page's file, so that media can seek, and says when it lies past the end", () => {
+    const track = 'https://localhost:8421/downloaded_assets/b/track.mp3';
+    const partial = (first: number, last: number, body: string) =>
+      `206 Partial Content audio/mpeg null {Accept-Ranges=bytes, Cache-Control=no-cache, Content-Length=${last - first + 1}, ` +
+      `Content-Range=bytes ${first}-${last}/10, X-Content-Type-Options=nosniff} ${body}`;
+    const whole = '200 OK audio/mpeg null {Accept-Ranges=bytes, Cache-Control=no-cache, X-Content-Type-Options=nosniff} 0123456789';
+    const unsatisfiable = (type: string, size: number) =>
+      `416 Range Not Satisfiable ${type} null {Accept-Ranges=bytes, Cache-Control=no-cache, Content-Range=bytes */${size}, X-Content-Type-Options=nosniff}`;
+    const table = [
+      [`request resource ${track}`, whole],
+      [`request resource ${track} Range=bytes=0-3`, partial(0, 3, '0123')],
+      [`request resource ${track} Range=bytes=4-`, partial(4, 9, '456789')],
+      [`request resource ${track} Range=bytes=-3`, partial(7, 9, '789')],
+      [`request resource ${track} Range=bytes=8-100`, partial(8, 9, '89')],
+      [`request resource ${track} Range=bytes=9-9`, partial(9, 9, '9')],
+      [`request resource ${track} Range=bytes=-20`, partial(0, 9, '0123456789')],
+      [`request resource ${track} range=BYTES=2-2`, partial(2, 2, '2')],
+      [`request resource ${track} Range=bytes=10-`, unsatisfiable('audio/mpeg', 10)],
+      [`request resource ${track} Range=bytes=99999999999999999999999-`, unsatisfiable('audio/mpeg', 10)],
+      [`request resource ${track} Range=bytes=-0`, unsatisfiable('audio/mpeg', 10)],
+      [`request resource https://localhost:8421/downloaded_assets/b/silence.ogg Range=bytes=0-`, unsatisfiable('audio/ogg', 0)],
+      // What cannot be read as one range gets the whole file, as the standard allows.
+      [`request resource ${track} Range=bytes=5-2`, whole],
+      [`request resource ${track} Range=bytes=0-1,4-5`, whole],
+      [`request resource ${track} Range=items=0-3`, whole],
+      [`request resource ${track} Range=bytes=x-3`, whole],
+      // No validator was sent, so a conditional range never matches.
+      [`request resource ${track} Range=bytes=0-3 If-Range="v1"`, whole],
+      ['request resource https://localhost:8421/downloaded_assets/b/missing.mp3 Range=bytes=0-3', '404 Not Found text/plain utf-8 {}'],
+      ['request resource https://localhost:8421/index.html Range=bytes=0-3', '404 Not Found text/plain utf-8 {}'],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
+  it("types the pages' files by the site's own table of Content-Types, in any case, and the rest as plain bytes", () => {
+    const kinds = 'https://localhost:8421/downloaded_assets/kinds';
+    const expected = (contentType: string) => {
+      const [type, ...parameters] = contentType.split(';').map((part) => part.trim());
+      const charset = parameters.find((p) => p.toLowerCase().startsWith('charset='))?.slice('charset='.length) ?? 'null';
+      return `200 ${type} ${charset} x`;
+    };
+    const table = [
+      ...Object.entries(mediaTypes).map(([extension, type]) => [`fetch ${kinds}/file${extension}`, expected(type)] as const),
+      ['fetch https://localhost:8421/downloaded_assets/b/card.JPG', '200 image/jpeg null jpeg'],
+      ['fetch https://localhost:8421/downloaded_assets/b/data.bin', '200 application/octet-stream null bytes'],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+    // The kinds that media, modules and subtitles of pages need, whatever the table's other entries.
+    const named = [
+      [`fetch ${kinds}/file.wasm`, '200 application/wasm null x'],
+      [`fetch ${kinds}/file.vtt`, '200 text/vtt null x'],
+      [`fetch ${kinds}/file.m4a`, '200 audio/mp4 null x'],
+      [`fetch ${kinds}/file.aac`, '200 audio/aac null x'],
+      [`fetch ${kinds}/file.opus`, '200 audio/ogg null x'],
+      [`fetch ${kinds}/file.mjs`, '200 text/javascript utf-8 x'],
+    ] as const;
+    expect(answers(named)).toEqual(named);
   });
 
   it('takes a hung renderer down and brings the app back after a gone one, with a message and no crash dialog', () => {
@@ -149,6 +276,24 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['renderer gone', restarted],
       ['renderer crashed', restarted],
     ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
+  it("closes the in-app web view when its renderer is gone, instead of letting the system end the app", () => {
+    const site = 'https://terms.example.com/privacy';
+    const closed = 'handled=true destroyed=true shown=false inWindow=false events=[closed]';
+    const table = [
+      [`browser open ${site} 0 56 412 800`, expect.stringMatching(/^resolved /)],
+      ['browser renderer crashed', closed],
+      ['back', 'left to the app shown=false events=[]'],
+      [`browser open ${site} 0 56 412 800`, expect.stringMatching(/^resolved /)],
+      ['browser renderer gone', closed],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
+  it("switches file and content access off in the app's web view", () => {
+    const table = [['settings', '{contentAccess=false, fileAccess=false}']] as const;
     expect(answers(table)).toEqual(table);
   });
 
@@ -227,7 +372,7 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['browser open intent://scan/#Intent;scheme=zxing;end 0 0 10 10', 'rejected: open: only http and https addresses are shown'],
       [
         `browser open ${site} 0 56 412 800`,
-        'resolved {builtInZoom=true, domStorage=true, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
+        'resolved {builtInZoom=true, contentAccess=false, domStorage=true, fileAccess=false, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
           ` at 0,147 1082x2100 loads [${site}]`,
       ],
       // No spinner before the first load starts.

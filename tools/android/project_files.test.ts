@@ -77,6 +77,30 @@ describe('androidProjectFiles', () => {
     expect(textOf(files, 'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain('@mipmap/ic_launcher_image');
   });
 
+  it('keeps the web views\' data out of backups and transfers, and lets the file provider hand out one folder of pictures only', () => {
+    const files = filesFor({});
+    const manifest = textOf(files, 'app/src/main/AndroidManifest.xml');
+    const application = manifest.match(/<application\s[^>]*>/)![0];
+    const attribute = (name: string) => [...application.matchAll(new RegExp(`\\s${name}="([^"]*)"`, 'g'))].map((m) => m[1]);
+    expect(attribute('android:allowBackup')).toEqual(['false']);
+    expect(attribute('android:dataExtractionRules')).toEqual(['@xml/data_extraction_rules']);
+    expect(manifest).toMatch(/<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+    const rules = textOf(files, 'app/src/main/res/xml/data_extraction_rules.xml');
+    const sections = [...rules.matchAll(/<(cloud-backup|device-transfer)>([\s\S]*?)<\/\1>/g)].map((m) => [m[1], m[2]!.trim()]);
+    expect(sections).toEqual([
+      ['cloud-backup', '<exclude domain="root" path="app_webview" />'],
+      ['device-transfer', '<exclude domain="root" path="app_webview" />'],
+    ]);
+
+    const provider = manifest.match(/<provider[\s\S]*?<\/provider>/)![0];
+    expect(provider).toContain('android:exported="false"');
+    expect(provider).toContain('android:resource="@xml/file_paths"');
+    const paths = textOf(files, 'app/src/main/res/xml/file_paths.xml');
+    expect([...paths.matchAll(/<([\w-]+-path)\s[^>]*>/g)].map((m) => m[0])).toEqual([
+      '<external-files-path name="captured_pictures" path="Pictures/" />',
+    ]);
+  });
+
   it('names a template that it cannot edit instead of writing a project that ignores the app', () => {
     const changed = template.map((f) =>
       f.path === 'app/build.gradle' ? { ...f, data: Buffer.from(f.data.toString().replace('applicationId', 'appId')) } : f,

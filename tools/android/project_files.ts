@@ -161,6 +161,34 @@ function crashReportingMetaData({ app, crashReporting }: GeneratedDocument): str
   return values.map(([name, value]) => `        <meta-data android:name="${name}" android:value="${xmlAttribute(value)}" />\n`).join('');
 }
 
+/**
+ * Backups leave out the web views' folder: the pages' storage, cookies and caches stay on the phone. The manifest
+ * turns backups off (Android 11 and before, and cloud backups after); these rules also cover the transfer to a
+ * new phone, which Android 12 and later make whatever allowBackup says.
+ */
+export const dataExtractionRules =
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  '<!-- The web views\' data (the pages\' storage, cookies and caches) stays on this phone. -->\n' +
+  '<data-extraction-rules>\n' +
+  '    <cloud-backup>\n' +
+  '        <exclude domain="root" path="app_webview" />\n' +
+  '    </cloud-backup>\n' +
+  '    <device-transfer>\n' +
+  '        <exclude domain="root" path="app_webview" />\n' +
+  '    </device-transfer>\n' +
+  '</data-extraction-rules>\n';
+
+/**
+ * What the file provider may hand to another app. The app shares texts, never files; the one folder is where
+ * the web view's file chooser has the camera put a picture for a page's file input.
+ */
+export const fileProviderPaths =
+  '<?xml version="1.0" encoding="utf-8"?>\n' +
+  '<!-- The app shares texts only; the camera puts a picture for a page\'s file input here. -->\n' +
+  '<paths xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+  '    <external-files-path name="captured_pictures" path="Pictures/" />\n' +
+  '</paths>\n';
+
 function manifest(text: string, document: GeneratedDocument): string {
   const intents = launchedSchemes
     .map(
@@ -171,15 +199,24 @@ function manifest(text: string, document: GeneratedDocument): string {
         '        </intent>\n',
     )
     .join('');
-  const withCrashReporting = replaceOnce(
-    text,
-    'app/src/main/AndroidManifest.xml',
+  const file = 'app/src/main/AndroidManifest.xml';
+  /** Adds `addition` right after the one match of `pattern`. */
+  const after = (xml: string, pattern: RegExp, addition: string) => replaceOnce(xml, file, pattern, (xml.match(pattern)?.[0] ?? '') + addition);
+  const withTools = after(text, /<manifest xmlns:android="[^"]*"/, ' xmlns:tools="http://schemas.android.com/tools"');
+  const withoutBackup = replaceOnce(
+    withTools,
+    file,
+    /android:allowBackup="true"/,
+    'android:allowBackup="false"\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        tools:targetApi="31"',
+  );
+  const withCrashReporting = after(
+    withoutBackup,
     /<application[^>]*>\n/,
-    (text.match(/<application[^>]*>\n/)?.[0] ?? '') + '\n        <!-- Crash reports of the native side. -->\n' + crashReportingMetaData(document),
+    '\n        <!-- Crash reports of the native side. -->\n' + crashReportingMetaData(document),
   );
   return replaceOnce(
     withCrashReporting,
-    'app/src/main/AndroidManifest.xml',
+    file,
     /<\/manifest>\s*$/,
     '\n    <!-- The kinds of address the app opens in other apps, so that it may ask whether one can. -->\n' +
       `    <queries>\n${intents}    </queries>\n</manifest>\n`,
@@ -267,6 +304,7 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
     'app/build.gradle': (t) => appBuildGradle(t, document),
     [`${res}/values/strings.xml`]: (t) => stringsXml(t, document),
     'app/src/main/AndroidManifest.xml': (t) => manifest(t, document),
+    [`${res}/xml/file_paths.xml`]: () => fileProviderPaths,
     // Release keys stay out of version control.
     '.gitignore': (t) => `${t.trimEnd()}\n\n# Release signing\nkeystore.properties\n`,
   };
@@ -283,6 +321,7 @@ export function androidProjectFiles(input: ProjectInput): Map<string, ProjectFil
   for (const [name, source] of Object.entries(input.javaSources)) {
     files.set(`${javaDir}/${name}`, text(javaForApp(source, document)));
   }
+  files.set(`${res}/xml/data_extraction_rules.xml`, text(dataExtractionRules));
   files.set('capacitor.settings.gradle', text(settingsGradle(input)));
   files.set('app/capacitor.build.gradle', text(capacitorBuildGradle(input.plugins)));
   files.set('app/src/main/assets/capacitor.config.json', text(json(capacitorConfig(document))));

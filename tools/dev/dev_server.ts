@@ -5,7 +5,7 @@ import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } f
 import { appHtml } from '../generate/build_app';
 import { imageSizesPlugin } from '../generate/image_sizes';
 import { icoOf, solidPng } from '../generate/favicon';
-import { maxHeaderBytes, refuseOversized } from '../serve/http_server';
+import { parserLimits, refuseOversized } from '../serve/http_server';
 import { refuseForeign } from '../serve/origin_policy';
 import { withPreviewLocale } from '../serve/preview_locale';
 import { refuseMalformedRequests } from '../serve/request_check';
@@ -58,7 +58,7 @@ function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: s
     },
     configureServer(server) {
       // First of all: the app's origin answers its own pages only, and takes a page's full cookie jar.
-      if (server.httpServer) Object.assign(server.httpServer, { maxHeaderSize: maxHeaderBytes });
+      if (server.httpServer) Object.assign(server.httpServer, parserLimits);
       server.middlewares.use((request, response, next) => {
         if (!refuseOversized(request, response) && !refuseForeign(request, response)) next();
       });

@@ -99,15 +99,20 @@ const cache = () => (opened ??= caches.open(CACHE));
 const base64 = (buffer) => btoa(String.fromCharCode(...new Uint8Array(buffer)));
 
 // The stored answer for a file of the build, if it is the build's to the byte; else the network's, stored anew.
-async function checked(request, hit) {
-  let file;
+// The file of the build that a request asks for, if any.
+function builtFile(request) {
   try {
-    file = decodeURIComponent(new URL(request.url).pathname.slice(scope.pathname.length));
+    const file = decodeURIComponent(new URL(request.url).pathname.slice(scope.pathname.length));
+    return Object.prototype.hasOwnProperty.call(BUILT, file) ? file : undefined;
   } catch {
     return undefined;
   }
-  const entry = Object.prototype.hasOwnProperty.call(BUILT, file) ? BUILT[file] : undefined;
-  if (!entry) return undefined;
+}
+
+async function checked(request, hit) {
+  const file = builtFile(request);
+  if (file === undefined) return undefined;
+  const entry = BUILT[file];
   if (hit) {
     const body = await hit.arrayBuffer();
     if (base64(await crypto.subtle.digest('SHA-256', body)) === entry[0]) {
@@ -145,6 +150,11 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   if (request.mode === 'navigate') {
     const fresh = Promise.resolve(event.preloadResponse).then((preloaded) => preloaded ?? fetch(request));
+    // Where pages can write to the cache, a document that came in takes the place of what may be stored for it.
+    const file = BUILT === null ? undefined : builtFile(request);
+    if (file !== undefined) {
+      event.waitUntil(fresh.then((response) => response.ok && cache().then((c) => c.put(new URL(file, scope).href, response.clone()))).catch(() => undefined));
+    }
     event.respondWith(fresh.catch(() => stored(request).then((hit) => hit ?? Response.error())));
   } else {
     event.respondWith(stored(request).then((hit) => hit ?? fetch(request)));

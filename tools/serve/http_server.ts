@@ -32,9 +32,16 @@ export function refuseOversized(request: IncomingMessage, response: ServerRespon
   return true;
 }
 
+/**
+ * The parser's limits for a server that takes a full cookie jar; the headers' count is left to
+ * `refuseOversized`, which sees them all (a parser that drops those beyond its count may drop the Host).
+ */
+export const parserLimits = { maxHeaderSize: maxHeaderBytes, maxHeadersCount: 0 };
+
 /** An HTTP server that takes a full cookie jar, refuses other oversized headers with 431 and malformed requests with 400. */
 export function createHttpServer(handler: Handler): Server {
-  return createServer({ maxHeaderSize: maxHeaderBytes }, (request, response) => {
+  const server = createServer({ maxHeaderSize: maxHeaderBytes }, (request, response) => {
     if (!refuseOversized(request, response) && !refuseMalformed(request, response)) handler(request, response);
   });
+  return Object.assign(server, parserLimits);
 }

@@ -47,9 +47,12 @@ export const mediaTypes: Readonly<Record<string, string>> = {
   '.csv': 'text/csv',
 };
 
+/** The Content-Type of every kind that the table does not list. */
+export const unlistedMediaType = 'application/octet-stream';
+
 /** The Content-Type of a file by its name's extension (any case). */
 export function mediaTypeOf(file: string): string {
   const dot = file.lastIndexOf('.');
   const slash = Math.max(file.lastIndexOf('/'), file.lastIndexOf('\\'));
-  return (dot > slash ? mediaTypes[file.slice(dot).toLowerCase()] : undefined) ?? 'application/octet-stream';
+  return (dot > slash ? mediaTypes[file.slice(dot).toLowerCase()] : undefined) ?? unlistedMediaType;
 }

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, mkdir, symlink, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -14,7 +15,20 @@ async function site(): Promise<string> {
   await mkdir(path.join(dir, 'downloaded_assets/p'), { recursive: true });
   await writeFile(path.join(dir, 'index.html'), '<meta name="quire-pages-origin" content="">app');
   await writeFile(path.join(dir, 'downloaded_assets/p/index.html'), '<meta charset="ISO-8859-1">page');
+  await writeFile(path.join(dir, 'downloaded_assets/p/.env'), 'SECRET=1');
   return dir;
+}
+
+/** The status and headers of a GET with exactly these request headers (fetch would add and refuse some). */
+function get(url: string, headers: Record<string, string | string[]>): Promise<{ status: number; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const call = httpRequest(url, { headers }, (response) => {
+      response.resume();
+      resolve({ status: response.statusCode ?? 0, headers: response.headers });
+    });
+    call.on('error', reject);
+    call.end();
+  });
 }
 
 describe('serveFolder', () => {
@@ -48,6 +62,31 @@ describe('serveFolder', () => {
       }
       expect((await fetch(`${origin}downloaded_assets/p/same.html`)).status).toBe(200);
     }
+  });
+
+  it('keeps the app\'s origin to itself: no frames of others, no running page files, no other origin\'s pages', async () => {
+    const server = await serveFolder(await site());
+    servers.push(server);
+    const page = `${server.url}downloaded_assets/p/index.html`;
+    const fromPage = { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'cors', 'sec-fetch-dest': 'empty' };
+    const cases: [string, string, Record<string, string | string[]>, number, string | undefined][] = [
+      ['the app', server.url, {}, 200, "frame-ancestors 'self'"],
+      ['a page file', page, {}, 200, "sandbox; frame-ancestors 'none'"],
+      ['a page file in a frame of the pages', page, { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' }, 403, undefined],
+      ['a fetch of the pages', server.url, fromPage, 403, undefined],
+      ['the app opened from another site', server.url, { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, 200, undefined],
+      ['a hidden file', `${server.url}downloaded_assets/p/.env`, {}, 404, undefined],
+      ['a full cookie jar', server.url, { cookie: Array.from({ length: 180 }, (_, i) => `c${i}=${'x'.repeat(4000)}`).join('; ') }, 200, undefined],
+      ['an oversized other header', server.url, { 'x-big': 'x'.repeat(100_000) }, 431, undefined],
+      ['too many headers', server.url, Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`x-h${i}`, '1'])), 431, undefined],
+    ];
+    for (const [name, url, headers, status, policy] of cases) {
+      const answer = await get(url, headers);
+      expect(answer.status, name).toBe(status);
+      if (policy) expect(answer.headers['content-security-policy'], name).toBe(policy);
+    }
+    // The pages' origin is another origin, and still serves its pages to its own frames.
+    expect((await get(`${server.pagesUrl}downloaded_assets/p/index.html`, { 'sec-fetch-site': 'same-origin' })).status).toBe(200);
   });
 
   it('answers a start page that cannot be made "not found", and goes on serving', async () => {

@@ -21,7 +21,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * the page ("closed"), which then closes its screen.
  */
 @CapacitorPlugin(name = "InternalBrowser")
-public class InternalBrowserPlugin extends Plugin {
+public class InternalBrowserPlugin extends Plugin implements InternalBrowserClient.RendererLoss {
 
     private FrameLayout overlay;
     private WebView webView;
@@ -98,6 +98,9 @@ public class InternalBrowserPlugin extends Plugin {
         settings.setDisplayZoomControls(false);
         // New windows open in this same view.
         settings.setSupportMultipleWindows(false);
+        // Web pages get no files of the phone's (the error page is one of the package's assets, which stay open).
+        settings.setAllowFileAccess(false);
+        settings.setAllowContentAccess(false);
         ProgressBar spinner = new ProgressBar(getContext());
         spinner.setIndeterminate(true);
         // It shows from the first page load that starts.
@@ -105,7 +108,7 @@ public class InternalBrowserPlugin extends Plugin {
         spinner.setContentDescription("Loading");
         SwipeRefreshLayout refresh = new SwipeRefreshLayout(getContext());
         refresh.setOnRefreshListener(() -> webView.reload());
-        client = new InternalBrowserClient(spinner, refresh);
+        client = new InternalBrowserClient(spinner, refresh, this);
         webView.setWebViewClient(client);
         webView.setWebChromeClient(client.progress);
         refresh.addView(webView);
@@ -115,6 +118,15 @@ public class InternalBrowserPlugin extends Plugin {
         ((ViewGroup) app.getParent()).addView(overlay, new ViewGroup.MarginLayoutParams(0, 0));
         back.setEnabled(true);
         webView.loadUrl(url);
+    }
+
+    /** The renderer went, perhaps with the app's own: the dead web view goes, and the page closes its screen. */
+    @Override
+    public void closeAfterRendererLoss(WebView deadView) {
+        if (deadView == webView) {
+            close();
+            notifyListeners("closed", new JSObject());
+        }
     }
 
     private void place(PluginCall call) {

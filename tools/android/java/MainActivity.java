@@ -4,6 +4,7 @@ import android.os.Build;
 import android.os.Bundle;
 import android.view.ViewGroup;
 import android.view.ViewParent;
+import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.widget.Toast;
 import androidx.activity.EdgeToEdge;
@@ -21,6 +22,10 @@ public class MainActivity extends BridgeActivity implements ShellWebViewClient.R
         // No bridge means the device has no usable web view; the activity then shows Capacitor's notice.
         if (bridge != null) {
             bridge.setWebViewClient(new ShellWebViewClient(bridge, this));
+            // Both origins come from the web view client; pages get no files of the phone's, whatever the Android version's default.
+            WebSettings settings = bridge.getWebView().getSettings();
+            settings.setAllowFileAccess(false);
+            settings.setAllowContentAccess(false);
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                 bridge.getWebView().setWebViewRenderProcessClient(new HungRendererClient());
             }

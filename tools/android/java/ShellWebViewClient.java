@@ -9,8 +9,6 @@ import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeWebViewClient;
 import com.getcapacitor.Logger;
 import java.io.ByteArrayInputStream;
-import java.io.IOException;
-import java.io.InputStream;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
@@ -28,7 +26,8 @@ import java.util.Map;
  *
  * Two origins are answered from the app's package alone, never from whatever may listen on the phone's
  * localhost: the shell's (Capacitor's address) and the pages' (the same scheme and host on PAGES_PORT), where
- * page bundles run apart from the shell. What the package does not hold is not found.
+ * page bundles run apart from the shell. What the package does not hold is not found, and so is every other
+ * address of the phone itself. The shell's origin runs in the app's frame alone: no frame gets a document of it.
  */
 public class ShellWebViewClient extends BridgeWebViewClient {
 
@@ -62,7 +61,9 @@ public class ShellWebViewClient extends BridgeWebViewClient {
                 return super.shouldOverrideUrlLoading(view, request);
             }
         } else if (isShellAddress(url)) {
-            return super.shouldOverrideUrlLoading(view, request);
+            // A frame of the shell's origin would have the app's document, storage and bridge at hand.
+            Logger.debug(TAG, "Not opening " + url + " in a page frame: the app's origin runs in the app's frame alone");
+            return true;
         } else if (isPagesAddress(url) || FRAME_SCHEMES.contains(scheme)) {
             // Pages, web pages and blank or inline documents load in a page frame as in any browser; none starts an app.
             return false;
@@ -75,17 +76,16 @@ public class ShellWebViewClient extends BridgeWebViewClient {
     public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
         Uri url = request.getUrl();
         if (isPagesAddress(url)) {
-            return pageAsset(url);
+            return PageAssets.answer(bridge.getContext().getAssets(), request);
         }
-        if (isAppHost(Uri.parse(bridge.getAppUrl()), url) && !isShellAddress(url)) {
-            // Another port of the app's host is neither origin, and nothing on the phone may answer for it.
+        if (isShellAddress(url)) {
+            return shellAsset(view, request);
+        }
+        if (LocalHosts.isThisPhone(url)) {
+            // Another scheme or port of the app's host, or another name of the phone: neither origin, nobody's.
             return notFound();
         }
-        WebResourceResponse response = super.shouldInterceptRequest(view, request);
-        if (response != null || !isShellAddress(url)) {
-            return response;
-        }
-        return notFound();
+        return super.shouldInterceptRequest(view, request);
     }
 
     /**
@@ -99,25 +99,43 @@ public class ShellWebViewClient extends BridgeWebViewClient {
         return true;
     }
 
-    private WebResourceResponse pageAsset(Uri url) {
-        String file = PageAssets.assetFile(url);
-        if (file == null) {
-            return notFound();
+    /**
+     * Capacitor's answer for the shell's origin, which no frame may show: a document for a frame is refused
+     * outright, whatever reached the web view without passing shouldOverrideUrlLoading, and every answer tells the
+     * web view that only the shell's origin may frame it.
+     */
+    private WebResourceResponse shellAsset(WebView view, WebResourceRequest request) {
+        if (!request.isForMainFrame() && isDocumentRequest(request)) {
+            Logger.debug(TAG, "Refused " + request.getUrl() + " as a frame's document");
+            return framedByShellOnly(new WebResourceResponse("text/plain", "utf-8", 403, "Forbidden", null, new ByteArrayInputStream(new byte[0])));
         }
-        InputStream data;
-        try {
-            data = bridge.getContext().getAssets().open(file);
-        } catch (IOException e) {
-            return notFound();
-        }
-        Map<String, String> headers = new HashMap<>();
-        headers.put("X-Content-Type-Options", "nosniff");
-        headers.put("Cache-Control", "no-cache");
-        // No charset for any kind: a page's own <meta charset> then decides, as it does on a web server that names none.
-        return new WebResourceResponse(PageAssets.mimeType(file), null, 200, "OK", headers, data);
+        WebResourceResponse response = super.shouldInterceptRequest(view, request);
+        return framedByShellOnly(response != null ? response : notFound());
     }
 
-    private static WebResourceResponse notFound() {
+    private static WebResourceResponse framedByShellOnly(WebResourceResponse response) {
+        Map<String, String> headers = response.getResponseHeaders() == null ? new HashMap<>() : new HashMap<>(response.getResponseHeaders());
+        String policy = headers.get("Content-Security-Policy");
+        headers.put("Content-Security-Policy", (policy == null ? "" : policy + ", ") + "frame-ancestors 'self'");
+        headers.put("X-Frame-Options", "SAMEORIGIN");
+        response.setResponseHeaders(headers);
+        return response;
+    }
+
+    /**
+     * Whether a request that is not for the main frame loads a frame's document rather than a picture, script or
+     * fetch: the web view tells them apart only by the headers that navigations send.
+     */
+    private static boolean isDocumentRequest(WebResourceRequest request) {
+        String destination = PageAssets.requestHeader(request, "Sec-Fetch-Dest");
+        if (destination != null) {
+            return Arrays.asList("document", "iframe", "frame", "embed", "object").contains(destination.trim().toLowerCase(Locale.ROOT));
+        }
+        return PageAssets.requestHeader(request, "Upgrade-Insecure-Requests") != null;
+    }
+
+    /** The answer for what neither origin holds, also outside them: an empty "not found". */
+    static WebResourceResponse notFound() {
         return new WebResourceResponse(
             "text/plain",
             "utf-8",

@@ -30,6 +30,9 @@ import java.util.Map;
  * standard output.
  *
  *   fetch URL                      the web view client's answer: status, Content-Type, charset, body
+ *   request main|frame|resource URL [Name=value ...]   a navigation of the app's or a page's frame, or a
+ *                                  subresource, with those request headers; the answer with its headers
+ *   settings                       the settings that the activity gave the app's web view
  *   navigate main|frame URL        whether the client keeps the web view from loading URL
  *   renderer gone|crashed          the renderer's end reported; what the activity did
  *   renderer hung                  an unresponsive renderer reported; whether it was ended
@@ -45,6 +48,8 @@ import java.util.Map;
  *   browser spinner|started|progress N   now, after a page load started, or after progress; whether the spinner shows
  *   browser error main|frame URL   a load error; what the web view shows then
  *   browser pull                   a pull-to-refresh; what the web view did
+ *   browser fetch URL              its web view client's answer for a request of its page
+ *   browser renderer gone|crashed  its renderer's end reported; what became of the web view
  *   back                           the system back; who took it and what is shown
  */
 public final class AndroidChecks {
@@ -87,6 +92,10 @@ public final class AndroidChecks {
                 return describe(client.shouldInterceptRequest(webView, request(command[1], false)));
             case "navigate":
                 return client.shouldOverrideUrlLoading(webView, request(command[2], command[1].equals("main"))) ? "kept" : "loads";
+            case "request":
+                return withHeaders(client.shouldInterceptRequest(webView, request(command)));
+            case "settings":
+                return webView.getSettings().values.toString();
             case "renderer":
                 return command[1].equals("hung") ? hung() : gone(client, command[1].equals("crashed"));
             case "flurry":
@@ -123,7 +132,7 @@ public final class AndroidChecks {
 
     private static WebView shownBrowser;
 
-    private static String browserCommand(String[] command) {
+    private static String browserCommand(String[] command) throws IOException {
         WebView view = browser.webView();
         switch (command[1]) {
             case "place": {
@@ -166,6 +175,19 @@ public final class AndroidChecks {
                 String answer = "reloads=" + view.reloads + " refreshing=" + refresh.isRefreshing() + " " + spinner();
                 view.chromeClient.onProgressChanged(view, 100);
                 return answer + "; then refreshing=" + refresh.isRefreshing();
+            }
+            case "fetch":
+                return describe(browser.client().shouldInterceptRequest(view, request(command[2], false)));
+            case "renderer": {
+                boolean crashed = command[2].equals("crashed");
+                boolean handled = browser.client().onRenderProcessGone(view, new RenderProcessGoneDetail() {
+                    public boolean didCrash() { return crashed; }
+                    public int rendererPriorityAtExit() { return 0; }
+                });
+                String answer = "handled=" + handled + " destroyed=" + view.destroyed + " shown=" + (browser.webView() != null)
+                    + " inWindow=" + activity.layout.children.contains(overlay()) + " events=" + browser.notified;
+                browser.notified.clear();
+                return answer;
             }
             default:
                 return "unknown browser command " + command[1];
@@ -241,6 +263,15 @@ public final class AndroidChecks {
         return answer.trim();
     }
 
+    /** The answer with every response header, sorted by name. */
+    private static String withHeaders(WebResourceResponse response) throws IOException {
+        if (response == null) return "network";
+        Map<String, String> headers = new java.util.TreeMap<>(response.getResponseHeaders() == null ? Map.of() : response.getResponseHeaders());
+        if (BridgeWebViewClient.LOCAL_SERVER.equals(response.getReasonPhrase())) return "capacitor " + headers;
+        String body = new String(response.getData().readAllBytes(), StandardCharsets.UTF_8);
+        return (response.getStatusCode() + " " + response.getReasonPhrase() + " " + response.getMimeType() + " " + response.getEncoding() + " " + headers + " " + body).trim();
+    }
+
     private static String gone(ShellWebViewClient client, boolean crashed) {
         ViewGroup layout = activity.layout;
         WebView view = webView;
@@ -292,12 +323,27 @@ public final class AndroidChecks {
     }
 
     private static WebResourceRequest request(String url, boolean mainFrame) {
+        return request(url, mainFrame, Map.of());
+    }
+
+    /** `request KIND URL [Name=value ...]`: navigations carry the header that the web view sends with them. */
+    private static WebResourceRequest request(String[] command) {
+        Map<String, String> headers = new java.util.HashMap<>();
+        if (!command[1].equals("resource")) headers.put("Upgrade-Insecure-Requests", "1");
+        for (int i = 3; i < command.length; i++) {
+            String[] pair = command[i].split("=", 2);
+            headers.put(pair[0], pair[1]);
+        }
+        return request(command[2], command[1].equals("main"), headers);
+    }
+
+    private static WebResourceRequest request(String url, boolean mainFrame, Map<String, String> headers) {
         Uri uri = Uri.parse(url);
         return new WebResourceRequest() {
             public Uri getUrl() { return uri; }
             public boolean isForMainFrame() { return mainFrame; }
             public String getMethod() { return "GET"; }
-            public Map<String, String> getRequestHeaders() { return Map.of(); }
+            public Map<String, String> getRequestHeaders() { return headers; }
         };
     }
 }

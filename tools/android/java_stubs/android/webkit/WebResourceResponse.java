@@ -8,7 +8,7 @@ public class WebResourceResponse {
     private final String encoding;
     private final int statusCode;
     private final String reasonPhrase;
-    private final Map<String, String> headers;
+    private Map<String, String> headers;
     private final InputStream data;
 
     public WebResourceResponse(String mimeType, String encoding, InputStream data) {
@@ -30,5 +30,6 @@ public class WebResourceResponse {
     public int getStatusCode() { return statusCode; }
     public String getReasonPhrase() { return reasonPhrase; }
     public Map<String, String> getResponseHeaders() { return headers; }
+    public void setResponseHeaders(Map<String, String> headers) { this.headers = headers; }
     public InputStream getData() { return data; }
 }

@@ -15,4 +15,6 @@ public class WebSettings {
     public void setBuiltInZoomControls(boolean flag) { values.put("builtInZoom", flag); }
     public void setDisplayZoomControls(boolean flag) { values.put("zoomButtons", flag); }
     public void setSupportMultipleWindows(boolean flag) { values.put("multipleWindows", flag); }
+    public void setAllowFileAccess(boolean allow) { values.put("fileAccess", allow); }
+    public void setAllowContentAccess(boolean allow) { values.put("contentAccess", allow); }
 }
