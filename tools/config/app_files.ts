@@ -24,7 +24,7 @@ import { printable } from './problem';
 export const siteFolders = ['downloaded_assets', 'assets'] as const;
 
 /** Said of every symbolic link: a link may lead anywhere, so an app folder holds none. */
-export const linkProblem = 'is a symbolic link; an app folder may hold no links (they could lead out of it): put the file itself there';
+const linkProblem = 'is a symbolic link; an app folder may hold no links (they could lead out of it): put the file itself there';
 
 const behindLink = 'lies behind a symbolic link on its path; an app folder may hold no links (they could lead out of it)';
 
@@ -44,12 +44,13 @@ function notAFile(entry: Stats | Dirent): string {
   return `is ${kindOf(entry)}, not a file; an app folder holds regular files only`;
 }
 
+/** A size as a message gives it, in whole bytes or to a tenth of a megabyte or gigabyte. */
 function sizeText(bytes: number): string {
-  if (bytes >= 1024 ** 3) return `${Math.round(bytes / 1024 ** 3)} GB`;
-  return bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)} MB` : `${bytes} bytes`;
+  const [unit, scale] = bytes >= 1024 ** 3 ? ['GB', 1024 ** 3] : bytes >= 1024 ** 2 ? ['MB', 1024 ** 2] : ['bytes', 1];
+  return `${Number((bytes / scale).toFixed(1))} ${unit}`;
 }
 
-export function tooLarge(size: number, maxBytes: number): string {
+function tooLarge(size: number, maxBytes: number): string {
   return `is ${sizeText(size)}, more than the ${sizeText(maxBytes)} a file of its kind may have`;
 }
 

@@ -99,7 +99,8 @@ export class AssetList {
     this.caseSensitive = existsSync(path.join(appDir, 'app.json')) && !existsSync(path.join(appDir, 'APP.JSON'));
     const walked = walkAppFolders(appDir, siteFolders);
     this.entryProblems = new Map(walked.problems.map((p) => [p.file, p]));
-    this.walkedFiles = new Set(walked.files.map(({ file }) => file));
+    this.files = walked.files.map(({ file }) => file);
+    this.walkedFiles = new Set(this.files);
     const pictures = new Map<string, (message: string) => void>();
     const checkFile = (file: string, report: (message: string) => void, { optional = false } = {}) => {
       const found = this.lookUp(appDir, file, { optional });
@@ -138,6 +139,7 @@ export class AssetList {
   }
 
   /** The regular files that the walk of the folders the app carries found, with no link on their way. */
+  files: readonly string[] = [];
   private walkedFiles: ReadonlySet<string> = new Set();
 
   /** Pictures no longer than a head, which are read whole already, for their decoding. */

@@ -17,6 +17,6 @@ export interface CheckedAppFolder {
 export async function checkAppFolder(appDir: string): Promise<CheckedAppFolder> {
   const folder = await loadAppFolder(appDir);
   if (!folder.document) return folder;
-  const links = checkPageLinks(appDir, folder.document);
+  const links = checkPageLinks(appDir, folder.document, folder.files);
   return { ...folder, warnings: [...folder.warnings, ...links.problems], links };
 }

@@ -17,6 +17,8 @@ export interface AppFolder {
   readonly warnings: readonly Problem[];
   /** The normalised document; present only when there are no errors. */
   readonly document?: GeneratedDocument;
+  /** The regular files of the folders the app carries, as the check's walk found them, without following a link. */
+  readonly files: readonly string[];
 }
 
 function readDocumentText(appDir: string, log: ProblemLog): string | undefined {
@@ -39,7 +41,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
   const folder = await stat(appDir).catch(() => undefined);
   if (!folder?.isDirectory()) {
     log.error(appDir, '', folder ? 'is not a folder' : 'no such folder');
-    return { errors: log.errors, warnings: log.warnings };
+    return { errors: log.errors, warnings: log.warnings, files: [] };
   }
   const assets = new AssetList();
   let document: GeneratedDocument | undefined;
@@ -67,5 +69,6 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
   await assets.check(appDir, log);
   if (document) checkGoogleServices(appDir, document, log);
   const { errors, warnings } = log;
-  return errors.length === 0 && document ? { errors, warnings, document } : { errors, warnings };
+  const { files } = assets;
+  return errors.length === 0 && document ? { errors, warnings, document, files } : { errors, warnings, files };
 }
