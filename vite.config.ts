@@ -9,6 +9,9 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
           environment: 'node',
+          // GitHub's workflow parser imports its schema JSON without an import attribute, which Node refuses;
+          // transformed like the project's own modules, it loads.
+          server: { deps: { inline: ['@actions/workflow-parser'] } },
         },
       },
       {

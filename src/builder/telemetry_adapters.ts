@@ -20,13 +20,20 @@ export interface TelemetryAdapters {
 /** The native plugins behind the analytics clients inside the Android app. */
 export interface AnalyticsPlugins {
   flurry(): FlurryAgent;
-  /** Loaded when Firebase starts, after the first screen. */
-  firebase(): Promise<FirebaseAnalyticsPlugin>;
+  /**
+   * Loaded when Firebase starts, after the first screen. The plugin comes boxed: a Capacitor plugin answers every
+   * property as a native method, `then` too, so as the value of a promise it would be taken for a promise and
+   * its `then` sent to the native side.
+   */
+  firebase(): Promise<{ readonly plugin: FirebaseAnalyticsPlugin }>;
 }
 
 const capacitorPlugins: AnalyticsPlugins = {
   flurry: nativeFlurryAgent,
-  firebase: () => import('@capacitor-firebase/analytics').then((module) => module.FirebaseAnalytics),
+  firebase: async () => {
+    const module = await import('@capacitor-firebase/analytics');
+    return { plugin: module.FirebaseAnalytics };
+  },
 };
 
 /** Inside the Android app: Flurry and Firebase through their native SDKs, failures reported once. */
@@ -39,7 +46,7 @@ export function nativeTelemetry(developerLog: Logger, plugins: AnalyticsPlugins 
   };
   return {
     flurryAgent: reportingFailuresOnce(plugins.flurry(), developerLog),
-    firebase: async () => nativeFirebase(await plugins.firebase(), onFailedEvent)(),
+    firebase: async () => nativeFirebase((await plugins.firebase()).plugin, onFailedEvent)(),
   };
 }
 

@@ -18,10 +18,20 @@ describe('analytics inside the Android app', () => {
     const flurry = new Proxy({} as FlurryAgent, {
       get: (_target, method) => (options: unknown) => (order.push(`Flurry ${String(method)} ${JSON.stringify(options)}`), Promise.resolve()),
     });
-    const firebase: FirebaseAnalyticsPlugin = {
+    const methods: FirebaseAnalyticsPlugin = {
       getAppInstanceId: () => (order.push('Firebase getAppInstanceId'), Promise.resolve({ appInstanceId: 'a1' })),
       logEvent: (options) => (order.push(`Firebase logEvent ${JSON.stringify(options)}`), Promise.resolve()),
     };
+    // As Capacitor's plugin proxy: every other property is a native method too, which Android does not have.
+    const firebase = new Proxy(methods, {
+      get: (target, name, receiver) =>
+        name in target
+          ? (Reflect.get(target, name, receiver) as unknown)
+          : () => {
+              order.push(`Firebase ${String(name)}`);
+              throw new Error(`"FirebaseAnalytics.${String(name)}()" is not implemented on android`);
+            },
+    });
     const platform = createFakePlatform();
     const appModel = testAppModel([], {
       flurryAndroidApiKey: 'ANDROIDKEY0123456789',
@@ -32,7 +42,7 @@ describe('analytics inside the Android app', () => {
     });
     const services = createAppStartupServices(
       platform,
-      nativeTelemetry(platform.developerLog, { flurry: () => flurry, firebase: () => Promise.resolve(firebase) }),
+      nativeTelemetry(platform.developerLog, { flurry: () => flurry, firebase: () => Promise.resolve({ plugin: firebase }) }),
       () => Promise.resolve(),
     );
     appServices.eventLogger = services.eventLogger;

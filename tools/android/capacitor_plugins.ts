@@ -1,5 +1,6 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import type { ProjectFile } from './project_files';
 
 /** A Capacitor plugin with an Android part, as the Android build includes it. */
 export interface AndroidPlugin {
@@ -64,4 +65,22 @@ export async function findAndroidPlugins(projectRoot: string): Promise<AndroidPl
     plugins.push({ id, gradleName: id.replace('@', '').replace('/', '-'), androidDir, classes });
   }
   return plugins;
+}
+
+/**
+ * The regular files of a library's folder by their paths inside it, in path order, with their executable bits:
+ * the copy that a project carries.
+ */
+export async function libraryFiles(dir: string): Promise<Map<string, ProjectFile>> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  const files = entries
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name))
+    .sort();
+  const copy = new Map<string, ProjectFile>();
+  for (const file of files) {
+    const executable = ((await stat(file)).mode & 0o100) !== 0;
+    copy.set(path.relative(dir, file).split(path.sep).join('/'), { data: await readFile(file), executable });
+  }
+  return copy;
 }

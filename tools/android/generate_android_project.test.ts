@@ -6,6 +6,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { projectRoot } from '../generate/build_app';
+import { buildWorkflow, workflowFile } from './build_workflow';
 import { loadCheckedApp } from '../generate/load_checked_app';
 import { AndroidProjectError, androidPagesPort, generateAndroidProject, launcherIconAsset, splashAsset } from './generate_android_project';
 import { mediaTypesJava } from './media_types_java';
@@ -141,9 +142,15 @@ async function expectBuildableProject(outDir: string, appDir: string, document: 
 
   // Every Gradle project that settings include exists where the path says, and the app depends on each plugin.
   expect(Object.keys(project.projectDirs)).toEqual(project.includes);
+  // The project carries them, so that it builds wherever it is pushed, with its site and bridge settings.
   for (const dir of Object.values(project.projectDirs)) {
+    expect(dir).toMatch(/^native-libraries\/[\w-]+$/);
     await expect(stat(path.join(outDir, dir, 'build.gradle'))).resolves.toBeTruthy();
   }
+  const ignored = (await readFile(path.join(outDir, '.gitignore'), 'utf8')).split('\n');
+  expect(ignored).toEqual(expect.arrayContaining(['local.properties', 'keystore.properties', 'build/']));
+  expect(ignored.filter((line) => line.startsWith('app/src/main/assets'))).toEqual([]);
+  await expect(readFile(path.join(outDir, workflowFile), 'utf8')).resolves.toBe(buildWorkflow(37));
   const pluginProjects = [
     'capacitor-firebase-analytics',
     'capacitor-app',
@@ -270,15 +277,18 @@ describe('generateAndroidProject', { timeout: 120_000 }, () => {
     await writeFile(path.join(one, 'local.properties'), 'sdk.dir=/opt/android-sdk\n');
     await mkdir(path.join(one, 'app/build/outputs'), { recursive: true });
     await writeFile(path.join(one, 'app/build/outputs/stale.txt'), 'kept');
+    await mkdir(path.join(one, '.git'));
+    await writeFile(path.join(one, '.git/HEAD'), 'ref: refs/heads/main\n');
 
     await generate(fixtureDir, fixture, 'one');
-    const { 'local.properties': sdk, 'app/build/outputs/stale.txt': output, ...fixtureProject } = await snapshot(one);
+    const { 'local.properties': sdk, 'app/build/outputs/stale.txt': output, '.git/HEAD': head, ...fixtureProject } = await snapshot(one);
     expect(sdk).toBeDefined();
     expect(output).toBeDefined();
+    expect(head).toBeDefined();
     expect(fixtureProject).toEqual(await snapshot(path.join(work, 'two')));
 
     await generate(sampleDir, sample, 'one');
-    const { 'local.properties': _sdk, 'app/build/outputs/stale.txt': _output, ...again } = await snapshot(one);
+    const { 'local.properties': _sdk, 'app/build/outputs/stale.txt': _output, '.git/HEAD': _head, ...again } = await snapshot(one);
     expect(again).toEqual(sampleProject);
   });
 

@@ -8,7 +8,7 @@ import { buildApp, projectRoot } from '../generate/build_app';
 import { googleServicesFile } from '../config/firebase_section';
 import { javaPackageProblem } from './android_text';
 import { mediaTypesJava, mediaTypesJavaFile } from './media_types_java';
-import { findAndroidPlugins } from './capacitor_plugins';
+import { findAndroidPlugins, libraryFiles } from './capacitor_plugins';
 import { prepareOutputFolder, writeProjectFiles } from './output_folder';
 import { androidProjectFiles, webDir } from './project_files';
 import { readTarGz } from './tar_archive';
@@ -88,12 +88,14 @@ export async function generateAndroidProject({ appDir, outDir, document, quiet }
   const launcherIcon = readPicture(appDir, launcherIconAsset, { square: true });
   const splash = readPicture(appDir, splashAsset, { square: false });
   const absoluteOut = path.resolve(outDir);
+  const plugins = await findAndroidPlugins(projectRoot);
+  const libraries = new Map([['capacitor-android', await libraryFiles(path.join(capacitorAndroidDir, 'capacitor'))]]);
+  for (const plugin of plugins) libraries.set(plugin.gradleName, await libraryFiles(plugin.androidDir));
   const files = androidProjectFiles({
     document,
     template: await readTarGz(templateArchive),
-    plugins: await findAndroidPlugins(projectRoot),
-    capacitorAndroidDir,
-    outDir: absoluteOut,
+    plugins,
+    libraries,
     javaSources: await javaSources(),
     launcherIcon,
     splash,

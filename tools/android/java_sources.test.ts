@@ -1,18 +1,23 @@
 import { spawnSync } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GeneratedDocument } from '../../src/builder/config_document';
 import { javaSources } from './generate_android_project';
 import { projectRoot } from '../generate/build_app';
 import { loadCheckedApp } from '../generate/load_checked_app';
-import { javaForApp } from './project_files';
+import { findAndroidPlugins } from './capacitor_plugins';
+import { androidProjectFiles, javaForApp } from './project_files';
+import { readTarGz } from './tar_archive';
 import { mediaTypes } from '../serve/media_types';
 
-// The app's Java, as the generator writes it into a project, compiled with javac against stand-ins of the
-// Android, Capacitor and Flurry classes it calls, and driven through them by a small harness.
+// The app's Java, as the generator writes it into a project, compiled with javac together with Capacitor's own
+// Java against stand-ins of the Android, AndroidX and vendor SDK classes, and driven inside Capacitor's bridge by a
+// small harness.
 
 const stubDir = path.join(import.meta.dirname, 'java_stubs');
+const capacitorDir = path.join(projectRoot, 'node_modules/@capacitor/android/capacitor/src/main');
 const packageName = 'com.example.checks';
 
 function findJdk(): { javac: string; java: string } | undefined {
@@ -32,7 +37,22 @@ async function javaFilesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile() && e.name.endsWith('.java') && e.name !== 'AndroidChecks.java').map((e) => path.join(e.parentPath, e.name));
 }
 
+/** The bridge's settings and plugin list as the generator writes them into the project's assets. */
+async function bridgeAssets(document: GeneratedDocument): Promise<Map<string, Buffer>> {
+  const files = androidProjectFiles({
+    document,
+    template: await readTarGz(path.join(projectRoot, 'node_modules/@capacitor/cli/assets/android-template.tar.gz')),
+    plugins: await findAndroidPlugins(projectRoot),
+    libraries: new Map(),
+    javaSources: {},
+  });
+  const assets = new Map<string, Buffer>();
+  for (const name of ['capacitor.config.json', 'capacitor.plugins.json']) assets.set(name, files.get(`app/src/main/assets/${name}`)!.data);
+  return assets;
+}
+
 let work: string;
+let library: { status: number | null; output: string };
 let compiled: { status: number | null; output: string };
 
 /** The packaged web site that both origins read. */
@@ -53,7 +73,9 @@ const assets: Record<string, string> = {
 
 /** Runs the harness on the commands; its answer to each, in order. */
 function run(commands: readonly string[]): string[] {
-  const result = spawnSync(jdk!.java, [`-Dchecks.assets=${path.join(work, 'assets')}`, '-cp', path.join(work, 'classes'), `${packageName}.AndroidChecks`], {
+  const classPath = [path.join(work, 'library'), path.join(work, 'classes')].join(path.delimiter);
+  const properties = [`-Dchecks.assets=${path.join(work, 'assets')}`, `-Dchecks.package=${packageName}`];
+  const result = spawnSync(jdk!.java, [...properties, '-cp', classPath, `${packageName}.AndroidChecks`], {
     input: `${commands.join('\n')}\n`,
     encoding: 'utf8',
   });
@@ -82,13 +104,27 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       await mkdir(path.dirname(path.join(work, 'assets', file)), { recursive: true });
       await writeFile(path.join(work, 'assets', file), content);
     }
-    const files = [...(await javaFilesUnder(stubDir)), ...(await javaFilesUnder(path.join(work, 'src'))), path.join(sourceDir, 'AndroidChecks.java')];
-    const result = spawnSync(jdk!.javac, ['--release', '17', '-Xlint:all', '-d', path.join(work, 'classes'), ...files], { encoding: 'utf8' });
+    // What the build puts beside the site: Capacitor's bridge script and the generated bridge settings.
+    await cp(path.join(capacitorDir, 'assets/native-bridge.js'), path.join(work, 'assets/native-bridge.js'));
+    for (const [name, data] of await bridgeAssets(document)) await writeFile(path.join(work, 'assets', name), data);
+    // Capacitor's Java and its plugins' with the stand-ins, as a library; then the app's against it, where every
+    // warning counts.
+    const pluginDirs = (await findAndroidPlugins(projectRoot)).map((p) => p.androidDir);
+    const libraryFiles = [stubDir, path.join(capacitorDir, 'java'), ...pluginDirs];
+    const libraryJava = (await Promise.all(libraryFiles.map(javaFilesUnder))).flat();
+    const built = spawnSync(jdk!.javac, ['--release', '17', '-nowarn', '-d', path.join(work, 'library'), ...libraryJava], { encoding: 'utf8' });
+    library = { status: built.status, output: built.stdout + built.stderr };
+    const files = [...(await javaFilesUnder(path.join(work, 'src'))), path.join(sourceDir, 'AndroidChecks.java')];
+    const result = spawnSync(jdk!.javac, ['--release', '17', '-Xlint:all', '-cp', path.join(work, 'library'), '-d', path.join(work, 'classes'), ...files], {
+      encoding: 'utf8',
+    });
     compiled = { status: result.status, output: result.stdout + result.stderr };
   }, 120_000);
   afterAll(() => rm(work, { recursive: true, force: true }));
 
-  it('compiles without errors or warnings', () => {
+  it("compiles with Capacitor's own Java, without errors or warnings", () => {
+    expect(library.output.replace(/^Note: .*\n/gm, '')).toBe('');
+    expect(library.status).toBe(0);
     expect(compiled.output).toBe('');
     expect(compiled.status).toBe(0);
   });
@@ -121,9 +157,15 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       [`fetch ${pages}/downloaded_assets/b/`, notFound],
       [`fetch ${pages}/downloaded_assets/b/sub`, notFound],
       [`fetch ${pages}/downloaded_assets/b/missing.html`, notFound],
-      // The shell's origin is Capacitor's; another port of its host is nobody's.
-      ['fetch https://localhost/index.html', 'capacitor'],
-      ['fetch https://localhost/downloaded_assets/b/index.html', 'capacitor'],
+      // The shell's origin is Capacitor's local server, whose misses are not found too; another port of its host
+      // is nobody's.
+      ['fetch https://localhost/index.html', '200 text/html null <title>Shell</title>'],
+      ['fetch https://localhost/downloaded_assets/b/index.html', '200 text/html null <meta charset="iso-8859-1"><p>Page</p>'],
+      ['fetch https://localhost/missing.html', '404 text/html null'],
+      ['fetch https://localhost/downloaded_assets/b/sub', notFound],
+      ['fetch https://localhost/', '200 text/html null <title>Shell</title>'],
+      // The bridge's script runs at the start of the shell's documents only, never in the pages' origin.
+      ['bridge-script', '[https://localhost]'],
       ['fetch https://localhost:8422/downloaded_assets/b/index.html', notFound],
       ['fetch https://example.com/page.html', 'network'],
     ] as const;
@@ -189,8 +231,11 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
   it("never shows the shell's origin in a frame: a frame's document of it is refused, and all of it may be framed by the shell alone", () => {
     const framing = "{Content-Security-Policy=frame-ancestors 'self', X-Frame-Options=SAMEORIGIN}";
     const refused = `403 Forbidden text/plain utf-8 ${framing}`;
+    // Capacitor's local server answers, with its own headers and the framing rule.
+    const served = (type: string, body: string) =>
+      `200 OK ${type} null {Cache-Control=no-cache, Content-Security-Policy=frame-ancestors 'self', X-Frame-Options=SAMEORIGIN} ${body}`;
     const table = [
-      ['request main https://localhost/', `capacitor ${framing}`],
+      ['request main https://localhost/', served('text/html', '<title>Shell</title>')],
       ['request frame https://localhost/', refused],
       ['request frame https://localhost/index.html', refused],
       ['request frame https://localhost/downloaded_assets/b/index.html', refused],
@@ -198,9 +243,9 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['request resource https://localhost/downloaded_assets/b/index.html Sec-Fetch-Dest=iframe', refused],
       ['request resource https://localhost/downloaded_assets/b/index.html Sec-Fetch-Dest=object', refused],
       // Its pictures, scripts and the shell's reads of its own files are not documents.
-      ['request resource https://localhost/downloaded_assets/b/card.JPG', `capacitor ${framing}`],
-      ['request resource https://localhost/downloaded_assets/b/card.JPG Sec-Fetch-Dest=image', `capacitor ${framing}`],
-      ['request resource https://localhost/downloaded_assets/b/index.html', `capacitor ${framing}`],
+      ['request resource https://localhost/downloaded_assets/b/card.JPG', served('image/jpeg', 'jpeg')],
+      ['request resource https://localhost/downloaded_assets/b/card.JPG Sec-Fetch-Dest=image', served('image/jpeg', 'jpeg')],
+      ['request resource https://localhost/downloaded_assets/b/index.html', served('text/html', '<meta charset="iso-8859-1"><p>Page</p>')],
       // Pages run in frames of their own origin.
       [
         'request frame https://localhost:8421/downloaded_assets/b/index.html',
@@ -293,7 +338,8 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
   });
 
   it("switches file and content access off in the app's web view", () => {
-    const table = [['settings', '{contentAccess=false, fileAccess=false}']] as const;
+    // Beside those of Capacitor's bridge.
+    const table = [['settings', '{builtInZoom=false, contentAccess=false, domStorage=true, fileAccess=false, javaScript=true, zoomButtons=false}']] as const;
     expect(answers(table)).toEqual(table);
   });
 
@@ -308,7 +354,7 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['flurry logEvent name=v3-app-launch parameters.builderVersion=3.2.1 parameters.packageName=com.example.app parameters.projectId=4821937', 'resolved'],
       [
         'flurry-sdk',
-        'Builder.withReportLocation false; Builder.withIncludeBackgroundSessionsInMetrics false; Builder.withDataSaleOptOut true; ' +
+        'Builder.withSessionForceStart true; Builder.withReportLocation false; Builder.withIncludeBackgroundSessionsInMetrics false; Builder.withDataSaleOptOut true; ' +
           'setVersionName 3.2.1; Builder.build ANDROIDKEY0123456789; setUserId 4821937; ' +
           'logEvent v3-app-launch {builderVersion=3.2.1, packageName=com.example.app, projectId=4821937}',
       ],
@@ -319,7 +365,9 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['flurry logEvent name=v3-navigation parameters.to=AboutModel', 'resolved'],
       ['flurry setReportLocation enabled=true', 'rejected: setReportLocation: the agent takes this setting only before its first event'],
       ['flurry setUserId userId=7', 'resolved'],
-      ['flurry-sdk', 'Builder.build ANDROIDKEY0123456789; logEvent v3-navigation {to=WebViewModel}; logEvent v3-navigation {to=AboutModel}; setUserId 7'],
+      // A parameter that is no text fails the call, though the bridge's options would read it as one.
+      ['flurry logEvent name=v3-navigation parameters.to=#3', 'rejected: logEvent: parameter to is not a text'],
+      ['flurry-sdk', 'Builder.withSessionForceStart true; Builder.build ANDROIDKEY0123456789; logEvent v3-navigation {to=WebViewModel}; logEvent v3-navigation {to=AboutModel}; setUserId 7'],
       ['flurry-new', 'new'],
       ['flurry logEvent name=v3-navigation parameters.to=WebViewModel', 'rejected: logEvent: the agent has not been started'],
       ['flurry start iosApiKey=IOSKEY01234567890123', 'rejected: start: androidApiKey is missing'],
@@ -329,6 +377,22 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       ['flurry logEvent name=v3-app-launch', 'rejected: logEvent: the Flurry SDK failed: java.lang.IllegalArgumentException: API key not specified'],
     ] as const;
     expect(answers(table)).toEqual(table);
+  });
+
+  it("answers the page's calls of Capacitor's plugins from their packages' own Java", () => {
+    const table = [
+      ['call Preferences set {"key":"launchNoticeShown","value":"true"}', 'resolved'],
+      ['call Preferences get {"key":"launchNoticeShown"}', 'resolved {"value":"true"}'],
+      ['call Preferences get {"key":"licenseAgreementAccepted"}', 'resolved {"value":null}'],
+      ['call FirebaseAnalytics getAppInstanceId {}', 'resolved {"appInstanceId":"c1d2e3f4a5b6"}'],
+      ['call FirebaseAnalytics logEvent {"name":"screen_view","params":{"screen_name":"About","screen_class":"AboutModel"}}', 'resolved'],
+      ['firebase-sdk', 'getAppInstanceId; logEvent screen_view Bundle{screen_class=AboutModel, screen_name=About}'],
+      ['call FirebaseAnalytics logEvent {"params":{}}', 'rejected: name must be provided.'],
+      ['call AppLauncher canOpenUrl {"url":"market://details?id=com.example"}', 'resolved {"value":false}'],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+    const [device] = run(['call Device getInfo {}']);
+    expect(JSON.parse(device!.replace(/^resolved /, ''))).toMatchObject({ platform: 'android', operatingSystem: 'android', androidSDKVersion: 35 });
   });
 
   it('fetches a reply as it arrived, whatever its status, and refuses what it cannot fetch', () => {
@@ -364,17 +428,16 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     expect(answers(table)).toEqual(table);
   });
 
-  it('shows a web address over the content area with the wide settings, loads every link inside, and closes on the first back', () => {
+  it("shows a web address over the content area with the wide settings, loads every link inside, closes on the first back, and follows the activity's lifecycle", () => {
     const site = 'https://terms.example.com/privacy';
     const errorPage = 'file:///android_asset/public/assets/zembra_sys_korvex_error_page.html';
+    const opened =
+      'resolved {builtInZoom=true, contentAccess=false, domStorage=true, fileAccess=false, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
+      ` at 0,147 1082x2100 loads [${site}]`;
     const table = [
       ['back', 'left to the app shown=false events=[]'],
       ['browser open intent://scan/#Intent;scheme=zxing;end 0 0 10 10', 'rejected: open: only http and https addresses are shown'],
-      [
-        `browser open ${site} 0 56 412 800`,
-        'resolved {builtInZoom=true, contentAccess=false, domStorage=true, fileAccess=false, javaScript=true, multipleWindows=false, overviewMode=true, supportZoom=true, wideViewPort=true, zoomButtons=false}' +
-          ` at 0,147 1082x2100 loads [${site}]`,
-      ],
+      [`browser open ${site} 0 56 412 800`, opened],
       // No spinner before the first load starts.
       ['browser spinner', 'spinner=hidden'],
       // No URL decision: whatever the page opens, it opens inside.
@@ -398,7 +461,23 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
       // However many pages were followed inside, one back closes it and the app is told.
       ['back', 'taken shown=false events=[closed]'],
       ['back', 'left to the app shown=false events=[]'],
+      // It pauses and resumes with the activity, and goes with it.
+      [`browser open ${site} 0 56 412 800`, opened],
+      ['browser pause', 'paused=true destroyed=false'],
+      ['browser resume', 'paused=false destroyed=false'],
+      ['browser pause', 'paused=true destroyed=false'],
+      ['browser destroy', 'paused=true destroyed=true shown=false inWindow=false'],
     ] as const;
     expect(answers(table)).toEqual(table);
+  });
+});
+
+describe('the stand-ins', () => {
+  it('are each listed in their README with the published API they stand for', async () => {
+    const readme = await readFile(path.join(stubDir, 'README.md'), 'utf8');
+    const listed = new Set([...readme.matchAll(/`(?:[\w.]+\.)?([A-Z]\w*)`/g)].map((m) => m[1]));
+    const stubs = (await javaFilesUnder(stubDir)).map((file) => path.basename(file, '.java'));
+    expect(stubs.length).toBeGreaterThan(100);
+    expect(stubs.filter((name) => !listed.has(name))).toEqual([]);
   });
 });

@@ -23,8 +23,7 @@ function filesFor(app: Partial<GeneratedDocument['app']>, extra: Partial<Project
     document: { ...sample, app: { ...sample.app, ...app } },
     template,
     plugins,
-    capacitorAndroidDir: path.join(projectRoot, 'node_modules/@capacitor/android'),
-    outDir: path.join(projectRoot, 'build/android/test'),
+    libraries: new Map(),
     javaSources: { 'MainActivity.java': 'package __PACKAGE__;\n' },
     ...extra,
   });

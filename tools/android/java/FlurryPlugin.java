@@ -110,12 +110,13 @@ public class FlurryPlugin extends Plugin {
         if (parameters != null) {
             for (Iterator<String> keys = parameters.keys(); keys.hasNext(); ) {
                 String key = keys.next();
-                String value = parameters.getString(key);
-                if (value == null) {
+                // The options' getString would read a number or a flag as its text.
+                Object value = parameters.opt(key);
+                if (!(value instanceof String)) {
                     call.reject("logEvent: parameter " + key + " is not a text");
                     return;
                 }
-                values.put(key, value);
+                values.put(key, (String) value);
             }
         }
         callSdk(call, () -> {
@@ -138,7 +139,10 @@ public class FlurryPlugin extends Plugin {
     }
 
     private void build() {
-        FlurryAgent.Builder builder = new FlurryAgent.Builder();
+        // The SDK starts its sessions from the activity's start, which has passed when the page's first event
+        // builds the agent: without a forced start the first session, with the launch event, would wait for the
+        // app to come back from the background.
+        FlurryAgent.Builder builder = new FlurryAgent.Builder().withSessionForceStart(true);
         if (reportLocation != null) builder.withReportLocation(reportLocation);
         if (includeBackgroundSessions != null) builder.withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions);
         if (dataSaleOptOut != null) builder.withDataSaleOptOut(dataSaleOptOut);

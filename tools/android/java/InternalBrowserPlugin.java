@@ -39,6 +39,26 @@ public class InternalBrowserPlugin extends Plugin implements InternalBrowserClie
         getActivity().getOnBackPressedDispatcher().addCallback(getActivity(), back);
     }
 
+    // The web view's timers, scripts and media stop while the activity is in the background, and it goes with it.
+    @Override
+    protected void handleOnPause() {
+        if (webView != null) {
+            webView.onPause();
+        }
+    }
+
+    @Override
+    protected void handleOnResume() {
+        if (webView != null) {
+            webView.onResume();
+        }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        close();
+    }
+
     /** Options: url (http or https), and x, y, width, height of the area to cover, in CSS pixels. */
     @PluginMethod
     public void open(PluginCall call) {

@@ -1,5 +1,6 @@
 package __PACKAGE__;
 
+import android.app.Activity;
 import android.net.Uri;
 import android.view.ViewGroup;
 import android.webkit.RenderProcessGoneDetail;
@@ -9,9 +10,9 @@ import android.webkit.WebView;
 import android.webkit.WebViewRenderProcess;
 import android.widget.Toast;
 import com.flurry.android.FlurryAgent;
-import com.getcapacitor.BridgeWebViewClient;
+import com.getcapacitor.CapacitorWebView;
 import com.getcapacitor.JSObject;
-import com.getcapacitor.PluginCall;
+import com.getcapacitor.MessageHandler;
 import io.sentry.Sentry;
 import java.io.BufferedReader;
 import java.io.FileDescriptor;
@@ -23,20 +24,29 @@ import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import com.sun.net.httpserver.HttpServer;
 import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.List;
 import java.util.Map;
+import org.json.JSONException;
+import org.json.JSONObject;
 
 /**
- * Drives the app's Java against the stand-ins: one command a line on standard input, one answer a line on
- * standard output.
+ * Drives the app's Java inside Capacitor's own bridge, made by Capacitor's activity from the package's assets,
+ * over the stand-ins of the Android classes: one command a line on standard input, one answer a line on
+ * standard output. Plugin calls go in as the page's bridge script posts them and their answers are read as the
+ * page would get them.
  *
  *   fetch URL                      the web view client's answer: status, Content-Type, charset, body
  *   request main|frame|resource URL [Name=value ...]   a navigation of the app's or a page's frame, or a
  *                                  subresource, with those request headers; the answer with its headers
  *   settings                       the settings that the activity gave the app's web view
  *   navigate main|frame URL        whether the client keeps the web view from loading URL
+ *   bridge-script                  the origins where the bridge's script runs at each document's start
+ *   call PLUGIN METHOD JSON        any plugin call of the page, with its options; its outcome and data
+ *   firebase-sdk                   the calls the Firebase plugin made of the Firebase SDK so far
  *   renderer gone|crashed          the renderer's end reported; what the activity did
  *   renderer hung                  an unresponsive renderer reported; whether it was ended
- *   flurry METHOD [key=value ...]  a call of the page to the Flurry plugin (parameters.K=V for logEvent); its outcome
+ *   flurry METHOD [key=value ...]  a call of the page to the Flurry plugin (parameters.K=V for logEvent, #N a number); its outcome
  *   flurry-sdk                     the calls the plugin made of the Flurry SDK so far
  *   flurry-new                     a new plugin, as after a restart of the app
  *   gestures EDGE WIDTH            the drawer strip asked for; the rectangles excluded from system gestures
@@ -48,6 +58,7 @@ import java.util.Map;
  *   browser spinner|started|progress N   now, after a page load started, or after progress; whether the spinner shows
  *   browser error main|frame URL   a load error; what the web view shows then
  *   browser pull                   a pull-to-refresh; what the web view did
+ *   browser pause|resume|destroy   the activity paused, resumed or destroyed; what became of the web view
  *   browser fetch URL              its web view client's answer for a request of its page
  *   browser renderer gone|crashed  its renderer's end reported; what became of the web view
  *   back                           the system back; who took it and what is shown
@@ -57,26 +68,37 @@ public final class AndroidChecks {
     private static MainActivity activity;
     private static WebView webView;
     private static FlurryPlugin flurry;
-    private static final SystemGesturesPlugin gestures = new SystemGesturesPlugin();
-    private static final ShellHttpPlugin http = new ShellHttpPlugin();
-    private static final InternalBrowserPlugin browser = new InternalBrowserPlugin();
+    private static InternalBrowserPlugin browser;
+    private static MessageHandler page;
+    private static int callbacks;
+    /** The page's listeners of the in-app browser's "closed" and of the system back, as the page adds them. */
+    private static String closedListener;
+    private static String backListener;
 
     public static void main(String[] args) throws IOException {
         System.setOut(new PrintStream(new FileOutputStream(FileDescriptor.out), true, StandardCharsets.UTF_8));
+        // The library's main layout: its web view in a layout of the window.
+        Activity.layouts.put(com.getcapacitor.android.R.layout.capacitor_bridge_layout_main, a -> {
+            ViewGroup layout = new ViewGroup(a);
+            CapacitorWebView view = new CapacitorWebView(a, null);
+            view.setId(com.getcapacitor.android.R.id.webview);
+            layout.addView(view);
+            return layout;
+        });
         activity = new MainActivity();
         activity.onCreate(null);
+        activity.onStart();
+        activity.onResume();
         webView = activity.getBridge().getWebView();
         webView.width = 1080;
         webView.height = 2400;
         activity.getResources().getDisplayMetrics().density = 2.625f;
-        newFlurry();
-        gestures.setBridge(activity.getBridge());
-        gestures.load();
-        http.setBridge(activity.getBridge());
-        webView.left = 0;
-        webView.top = 0;
-        browser.setBridge(activity.getBridge());
-        browser.load();
+        page = (MessageHandler) webView.jsInterfaces.get("androidBridge");
+        flurry = (FlurryPlugin) activity.getBridge().getPlugin("Flurry").getInstance();
+        browser = (InternalBrowserPlugin) activity.getBridge().getPlugin("InternalBrowser").getInstance();
+        closedListener = post("InternalBrowser", "addListener", new JSObject().put("eventName", "closed"));
+        backListener = post("App", "addListener", new JSObject().put("eventName", "backButton"));
+        FlurryAgent.calls.clear();
         BufferedReader input = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line = input.readLine(); line != null; line = input.readLine()) {
             if (!line.isEmpty()) System.out.println(run(line.split(" ")));
@@ -85,11 +107,85 @@ public final class AndroidChecks {
         System.exit(0);
     }
 
+    /** Posts a plugin call as the page's bridge script does; its callback id. */
+    private static String post(String pluginId, String methodName, JSObject options) {
+        String callbackId = String.valueOf(++callbacks);
+        JSObject message = new JSObject().put("type", "message").put("callbackId", callbackId).put("pluginId", pluginId).put("methodName", methodName).put("options", options);
+        page.postMessage(message.toString());
+        return callbackId;
+    }
+
+    /** The answers that the page has been sent for a callback, in order. */
+    private static List<JSONObject> answers(String callbackId) {
+        List<JSONObject> found = new ArrayList<>();
+        synchronized (webView.evaluated) {
+            for (String script : webView.evaluated) {
+                String prefix = "window.Capacitor.fromNative(";
+                if (!script.startsWith(prefix)) continue;
+                try {
+                    JSONObject answer = new JSONObject(script.substring(prefix.length(), script.length() - 1));
+                    if (answer.getString("callbackId").equals(callbackId)) found.add(answer);
+                } catch (JSONException e) {
+                    throw new IllegalStateException("not an answer: " + script, e);
+                }
+            }
+        }
+        return found;
+    }
+
+    /** A call's outcome as the page gets it, waited for when the plugin answers from another thread. */
+    private static JSONObject answer(String callbackId) {
+        for (int wait = 0; wait < 3000; wait++) {
+            List<JSONObject> found = answers(callbackId);
+            if (!found.isEmpty()) return found.get(0);
+            try {
+                Thread.sleep(10);
+            } catch (InterruptedException e) {
+                break;
+            }
+        }
+        return null;
+    }
+
+    private static String outcome(JSONObject answer) {
+        if (answer == null) return "no answer";
+        if (answer.optBoolean("success")) return "resolved";
+        return "rejected: " + answer.optJSONObject("error").optString("message");
+    }
+
+    private static String call(String pluginId, String methodName, JSObject options) {
+        return outcome(answer(post(pluginId, methodName, options)));
+    }
+
+    /** How many events each listener had been sent when last asked. */
+    private static final Map<String, Integer> seen = new java.util.HashMap<>();
+
+    /** Whether the page was sent an event on the listener since last asked. */
+    private static boolean heard(String listener) {
+        int count = answers(listener).size();
+        Integer before = seen.put(listener, count);
+        return count > (before == null ? 0 : before);
+    }
+
     private static String run(String[] command) throws IOException {
-        ShellWebViewClient client = (ShellWebViewClient) activity.getBridge().webViewClient;
+        ShellWebViewClient client = (ShellWebViewClient) activity.getBridge().getWebViewClient();
         switch (command[0]) {
             case "fetch":
                 return describe(client.shouldInterceptRequest(webView, request(command[1], false)));
+            case "call": {
+                JSONObject answer;
+                try {
+                    answer = answer(post(command[1], command[2], new JSObject(String.join(" ", java.util.Arrays.copyOfRange(command, 3, command.length)))));
+                } catch (JSONException e) {
+                    return "not JSON: " + e.getMessage();
+                }
+                JSONObject data = answer == null ? null : answer.optJSONObject("data");
+                return outcome(answer) + (data == null ? "" : " " + data);
+            }
+            case "firebase-sdk":
+                return String.join("; ", com.google.firebase.analytics.FirebaseAnalytics.calls);
+            case "bridge-script":
+                return String.valueOf(new java.util.TreeSet<>(webView.documentStartScripts.values().iterator().next()));
             case "navigate":
                 return client.shouldOverrideUrlLoading(webView, request(command[2], command[1].equals("main"))) ? "kept" : "loads";
             case "request":
@@ -112,18 +208,16 @@ public final class AndroidChecks {
             case "browser":
                 return browserCommand(command);
             case "back": {
-                int before = activity.getOnBackPressedDispatcher().unhandled;
+                // The App plugin's callback hands the press to the page's listener, unless the browser's takes it.
                 activity.getOnBackPressedDispatcher().onBackPressed();
-                boolean unhandled = activity.getOnBackPressedDispatcher().unhandled > before;
-                String answer = (unhandled ? "left to the app" : "taken") + " shown=" + (browser.webView() != null) + " events=" + browser.notified;
-                browser.notified.clear();
-                return answer;
+                boolean toPage = heard(backListener);
+                List<String> events = heard(closedListener) ? List.of("closed") : List.of();
+                return (toPage ? "left to the app" : "taken") + " shown=" + (browser.webView() != null) + " events=" + events;
             }
             case "gestures": {
-                PluginCall call = new PluginCall("excludeEdge", new JSObject().put("edge", command[1]).put("width", Integer.parseInt(command[2])));
-                gestures.excludeEdge(call);
+                String outcome = call("SystemGestures", "excludeEdge", new JSObject().put("edge", command[1]).put("width", Integer.parseInt(command[2])));
                 webView.width = 1080;
-                return call.outcome + " " + webView.exclusionRects;
+                return outcome + " " + webView.exclusionRects;
             }
             default:
                 return "unknown command " + command[0];
@@ -136,18 +230,16 @@ public final class AndroidChecks {
         WebView view = browser.webView();
         switch (command[1]) {
             case "place": {
-                PluginCall call = new PluginCall("setBounds", bounds(new JSObject(), command, 2));
-                browser.setBounds(call);
+                String outcome = call("InternalBrowser", "setBounds", bounds(new JSObject(), command, 2));
                 android.view.ViewGroup.MarginLayoutParams place = (android.view.ViewGroup.MarginLayoutParams) overlay().getLayoutParams();
-                return call.outcome + " at " + place.leftMargin + "," + place.topMargin + " " + place.width + "x" + place.height;
+                return outcome + " at " + place.leftMargin + "," + place.topMargin + " " + place.width + "x" + place.height;
             }
             case "open": {
-                PluginCall call = new PluginCall("open", bounds(new JSObject().put("url", command[2]), command, 3));
-                browser.open(call);
+                String outcome = call("InternalBrowser", "open", bounds(new JSObject().put("url", command[2]), command, 3));
                 shownBrowser = browser.webView();
-                if (shownBrowser == null) return call.outcome;
+                if (shownBrowser == null) return outcome;
                 android.view.ViewGroup.MarginLayoutParams place = (android.view.ViewGroup.MarginLayoutParams) overlay().getLayoutParams();
-                return call.outcome + " " + shownBrowser.getSettings().values + " at " + place.leftMargin + "," + place.topMargin + " " + place.width + "x" + place.height
+                return outcome + " " + shownBrowser.getSettings().values + " at " + place.leftMargin + "," + place.topMargin + " " + place.width + "x" + place.height
                     + " loads " + shownBrowser.loaded;
             }
             case "navigate":
@@ -184,14 +276,28 @@ public final class AndroidChecks {
                     public boolean didCrash() { return crashed; }
                     public int rendererPriorityAtExit() { return 0; }
                 });
-                String answer = "handled=" + handled + " destroyed=" + view.destroyed + " shown=" + (browser.webView() != null)
-                    + " inWindow=" + activity.layout.children.contains(overlay()) + " events=" + browser.notified;
-                browser.notified.clear();
-                return answer;
+                return "handled=" + handled + " destroyed=" + view.destroyed + " shown=" + (browser.webView() != null)
+                    + " inWindow=" + (overlay().getParent() != null) + " events=" + (heard(closedListener) ? List.of("closed") : List.of());
             }
+            // Through Capacitor's activity and bridge, which hand the activity's lifecycle to every plugin.
+            case "pause":
+                activity.onPause();
+                return lifecycle(view);
+            case "resume":
+                activity.onResume();
+                return lifecycle(view);
+            case "destroy":
+                activity.onPause();
+                activity.onStop();
+                activity.onDestroy();
+                return lifecycle(view) + " shown=" + (browser.webView() != null) + " inWindow=" + (overlay().getParent() != null);
             default:
                 return "unknown browser command " + command[1];
         }
+    }
+
+    private static String lifecycle(WebView view) {
+        return "paused=" + view.paused + " destroyed=" + view.destroyed;
     }
 
     private static JSObject bounds(JSObject options, String[] command, int first) {
@@ -212,8 +318,7 @@ public final class AndroidChecks {
     /** A plugin as a fresh start of the app has it, with no SDK calls made yet. */
     private static void newFlurry() {
         flurry = new FlurryPlugin();
-        flurry.setBridge(activity.getBridge());
-        flurry.load();
+        activity.getBridge().registerPluginInstance(flurry);
         FlurryAgent.calls.clear();
     }
 
@@ -242,21 +347,14 @@ public final class AndroidChecks {
 
     private static String httpGet(String target) throws IOException {
         String url = target.startsWith("/") ? serverAddress() + target : target;
-        PluginCall call = new PluginCall("get", new JSObject().put("url", url));
-        http.get(call);
-        try {
-            call.awaitOutcome();
-        } catch (InterruptedException e) {
-            return "interrupted";
-        }
-        if (call.result == null) return call.outcome;
-        JSObject headers = (JSObject) call.result.opt("headers");
-        return call.outcome + " " + call.result.opt("status") + " " + headers.getString("content-type") + " " + call.result.getString("body");
+        JSONObject answer = answer(post("ShellHttp", "get", new JSObject().put("url", url)));
+        JSONObject result = answer == null ? null : answer.optJSONObject("data");
+        if (result == null) return outcome(answer);
+        return outcome(answer) + " " + result.opt("status") + " " + result.optJSONObject("headers").optString("content-type") + " " + result.optString("body");
     }
 
     private static String describe(WebResourceResponse response) throws IOException {
         if (response == null) return "network";
-        if (BridgeWebViewClient.LOCAL_SERVER.equals(response.getReasonPhrase())) return "capacitor";
         byte[] body = response.getData().readAllBytes();
         String text = new String(body, StandardCharsets.UTF_8).replace("\n", " ").trim();
         String answer = response.getStatusCode() + " " + response.getMimeType() + " " + response.getEncoding() + " " + (text.length() > 60 ? text.substring(0, 60) : text);
@@ -267,13 +365,12 @@ public final class AndroidChecks {
     private static String withHeaders(WebResourceResponse response) throws IOException {
         if (response == null) return "network";
         Map<String, String> headers = new java.util.TreeMap<>(response.getResponseHeaders() == null ? Map.of() : response.getResponseHeaders());
-        if (BridgeWebViewClient.LOCAL_SERVER.equals(response.getReasonPhrase())) return "capacitor " + headers;
         String body = new String(response.getData().readAllBytes(), StandardCharsets.UTF_8);
         return (response.getStatusCode() + " " + response.getReasonPhrase() + " " + response.getMimeType() + " " + response.getEncoding() + " " + headers + " " + body).trim();
     }
 
     private static String gone(ShellWebViewClient client, boolean crashed) {
-        ViewGroup layout = activity.layout;
+        ViewGroup layout = (ViewGroup) webView.getParent();
         WebView view = webView;
         int recreatedBefore = activity.recreated;
         boolean handled = client.onRenderProcessGone(view, new RenderProcessGoneDetail() {
@@ -305,7 +402,7 @@ public final class AndroidChecks {
         JSObject parameters = null;
         for (int i = 2; i < command.length; i++) {
             String[] pair = command[i].split("=", 2);
-            Object value = pair[1].equals("true") || pair[1].equals("false") ? (Object) Boolean.valueOf(pair[1]) : pair[1];
+            Object value = pair[1].equals("true") || pair[1].equals("false") ? (Object) Boolean.valueOf(pair[1]) : pair[1].startsWith("#") ? (Object) Integer.valueOf(pair[1].substring(1)) : pair[1];
             if (pair[0].startsWith("parameters.")) {
                 if (parameters == null) options.put("parameters", parameters = new JSObject());
                 parameters.put(pair[0].substring("parameters.".length()), value);
@@ -313,13 +410,7 @@ public final class AndroidChecks {
                 options.put(pair[0], value);
             }
         }
-        PluginCall call = new PluginCall(command[1], options);
-        try {
-            FlurryPlugin.class.getMethod(command[1], PluginCall.class).invoke(flurry, call);
-        } catch (ReflectiveOperationException e) {
-            return "no such method " + command[1];
-        }
-        return call.outcome;
+        return call("Flurry", command[1], options);
     }
 
     private static WebResourceRequest request(String url, boolean mainFrame) {

@@ -26,8 +26,41 @@ public class View {
     public List<Rect> exclusionRects = new ArrayList<>();
     public final List<OnLayoutChangeListener> layoutListeners = new ArrayList<>();
 
+    public static final int NO_ID = -1;
+    private int id = NO_ID;
+    public int backgroundColor;
+
     public View(Context context) {
         this.context = context;
+    }
+
+    public View(Context context, android.util.AttributeSet attrs) {
+        this(context);
+    }
+
+    public int getId() { return id; }
+    public void setId(int id) { this.id = id; }
+
+    public <T extends View> T findViewById(int id) {
+        @SuppressWarnings("unchecked")
+        T found = (T) findViewTraversal(id);
+        return found;
+    }
+
+    View findViewTraversal(int id) { return this.id == id ? this : null; }
+
+    public void setPadding(int left, int top, int right, int bottom) {}
+    public void setBackgroundColor(int color) { backgroundColor = color; }
+    public boolean requestFocusFromTouch() { return true; }
+    public void requestApplyInsets() {}
+    public boolean dispatchKeyEvent(KeyEvent event) { return false; }
+    public android.view.inputmethod.InputConnection onCreateInputConnection(android.view.inputmethod.EditorInfo outAttrs) { return null; }
+    protected void onDetachedFromWindow() {}
+
+    /** Runs at once: the checks' main thread is the caller's. */
+    public boolean post(Runnable action) {
+        action.run();
+        return true;
     }
 
     public Context getContext() { return context; }

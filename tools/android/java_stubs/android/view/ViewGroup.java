@@ -32,6 +32,10 @@ public class ViewGroup extends View implements ViewParent {
         super(context);
     }
 
+    public ViewGroup(Context context, android.util.AttributeSet attrs) {
+        super(context);
+    }
+
     public void addView(View child) {
         children.add(child);
         child.parent = this;
@@ -40,6 +44,21 @@ public class ViewGroup extends View implements ViewParent {
     public void addView(View child, LayoutParams params) {
         child.setLayoutParams(params);
         addView(child);
+    }
+
+    public void removeAllViews() {
+        for (View child : children) child.parent = null;
+        children.clear();
+    }
+
+    @Override
+    View findViewTraversal(int id) {
+        if (getId() == id) return this;
+        for (View child : children) {
+            View found = child.findViewTraversal(id);
+            if (found != null) return found;
+        }
+        return null;
     }
 
     public void removeView(View view) {

@@ -7,6 +7,15 @@ import java.util.TreeMap;
 public class WebSettings {
     public final Map<String, Boolean> values = new TreeMap<>();
 
+    public static final int MIXED_CONTENT_ALWAYS_ALLOW = 0;
+    private String userAgent = "Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.81 Mobile Safari/537.36";
+    // Settings that the bridge makes of the app's own web view and the checks do not look at.
+    public void setGeolocationEnabled(boolean flag) {}
+    public void setMediaPlaybackRequiresUserGesture(boolean require) {}
+    public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) {}
+    public void setMixedContentMode(int mode) {}
+    public String getUserAgentString() { return userAgent; }
+    public void setUserAgentString(String ua) { userAgent = ua; }
     public void setJavaScriptEnabled(boolean flag) { values.put("javaScript", flag); }
     public void setDomStorageEnabled(boolean flag) { values.put("domStorage", flag); }
     public void setUseWideViewPort(boolean flag) { values.put("wideViewPort", flag); }

@@ -1,21 +1,18 @@
 package androidx.activity;
 
-import android.content.Context;
-import android.content.res.AssetManager;
 import android.os.Bundle;
-import java.io.File;
+import androidx.activity.result.ActivityResultCallback;
+import androidx.activity.result.ActivityResultLauncher;
+import androidx.activity.result.contract.ActivityResultContract;
 
-public class ComponentActivity extends Context {
+public class ComponentActivity extends android.app.Activity {
     /** How often the activity was asked to start again. */
     public int recreated;
     private final OnBackPressedDispatcher backDispatcher = new OnBackPressedDispatcher();
 
-    public ComponentActivity() {
-        super(new AssetManager(new File(System.getProperty("checks.assets", "."))));
-    }
-
     public final OnBackPressedDispatcher getOnBackPressedDispatcher() { return backDispatcher; }
 
+    @Override
     protected void onCreate(Bundle savedInstanceState) {}
 
     public void recreate() {
@@ -24,5 +21,12 @@ public class ComponentActivity extends Context {
 
     public void runOnUiThread(Runnable action) {
         action.run();
+    }
+
+    public final <I, O> ActivityResultLauncher<I> registerForActivityResult(ActivityResultContract<I, O> contract, ActivityResultCallback<O> callback) {
+        return new ActivityResultLauncher<I>() {
+            @Override
+            public void unregister() {}
+        };
     }
 }

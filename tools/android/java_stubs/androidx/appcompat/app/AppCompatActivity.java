@@ -2,4 +2,4 @@ package androidx.appcompat.app;
 
 import androidx.activity.ComponentActivity;
 
-public class AppCompatActivity extends ComponentActivity {}
+public class AppCompatActivity extends androidx.fragment.app.FragmentActivity {}

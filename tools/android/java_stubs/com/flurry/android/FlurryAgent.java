@@ -29,6 +29,11 @@ public final class FlurryAgent {
             return this;
         }
 
+        public Builder withSessionForceStart(boolean isForced) {
+            calls.add("Builder.withSessionForceStart " + isForced);
+            return this;
+        }
+
         public Builder withDataSaleOptOut(boolean isOptOut) {
             calls.add("Builder.withDataSaleOptOut " + isOptOut);
             return this;

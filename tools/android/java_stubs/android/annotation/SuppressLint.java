@@ -1,0 +1,3 @@
+package android.annotation;
+
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS) public @interface SuppressLint { String[] value(); }

@@ -1,0 +1,3 @@
+package android.content;
+
+public class ActivityNotFoundException extends RuntimeException { private static final long serialVersionUID = 1L; public ActivityNotFoundException() {} public ActivityNotFoundException(String name) { super(name); } }

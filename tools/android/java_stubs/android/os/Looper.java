@@ -1,0 +1,7 @@
+package android.os;
+
+public final class Looper {
+    static final Looper MAIN = new Looper();
+    public static Looper getMainLooper() { return MAIN; }
+    public static Looper myLooper() { return MAIN; }
+}
