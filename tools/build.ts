@@ -37,7 +37,7 @@ async function run(): Promise<number> {
 run().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error instanceof UsageError ? `usage: ${error.message}` : `build failed: ${String(error)}`);
+    console.error(error instanceof UsageError ? `usage: ${command.usage}: ${error.message}` : `build failed: ${String(error)}`);
     process.exit(1);
   },
 );

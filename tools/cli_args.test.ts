@@ -9,6 +9,8 @@ describe('command arguments', () => {
       appDir: 'apps/x',
       appDirGiven: true,
       options: new Map([['port', '8080']]),
+      flags: new Set(),
+      rest: [],
       help: false,
     });
     expect(parseCliArgs(['--port=1'], spec).appDir).toBe('apps/sample');
@@ -21,6 +23,13 @@ describe('command arguments', () => {
     [['a', 'b'], 'expected one app folder, got 2'],
   ])('refuse %j', (argv, message) => {
     expect(() => parseCliArgs(argv, spec)).toThrow(message);
+  });
+
+  it('read the arguments after the app folder and the flags of a command that takes them', () => {
+    const pages = { ...spec, rest: { name: '<page>', meaning: 'a page' }, flags: { drawer: 'adds drawer entries' } };
+    expect(parseCliArgs(['apps/x', 'a.html', 'site', '--drawer'], pages)).toMatchObject({ appDir: 'apps/x', rest: ['a.html', 'site'], flags: new Set(['drawer']) });
+    expect(() => parseCliArgs(['apps/x', '--drawer=yes'], pages)).toThrow("Option '--drawer' does not take an argument");
+    expect(helpText(pages)).toMatch(/<page> +a page\n[\s\S]*--drawer +adds drawer entries/);
   });
 
   it.each([['--help'], ['-h'], ['apps/x', 'extra', '--help']])('answer %j with help', (...argv) => {

@@ -10,6 +10,10 @@ export interface CommandSpec {
   readonly appDir?: string;
   /** Each option's name and what it sets. */
   readonly options: Readonly<Record<string, string>>;
+  /** Options that take no value, each with what it turns on. */
+  readonly flags?: Readonly<Record<string, string>>;
+  /** What the arguments after the app folder are, for a command that takes them, such as "<page.html | folder>…". */
+  readonly rest?: { readonly name: string; readonly meaning: string };
 }
 
 export interface CliArgs {
@@ -17,6 +21,10 @@ export interface CliArgs {
   /** Whether the command line named the app folder (else it is the default). */
   readonly appDirGiven: boolean;
   readonly options: ReadonlyMap<string, string>;
+  /** The flags given. */
+  readonly flags: ReadonlySet<string>;
+  /** The arguments after the app folder, for a command that takes them. */
+  readonly rest: readonly string[];
   /** `--help` (or `-h`) was given: the command prints its help and does nothing else. */
   readonly help: boolean;
 }
@@ -33,6 +41,7 @@ export function parseCliArgs(argv: readonly string[], spec: CommandSpec): CliArg
       options: {
         help: { type: 'boolean', short: 'h' },
         ...Object.fromEntries(Object.keys(spec.options).map((name) => [name, { type: 'string' as const }])),
+        ...Object.fromEntries(Object.keys(spec.flags ?? {}).map((name) => [name, { type: 'boolean' as const }])),
       },
     });
   } catch (error) {
@@ -41,27 +50,32 @@ export function parseCliArgs(argv: readonly string[], spec: CommandSpec): CliArg
     throw new UsageError(message.replace(/\s*To specify .*$/s, '').replace(/\s*\n\s*/g, ' '));
   }
   const options = new Map<string, string>();
+  const flags = new Set<string>();
   for (const [name, value] of Object.entries(parsed.values)) {
     if (typeof value === 'string') options.set(name, value);
+    else if (value === true && name !== 'help') flags.add(name);
   }
   const help = parsed.values.help === true;
-  if (!help && parsed.positionals.length > 1) {
+  if (!help && !spec.rest && parsed.positionals.length > 1) {
     throw new UsageError(`expected one app folder, got ${parsed.positionals.length}`);
   }
-  const given = parsed.positionals[0];
-  return { appDir: given ?? 'apps/sample', appDirGiven: given !== undefined, options, help };
+  const [given, ...rest] = parsed.positionals;
+  return { appDir: given ?? 'apps/sample', appDirGiven: given !== undefined, options, flags, rest, help };
 }
 
 /** The text `--help` prints. */
 export function helpText(spec: CommandSpec): string {
-  const width = Math.max('<appDir>'.length, ...Object.keys(spec.options).map((name) => `--${name}`.length)) + 2;
+  const named = [...Object.keys(spec.options), ...Object.keys(spec.flags ?? {})].map((name) => `--${name}`.length);
+  const width = Math.max('<appDir>'.length, spec.rest?.name.length ?? 0, ...named) + 2;
   const lines = [
     `usage: ${spec.usage}`,
     '',
     spec.summary,
     '',
     `  ${'<appDir>'.padEnd(width)}${spec.appDir ?? 'the app folder (default apps/sample)'}`,
+    ...(spec.rest ? [`  ${spec.rest.name.padEnd(width)}${spec.rest.meaning}`] : []),
     ...Object.entries(spec.options).map(([name, text]) => `  ${`--${name}`.padEnd(width)}${text}`),
+    ...Object.entries(spec.flags ?? {}).map(([name, text]) => `  ${`--${name}`.padEnd(width)}${text}`),
     `  ${'--help'.padEnd(width)}prints this help`,
   ];
   return lines.join('\n');

@@ -1,3 +1,4 @@
+import { stat } from 'node:fs/promises';
 import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
 import { startDevServer } from './dev/dev_server';
 import { isLocaleTag } from './serve/preview_locale';
@@ -25,8 +26,11 @@ async function run(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a port number');
   const locale = options.get('locale');
   if (locale !== undefined && !isLocaleTag(locale)) throw new UsageError(`--locale '${locale}' is not a language tag such as ar or he-IL`);
+  // A folder that is not there has nothing to serve or follow.
+  const found = await stat(appDir).catch(() => undefined);
+  if (!found?.isDirectory()) throw new Error(`${appDir}: ${found ? 'is not a folder' : 'no such folder'}`);
   const server = await startDevServer({ appDir, port, locale });
-  console.log(`${appDir} is served at ${server.url}, following its edits (Ctrl+C stops it)`);
+  console.log(`${appDir} is served at ${server.url}, its pages at ${server.pagesUrl}, following its edits (Ctrl+C stops it)`);
 }
 
 run().catch((error: unknown) => {

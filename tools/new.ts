@@ -1,5 +1,6 @@
 import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
 import { runCheck } from './config/check_command';
+import { javaPackageProblem } from './android/android_text';
 import { packageName as packageNameRule } from './config/text_rules';
 import { createNewApp, NewAppError, suggestedAppName, suggestedPackageName } from './scaffold/new_app';
 
@@ -27,6 +28,9 @@ async function run(): Promise<number> {
   const appName = options.get('name') ?? suggestedAppName(appDir);
   const packageName = options.get('package') ?? suggestedPackageName(appName);
   if (!packageNameRule.pattern.test(packageName)) throw new UsageError(`--package '${packageName}' is not ${packageNameRule.expected}`);
+  // Checked before anything is written, so that a name the check would refuse leaves no folder behind.
+  const javaProblem = javaPackageProblem(packageName);
+  if (javaProblem) throw new UsageError(`--package '${packageName}': ${javaProblem}`);
   if (appName.trim() === '') throw new UsageError('--name must not be empty');
   const files = await createNewApp({ appDir, appName, packageName });
   console.log(`Made ${appName} (${packageName}) in ${appDir}: ${files.join(', ')}`);

@@ -40,7 +40,7 @@ run().then(
     if (!ok) process.exit(1);
   },
   (error: unknown) => {
-    const text = error instanceof UsageError ? `usage: ${error.message}` : `start failed: ${String(error)}`;
+    const text = error instanceof UsageError ? `usage: ${command.usage}: ${error.message}` : `start failed: ${String(error)}`;
     console.error((error as NodeJS.ErrnoException).code === 'EADDRINUSE' ? 'start failed: the port is in use; try --port <n>' : text);
     process.exit(1);
   },

@@ -41,8 +41,9 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
     .then(({ installInkFeedback }) => installInkFeedback(document))
     .catch(() => undefined);
   void firstScreen.then(preloadLazyScreens).catch(() => undefined);
-  // In the browser the site keeps an offline copy of itself; the Android app has its files in its package.
-  if (!native) {
+  // In the browser the site keeps an offline copy of itself; the Android app has its files in its package. The
+  // development server, which marks its page, serves the app from its sources as they change: it has no worker.
+  if (!native && !document.documentElement.hasAttribute('data-quire-dev-server')) {
     const pagesRoot = pagesRootOf(document, platform.assets.urlOf(''));
     void firstScreen.then(() => Promise.all([registerOfflineWorker(), registerPagesWorker(document, pagesRoot)]));
   }

@@ -20,7 +20,11 @@ describe('npm run check', () => {
     const started = performance.now();
     const { stdout } = await run('npm', ['run', '--silent', 'check', '--', appDir]);
     const seconds = (performance.now() - started) / 1000;
-    expect(stdout.trim()).toBe(`${appDir}: 20000 activities, 19998 page bundles, 19998 pages, 0 links, no problems`);
+    // The sample's stand-ins, which the large app is made from, are named in one line however many pages it has.
+    expect(stdout.trim().split('\n')).toEqual([
+      expect.stringMatching(/^warning: app\.json: 6 values are stand-ins to replace before a release: /),
+      `${appDir}: 20000 activities, 19998 page bundles, 19998 pages, 0 links, no problems, 6 stand-ins to replace before a release`,
+    ]);
     expect(seconds).toBeLessThanOrEqual(3);
   });
 });

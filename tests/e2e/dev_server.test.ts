@@ -53,9 +53,21 @@ describe('the development server on a new app', () => {
 
   it('shows edits of app.json and of a page without a restart, and a broken edit over the last good app', async () => {
     const page = await browser.newPage();
+    // The development server has no offline worker: the shell asks for none, and nothing it asks for is missing.
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
+    page.on('console', (message) => {
+      // Hosts beyond this machine (the ad service, analytics) resolve to nothing in the journeys.
+      if (message.type() === 'error' && !message.text().includes('ERR_NAME_NOT_RESOLVED')) missing.push(message.text());
+    });
     await openApp(page, await serve());
     const cards = visibleRoute(page).getByRole('button', { name: /Getting started/ });
     await cards.waitFor();
+    await page.waitForTimeout(1000);
+    expect(missing).toEqual([]);
+    expect(printed.at(-1)).toMatch(/stand-ins to replace before a release/);
 
     await editDocument((doc) => (firstCard(doc).title = 'Tide times today'));
     await visibleRoute(page).getByRole('button', { name: /Tide times today/ }).waitFor({ timeout: 15_000 });
@@ -72,11 +84,15 @@ describe('the development server on a new app', () => {
     expect(await page.evaluate(() => (window as unknown as { quireStayed?: boolean }).quireStayed)).toBe(true);
     expect(printed).toContain(`downloaded_assets/${bundle}/index.html changed: reloading its page`);
 
-    await editDocument((doc) => (firstCard(doc).titleStyle = { ...(firstCard(doc).titleStyle as object), fontWeight: 500 }));
+    await editDocument((doc) => (firstCard(doc).titleStyle = { fontFamily: 'Lato', fontWeight: 500 }));
     const line =
       `app.json: activities[0].cards["${(await readFile(appJson(), 'utf8')).match(/"(\/dashboard_[0-9]+_[0-9a-f]+)"/)![1]}"]` +
       '.titleStyle.fontWeight: Lato has no normal face of weight 500';
     await expect.poll(() => overlay(page).locator('.message-body').textContent(), { timeout: 15_000 }).toContain(line);
+    // The overlay speaks of this server, and its lines wrap at the phone's width.
+    expect(await overlay(page).locator('.tip').textContent()).toBe('Press Esc or tap outside to use the app as it last was; fix the file and save to clear this.');
+    const body = overlay(page).locator('.message-body');
+    expect(await body.evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().right <= window.innerWidth)).toBe(true);
     expect(printed.some((printedLine) => printedLine.startsWith(line))).toBe(true);
     await screenshot(page, 'dev-server-error-overlay');
     // The last good app is still there behind the overlay.

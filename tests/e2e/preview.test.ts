@@ -41,4 +41,18 @@ describe('the preview', () => {
     expect(card!.x + card!.width).toBeLessThan(frame!.x + frame!.width);
     await screenshot(page, 'preview-desktop');
   });
+
+  it('keeps the first-run dialog inside the phone-sized frame', async () => {
+    const page = await browser.newDesktopPage({ width: 1400, height: 700 });
+    await page.goto(server.url);
+    const dialog = page.getByRole('dialog').first();
+    await dialog.waitFor();
+    const frame = (await page.locator('#app').boundingBox())!;
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+    expect(box.y).toBeGreaterThanOrEqual(frame.y);
+    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height);
+    await screenshot(page, 'preview-desktop-first-run');
+  });
 });

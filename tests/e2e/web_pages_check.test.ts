@@ -15,10 +15,13 @@ describe('npm run check', () => {
     await cp('apps/sample/assets', path.join(appDir, 'assets'), { recursive: true });
     const { stdout } = await run('npx', ['tsx', 'tools/check.ts', appDir]);
     // One summary, after every line, that counts the link warnings too.
+    // The copy is away from the schema its pointer names, and has the stand-ins of the sample it was made from.
     expect(stdout.trim().split('\n')).toEqual([
+      expect.stringMatching(/^warning: app\.json: \$schema: .* leads to no file/),
       'warning: downloaded_assets/custompage_1718300302_2e4a6c8b0d/index.html: line 25: the link ' +
         'korvexV3://custompage_1718300399_0000000000 leads nowhere: no activity has the route /custompage_1718300399_0000000000',
-      `${appDir}: 5 activities, 3 page bundles, 10 pages, 15 links, 1 warning`,
+      expect.stringMatching(/^warning: app\.json: 6 values are stand-ins to replace before a release: /),
+      `${appDir}: 5 activities, 3 page bundles, 10 pages, 15 links, 2 warnings, 6 stand-ins to replace before a release`,
     ]);
   });
 });

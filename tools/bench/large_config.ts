@@ -24,6 +24,7 @@ interface SampleActivity {
 }
 
 interface SampleDocument {
+  $schema?: string;
   activities: SampleActivity[];
   drawer: { headerImage: string; entries: unknown[] };
 }
@@ -62,5 +63,7 @@ export async function writeLargeApp(dir: string, count: number): Promise<void> {
   await mkdir(path.join(dir, 'assets'), { recursive: true });
   await copyFile(path.join(sampleDir, 'assets', 'zembra_sys_korvex_error_page.html'), path.join(dir, 'assets', 'zembra_sys_korvex_error_page.html'));
   await copyFile(path.join(sampleDir, sample.drawer.headerImage), path.join(dir, 'downloaded_assets', path.basename(sample.drawer.headerImage)));
+  // The schema as seen from where the folder is, so that the pointer leads to it.
+  sample.$schema = path.relative(dir, path.join(sampleDir, '../../docs/app.schema.json')).split(path.sep).join('/');
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(sample, null, 2));
 }

@@ -43,10 +43,12 @@ import {
   routeOf,
   type ActivityKind,
 } from './routes';
+import { iconFontFamily } from './icon_font';
 import { icon } from './icon_reader';
 import { limits } from './limits';
 import { aboutAddresses, addressOf } from './text_rules';
 import { activityTheme, defaultActivityTheme, iconStyle, textStyle } from './theme_reader';
+import type { ColorSchemeConfig, GlobalThemeConfig } from '../../src/builder_base/theme/theme_config';
 
 type WebViewActivityDoc = Extract<ActivityDoc, { kind: 'webView' }>;
 type DashboardActivityDoc = Extract<ActivityDoc, { kind: 'dashboard' }>;
@@ -112,11 +114,14 @@ function appBarAction(searchType: Read<SearchType>): Reader<AppBarActionName> {
   };
 }
 
+// The Material icons of each kind's drawer entry when the model names none: "article", "dashboard", "info_outline".
+const kindIcons: Readonly<Record<ActivityKind, number>> = { webView: 0xef42, dashboard: 0xe871, about: 0xe88f };
+
 function commonFields(o: Fields, kind: ActivityKind): ReadFields<CommonModelDoc> {
   const defaults = kindDefaults[kind];
   const searchType = o.optional('searchType', oneOf(searchTypes), defaults.searchType);
   return {
-    icon: o.required('icon', icon),
+    icon: o.optional('icon', icon, { codePoint: kindIcons[kind], fontFamily: iconFontFamily, matchTextDirection: false }),
     title: kind === 'about' ? o.optional('title', requiredShownText, 'About') : o.required('title', requiredShownText),
     searchType,
     subtitle: o.maybe('subtitle', shownText),
@@ -148,7 +153,32 @@ const margin: Reader<EdgeInsetsDoc> = (value, at) => {
   )(value, at);
 };
 
+/** What the cards take from the theme for the fields they leave out. */
+export interface CardTheme {
+  readonly scheme: Read<ColorSchemeConfig>;
+  readonly global: Read<GlobalThemeConfig>;
+}
+
+/** A card caption band's colour when the card names none: the primary colour at 70 % opacity. */
+const captionOpacity = 0xb3;
+
+/** The styles a card's fields default to, or invalid for each when the theme is invalid. */
+function cardDefaults({ scheme, global }: CardTheme) {
+  if (scheme === invalid || global === invalid) return { card: invalid, title: invalid, subtitle: invalid, icon: invalid, caption: invalid } as const;
+  const on = scheme.onPrimary;
+  return {
+    card: global.cardTheme,
+    title: { ...global.textStyles.titleLarge, color: on },
+    subtitle: { ...global.textStyles.bodyMedium, color: on },
+    icon: { ...global.iconTheme, color: on },
+    caption: ((captionOpacity << 24) | (scheme.primary & 0xffffff)) >>> 0,
+  };
+}
+
 export class ActivityReader {
+  /** Set by the document's reader once the colour scheme and the global theme are read. */
+  theme: CardTheme = { scheme: invalid, global: invalid };
+
   constructor(
     private readonly refs: References,
     private readonly assets: AssetList,
@@ -302,25 +332,32 @@ export class ActivityReader {
   }
 
   private card(owner: ActivityEntry, dashboardRoute: string): Reader<CardDoc> {
+    const defaults = cardDefaults(this.theme);
+    const fromCardTheme = <K extends 'borderRadius' | 'borderColor' | 'color'>(key: K) =>
+      defaults.card === invalid ? invalid : defaults.card[key];
     return object((o, at) => {
-      const columnSpan = o.required('columnSpan', integer(limits.columnSpan));
-      this.refs.addCard(owner, dashboardRoute, at, columnSpan);
-      return allValid<CardDoc>({
+      // Left out, the span is the dashboard's width, known once the references are resolved.
+      const spanGiven = o.has('columnSpan');
+      const columnSpan = o.optional('columnSpan', integer(limits.columnSpan), 0);
+      const card = allValid<CardDoc>({
         columnSpan,
-        rowSpan: o.required('rowSpan', integer(limits.rowSpan)),
+        rowSpan: o.optional('rowSpan', integer(limits.rowSpan), 1),
         margin: o.optional('margin', margin, zeroInsets),
-        borderRadius: o.required('borderRadius', number(limits.borderRadius)),
+        borderRadius: o.optional('borderRadius', number(limits.borderRadius), fromCardTheme('borderRadius')),
         borderWidth: o.optional('borderWidth', number(limits.borderWidth), 1),
-        borderColor: o.required('borderColor', color),
-        color: o.required('color', color),
-        captionColor: o.required('captionColor', color),
+        borderColor: o.optional('borderColor', color, fromCardTheme('borderColor')),
+        color: o.optional('color', color, fromCardTheme('color')),
+        captionColor: o.optional('captionColor', color, defaults.caption),
         image: o.maybe('image', this.assets.reader('card image', 'picture')),
-        title: o.required('title', requiredShownText),
+        title: o.optional('title', requiredShownText, owner.title),
         subtitle: o.maybe('subtitle', shownText),
-        titleStyle: o.required('titleStyle', textStyle),
-        subtitleStyle: o.required('subtitleStyle', textStyle),
-        iconTheme: o.required('iconTheme', iconStyle),
+        titleStyle: o.defaulted('titleStyle', textStyle(defaults.title)),
+        subtitleStyle: o.defaulted('subtitleStyle', textStyle(defaults.subtitle)),
+        iconTheme: o.defaulted('iconTheme', iconStyle(defaults.icon)),
       });
+      const fill = spanGiven || card === invalid ? undefined : (columns: number) => ((card as { columnSpan: number }).columnSpan = columns);
+      this.refs.addCard(owner, dashboardRoute, at, spanGiven ? columnSpan : invalid, fill);
+      return card;
     });
   }
 }

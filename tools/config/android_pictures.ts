@@ -22,3 +22,10 @@ export function androidPictureProblem(head: Uint8Array, { square }: { readonly s
   if (width * height * 4 > maxDrawnBytes) return `is ${width} by ${height} pixels, more than Android can draw`;
   return undefined;
 }
+
+/** What is usable but likely not meant in a picture of the Android package, or undefined. */
+export function androidPictureWarning(head: Uint8Array, { square }: { readonly square: boolean }): string | undefined {
+  const size = pngSize(head);
+  if (square || !size || size.width <= size.height) return undefined;
+  return `is ${size.width} by ${size.height} pixels, wider than tall; phones show the splash upright, so it would be cut at the sides or drawn small; save it upright, e.g. 1080 by 1920`;
+}

@@ -192,3 +192,15 @@ export async function makeAppFolder(document: unknown, files: readonly string[] 
 export async function removeAppFolders(): Promise<void> {
   await Promise.all(made.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
 }
+
+/** The fixture with values of its own where it has stand-ins, as an app is before its release. */
+export function releaseReady(doc: TestDocument): void {
+  doc.app.packageName = 'org.tidetables.app';
+  Object.assign(objectAt(doc, 'activities', 3, 'model'), {
+    websiteUrl: 'https://tidetables.org/',
+    privacyPolicyUrl: 'https://tidetables.org/privacy',
+    contactUrl: 'mailto:hello@tidetables.org',
+  });
+  doc.advertising.adReporter.baseUrl = 'https://ads.tidetables.org';
+  doc.crashReporting.dsn = 'https://0123456789abcdef0123456789abcdef@o12345.ingest.crashes.io/1234567';
+}

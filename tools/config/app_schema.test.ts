@@ -88,7 +88,6 @@ describe('docs/app.schema.json and the checker', () => {
     ['a bad web view route', (doc) => (model(doc, 0).route = '/custompage_1')],
     ['an unknown kind', (doc) => (objectAt(doc, 'activities', 0).kind = 'page')],
     ['a card keyed by a page route', (doc) => (objectAt(doc, 'activities', 0).cards = { '/custompage_1000000001_bbbbbbbbbb': {} })],
-    ['a card without a title', (doc) => delete card(doc).title],
     ['an unknown font', (doc) => (objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge').fontFamily = 'Comic Sans')],
     ['a weight the family lacks', (doc) => Object.assign(objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge'), { fontFamily: 'Lato', fontWeight: 500 })],
     ['a font too small to read', (doc) => (objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge').fontSize = 0.5)],
@@ -141,6 +140,14 @@ describe('docs/app.schema.json and the checker', () => {
     ['texts in other scripts', (doc) => (model(doc, 0).title = 'حديقة — 庭 ✿')],
     ['the largest version code', (doc) => (objectAt(doc, 'app').versionCode = 2100000000)],
     ['a description as long as a phone shows, in characters beyond the first plane', (doc) => (model(doc, 3).description = '✿'.repeat(textLimits.shownText.max - 1) + '𝄞')],
+    ['a card that leaves its title and styles to the page and the theme', (doc) => {
+      for (const key of ['title', 'titleStyle', 'subtitleStyle', 'iconTheme', 'columnSpan', 'rowSpan', 'color', 'captionColor']) delete card(doc)[key];
+    }],
+    ['no global theme and no icons', (doc) => {
+      delete objectAt(doc).globalTheme;
+      for (const activity of doc.activities) delete objectAt(activity, 'model').icon;
+    }],
+    ['text styles without colours', (doc) => delete objectAt(doc, 'globalTheme', 'textStyles', 'bodyLarge').color],
   ];
 
   it.each(sound)('both accept %s', async (_, change) => {

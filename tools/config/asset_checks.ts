@@ -1,6 +1,6 @@
 import { closeSync, existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { androidPictureProblem, androidPictures } from './android_pictures';
+import { androidPictureProblem, androidPictures, androidPictureWarning } from './android_pictures';
 import { maxBytesOf, openAppFile, readStart, siteFolders, walkAppFolders, type EntryProblem, type FoundBy } from './app_files';
 import { invalid, text, type Cursor, type Reader } from './field_readers';
 import {
@@ -130,6 +130,8 @@ export class AssetList {
       const problem = found && androidPictureProblem(found.head, { square });
       if (problem) report(problem);
       else if (found) {
+        const warning = androidPictureWarning(found.head, { square });
+        if (warning) log.warning(file, '', warning);
         pictures.set(file, report);
         this.keepWhole(file, found);
       }

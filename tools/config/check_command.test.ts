@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../generate/favicon';
@@ -10,6 +10,7 @@ import {
   makeAppFolder,
   objectAt,
   pageRoutes,
+  releaseReady,
   removeAppFolders,
   type Key,
   type TestDocument,
@@ -35,6 +36,7 @@ async function folder(
   files: Readonly<Record<string, string | Buffer>> = {},
 ): Promise<string> {
   const doc = baseDocument();
+  releaseReady(doc);
   change(doc);
   const dir = await makeAppFolder(doc);
   for (const [file, content] of Object.entries(files)) {
@@ -65,6 +67,55 @@ describe('runCheck', () => {
         `${dir}: 4 activities, 1 page bundle, 1 page, 1 link, 2 warnings`,
       ],
     });
+  });
+
+  it('sums up the links that lead nowhere in one line per page bundle, and prints each with --verbose', async () => {
+    const dir = await folder(() => undefined, {
+      [`${bundle1}/index.html`]: '<a href="a.html">a</a>\n<a href="korvexV3://gone">b</a>\n<a href="c.html">c</a>',
+      [`${bundle2}/index.html`]: '<a href="d.html">d</a>',
+    });
+    const output: string[] = [];
+    expect(await runCheck(dir, (line) => output.push(line))).toBe(0);
+    expect(output).toEqual([
+      `warning: ${bundle1}/: 3 links lead nowhere, such as a.html (index.html line 1) and korvexV3://gone (index.html line 2); npm run check -- ${dir} --verbose lists each`,
+      expect.stringMatching(new RegExp(`^warning: ${bundle2}/index.html: line 1: the link d.html leads to `)),
+      `${dir}: 4 activities, 2 page bundles, 2 pages, 4 links, 4 warnings`,
+    ]);
+    const verbose: string[] = [];
+    await runCheck(dir, (line) => verbose.push(line), { verbose: true });
+    expect(verbose.filter((line) => line.includes('the link'))).toHaveLength(4);
+  });
+
+  it('names once each folder and picture of downloaded_assets that nothing shows', async () => {
+    const dir = await folder(() => undefined, {
+      'downloaded_assets/custompage_1000000009_dddddddddd/index.html': '<p>Left over</p>',
+      'downloaded_assets/old.png': solidPng(4, 0xff0000ff),
+    });
+    const output: string[] = [];
+    await runCheck(dir, (line) => output.push(line));
+    expect(output.slice(0, -1)).toEqual([
+      'warning: downloaded_assets/custompage_1000000009_dddddddddd/: no activity shows this folder, but it is packaged with the app; remove it or give it a web view',
+      'warning: downloaded_assets/old.png: no card or drawer header shows this picture, but it is packaged with the app; remove it or name it',
+    ]);
+  });
+
+  it('names a landscape splash picture, which a phone shows upright', async () => {
+    const dir = await folder(() => undefined, { 'assets/splash.png': pngOf(1920, 1080) });
+    const output: string[] = [];
+    expect(await runCheck(dir, (line) => output.push(line))).toBe(0);
+    expect(output[0]).toBe('warning: assets/splash.png: is 1920 by 1080 pixels, wider than tall; phones show the splash upright, so it would be cut at the sides or drawn small; save it upright, e.g. 1080 by 1920');
+  });
+
+  it('names a $schema path that leads to no file, with the path that leads to the schema from the folder', async () => {
+    const dir = await folder((doc) => Object.assign(doc, { $schema: '../../docs/app.schema.json' }));
+    const output: string[] = [];
+    await runCheck(dir, (line) => output.push(line));
+    const here = path.relative(dir, path.join(import.meta.dirname, '../../docs/app.schema.json'));
+    expect(output[0]).toBe(`warning: app.json: $schema: '../../docs/app.schema.json' leads to no file (has the folder moved?), so editors cannot find the schema; write '${here}'`);
+    await writeFile(path.join(dir, 'app.json'), JSON.stringify({ ...JSON.parse(await readFile(path.join(dir, 'app.json'), 'utf8')), $schema: here }));
+    const again: string[] = [];
+    await runCheck(dir, (line) => again.push(line));
+    expect(again).toEqual([expect.stringMatching(/no problems$/)]);
   });
 
   it('prints every error, one a line, reads no links, and exits 1', async () => {

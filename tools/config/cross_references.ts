@@ -22,6 +22,8 @@ interface CardEntry {
   readonly dashboardRoute: string;
   readonly at: Cursor;
   readonly columnSpan: Read<number>;
+  /** Sets the span of a card that leaves it out to its dashboard's width. */
+  readonly fillSpan?: (columns: number) => void;
 }
 
 interface ItemEntry {
@@ -77,8 +79,8 @@ export class References {
   }
 
   /** A card that `owner` carries for the dashboard whose route is `dashboardRoute`. */
-  addCard(owner: ActivityEntry, dashboardRoute: string, at: Cursor, columnSpan: Read<number>): void {
-    this.cards.push({ owner, dashboardRoute, at, columnSpan });
+  addCard(owner: ActivityEntry, dashboardRoute: string, at: Cursor, columnSpan: Read<number>, fillSpan?: (columns: number) => void): void {
+    this.cards.push({ owner, dashboardRoute, at, columnSpan, fillSpan });
   }
 
   addDashboardItem(targetRoute: Read<string>, dashboardRoute: Read<string>, at: Cursor): void {
@@ -204,10 +206,11 @@ export class References {
     }
   }
 
-  private checkCard({ owner, dashboardRoute, at, columnSpan }: CardEntry): void {
+  private checkCard({ owner, dashboardRoute, at, columnSpan, fillSpan }: CardEntry): void {
     const dashboard = this.dashboard(dashboardRoute, at);
     if (!dashboard) return;
     const columns = dashboard.columnCount;
+    if (fillSpan && columns !== undefined && columns !== invalid) fillSpan(columns);
     if (columnSpan !== invalid && columns !== undefined && columns !== invalid && columnSpan > columns) {
       at.at('columnSpan').error(`spans ${columnSpan} columns, but ${describe(dashboard)} has ${columns}`);
     }

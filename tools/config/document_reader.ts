@@ -139,10 +139,14 @@ export class DocumentReader {
     o.maybe('$schema', text());
     if (!o.has('activities')) this.refs.markIncomplete();
     const app = o.required('app', this.app);
+    const scheme = o.required('colorScheme', colorScheme);
+    const theme = o.defaulted('globalTheme', globalTheme(scheme));
+    // What the cards leave out comes from the theme.
+    this.activity.theme = { scheme, global: theme };
     return allValid<GeneratedDocument>({
       app,
-      colorScheme: o.required('colorScheme', colorScheme),
-      globalTheme: o.required('globalTheme', globalTheme),
+      colorScheme: scheme,
+      globalTheme: theme,
       activities: o.required('activities', this.activities),
       drawer: o.required('drawer', this.drawer),
       advertising: o.required('advertising', advertising),

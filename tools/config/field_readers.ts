@@ -249,6 +249,15 @@ export class Fields {
     return this.optional<T | undefined>(name, reader, undefined);
   }
 
+  /**
+   * An object field whose every part has a default: left out, it reads as an empty object, so that it takes every
+   * default there is.
+   */
+  defaulted<T>(name: string, reader: Reader<T>): Read<T> {
+    this.known.add(name);
+    return reader(this.has(name) ? this.value[name] : {}, this.at.at(name));
+  }
+
   /** Names that are not read in this case but are not mistakes either. */
   ignore(...names: string[]): void {
     for (const name of names) this.known.add(name);

@@ -536,7 +536,10 @@ describe('the example of docs/configuration.md', () => {
     const markdown = readFileSync(path.join(import.meta.dirname, '../../docs/configuration.md'), 'utf8');
     const example = /```json\n([\s\S]*?)```/.exec(markdown)?.[1] ?? '';
     const page = 'downloaded_assets/custompage_2024010101_5f6a7b8c9d';
-    const dir = await makeAppFolder(example, [
+    // Its schema pointer is right where the page puts the folder (apps/<app>), not in a temporary one.
+    const { $schema, ...document } = JSON.parse(example) as Record<string, unknown>;
+    expect($schema).toBe('../../docs/app.schema.json');
+    const dir = await makeAppFolder(document, [
       `${page}/index.html`,
       `${page}/card.jpg`,
       'downloaded_assets/header.png',

@@ -8,6 +8,7 @@ import { checkGoogleServices } from './firebase_section';
 import { Cursor, invalid } from './field_readers';
 import { parseJson } from './json_source';
 import { fileLimits } from './limits';
+import { checkSchemaPointer } from './schema_pointer';
 import { formatPath, ProblemLog, quoted, type Problem } from './problem';
 
 const documentFile = 'app.json';
@@ -60,6 +61,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
             `(again at line ${d.line}, column ${d.column}); keep one`,
         );
       }
+      checkSchemaPointer(appDir, parsed.value, log);
       const refs = new References();
       const read = new DocumentReader(refs, assets).read(parsed.value, new Cursor(documentFile, log));
       refs.resolve();

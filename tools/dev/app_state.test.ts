@@ -18,7 +18,8 @@ describe('the app the development server shows', () => {
   it('keeps the last good configuration while the folder has errors', async () => {
     const appDir = await newApp('kept');
     const state = new DevAppState(appDir);
-    expect(await state.check()).toEqual({ ok: true, warnings: [] });
+    // A new app works at once; its stand-ins are named, as `check` names them.
+    expect(await state.check()).toEqual({ ok: true, warnings: [expect.stringMatching(/^warning: app\.json: 10 values are stand-ins to replace before a release: /)] });
     const good = state.sources();
     const file = path.join(appDir, 'app.json');
     await writeFile(file, (await readFile(file, 'utf8')).replace('"versionCode": 1', '"versionCode": "one"'));

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
-import { loadAppFolder } from '../config/load_app_folder';
+import { checkAppFolder } from '../config/check_app_folder';
+import { problemLines } from '../config/check_report';
 import { formatProblem } from '../config/problem';
 import { appModuleSources } from '../generate/app_modules';
 
@@ -20,8 +21,10 @@ export class DevAppState {
 
   /** Checks the folder again; a good result replaces the app's modules. */
   async check(): Promise<CheckOutcome> {
-    const { errors, warnings, document } = await loadAppFolder(this.appDir);
-    const warningLines = warnings.map((problem) => `warning: ${formatProblem(problem)}`);
+    const checked = await checkAppFolder(this.appDir);
+    const { errors, document } = checked;
+    // The same lines as `check` prints, links that lead nowhere summed up per page bundle.
+    const warningLines = problemLines(this.appDir, { ...checked, errors: [] });
     if (!document) {
       this.errors = errors.map(formatProblem);
       return { ok: false, errors: this.errors, warnings: warningLines };

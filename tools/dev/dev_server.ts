@@ -22,6 +22,8 @@ export interface DevServerOptions {
 
 export interface DevServer {
   readonly url: string;
+  /** The origin of the pages of the page bundles. */
+  readonly pagesUrl: string;
   close(): Promise<void>;
 }
 
@@ -31,10 +33,32 @@ const assetChangedEvent = 'quire:asset-changed';
 // Edits come in bursts (an editor writes a file and then renames it); one check answers a burst.
 const settleMs = 80;
 
-/** The page-side part: hands the server's word of an edited page file to the app's web views. */
+/** What the error overlay says of itself: this server's own words, not those of a file it does not use. */
+const overlayTip = 'Press Esc or tap outside to use the app as it last was; fix the file and save to clear this.';
+// The overlay's text wraps at a phone's width instead of running off the side.
+const overlayStyle = 'pre, .message-body { white-space: pre-wrap; overflow-wrap: anywhere; } ' +
+  '@media (max-width: 600px) { .window { margin: 0; padding: 16px; width: 100%; max-width: 100%; border-radius: 0; } }';
+
+/**
+ * The page-side part: hands the server's word of an edited page file to the app's web views, and fits the error
+ * overlay to the phone.
+ */
 const devClientSource = `
 import.meta.hot?.on(${JSON.stringify(assetChangedEvent)}, ({ path }) =>
   window.dispatchEvent(new CustomEvent(${JSON.stringify(assetChangedEvent)}, { detail: path })));
+const fitOverlay = () => {
+  for (const overlay of document.querySelectorAll('vite-error-overlay')) {
+    const root = overlay.shadowRoot;
+    if (!root || root.querySelector('style[data-quire]')) continue;
+    const style = document.createElement('style');
+    style.dataset.quire = '';
+    style.textContent = ${JSON.stringify(overlayStyle)};
+    root.append(style);
+    const tip = root.querySelector('.tip');
+    if (tip) tip.textContent = ${JSON.stringify(overlayTip)};
+  }
+};
+new MutationObserver(fitOverlay).observe(document.body, { childList: true });
 `;
 
 function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: string): Plugin {
@@ -49,7 +73,10 @@ function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: s
     resolveId: (id) => (id === devClientId ? '\0quire-dev-client' : undefined),
     load: (id) => (id === '\0quire-dev-client' ? devClientSource : undefined),
     transformIndexHtml(source, context) {
-      let page = source.replace('</body>', `  <script type="module" src="${devClientId}"></script>\n  </body>`);
+      // The mark tells the shell that it runs from its sources, with no offline worker beside it.
+      let page = source
+        .replace('<html', '<html data-quire-dev-server')
+        .replace('</body>', `  <script type="module" src="${devClientId}"></script>\n  </body>`);
       if (state.document) {
         const transform = html.transformIndexHtml as (html: string, context: unknown) => string;
         page = transform(page, context);
@@ -164,6 +191,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   return {
     url,
+    pagesUrl: pages.url,
     close: async () => {
       clearTimeout(timer);
       await Promise.all([server.close(), pages.close()]);

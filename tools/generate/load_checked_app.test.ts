@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { baseDocument, makeAppFolder, pageRoutes, removeAppFolders } from '../config/app_fixture';
+import { baseDocument, makeAppFolder, pageRoutes, releaseReady, removeAppFolders } from '../config/app_fixture';
 import { loadCheckedApp } from './load_checked_app';
 
 afterAll(removeAppFolders);
@@ -10,6 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('loadCheckedApp, as build, start and android run it', () => {
   it('prints the warnings of the configuration and of the pages\' links, and gives the document', async () => {
     const doc = baseDocument();
+    releaseReady(doc);
     (doc.activities[0] as { model: Record<string, unknown> }).model.initialUrl = `downloaded_assets${pageRoutes[1]}/index.html`;
     const dir = await makeAppFolder(doc);
     await writeFile(path.join(dir, `downloaded_assets${pageRoutes[1]}/index.html`), '<a href="korvexV3://gone">x</a>');
@@ -29,5 +30,16 @@ describe('loadCheckedApp, as build, start and android run it', () => {
     vi.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
     expect(await loadCheckedApp(await makeAppFolder(doc))).toBeUndefined();
     expect(printed).toEqual(['app.json: app.versionCode: must be at most 2100000000, not 2147483648']);
+  });
+
+  it('for a release, prints the stand-ins as errors and gives no document', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const dir = await makeAppFolder(baseDocument());
+    expect(await loadCheckedApp(dir)).toBeDefined();
+    expect(printed).toEqual([]);
+    expect(await loadCheckedApp(dir, { release: true })).toBeUndefined();
+    expect(printed).toContain("app.json: advertising.adReporter.baseUrl: names the host 'ads.example.com', which is kept for examples and tests; put the https address of your ad-configuration service here");
   });
 });

@@ -34,10 +34,17 @@ function withoutInertText(html: string): string {
   );
 }
 
-/** The `href` of every link and image-map area of a page, with its line. */
-export function linksIn(html: string): WrittenLink[] {
+/** A link's `href` as written: where its value stands in the page, so that a tool can rewrite it in place. */
+export interface LinkSpan extends WrittenLink {
+  /** Offsets of the attribute's value in the page's text, quotes left out. */
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The `href` of every link and image-map area of a page, with its line and place. */
+export function linkSpans(html: string): LinkSpan[] {
   const text = withoutInertText(html);
-  const links: WrittenLink[] = [];
+  const links: LinkSpan[] = [];
   // Lines are counted on from the previous link, so that a page of many links is read once.
   let line = 1;
   let counted = 0;
@@ -45,12 +52,20 @@ export function linksIn(html: string): WrittenLink[] {
     const attributes = tag[1] ?? '';
     const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
     if (!href) continue;
-    const offset = (tag.index ?? 0) + tag[0].indexOf(attributes) + href.index + href[0].toLowerCase().indexOf('href');
+    const attributesAt = (tag.index ?? 0) + tag[0].indexOf(attributes);
+    const offset = attributesAt + href.index + href[0].toLowerCase().indexOf('href');
     for (let i = text.indexOf('\n', counted); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) line++;
     counted = offset;
-    links.push({ line, href: decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim() });
+    const raw = href[1] ?? href[2] ?? href[3] ?? '';
+    const end = attributesAt + href.index + href[0].length - (href[3] === undefined ? 1 : 0);
+    links.push({ line, href: decodeReferences(raw).trim(), start: end - raw.length, end });
   }
   return links;
+}
+
+/** The `href` of every link and image-map area of a page, with its line. */
+export function linksIn(html: string): WrittenLink[] {
+  return linkSpans(html).map(({ line, href }) => ({ line, href }));
 }
 
 // The file system is read synchronously: an app may have tens of thousands of pages, and one small read after
@@ -100,10 +115,15 @@ function problemOf(appDir: string, pagePath: string, href: string, activities: A
   return `the link ${cut(href)} leads to ${cut(file) || 'the asset folder'}, which is not a page of the app folder; the error page would show`;
 }
 
+/** A link that leads nowhere, with the address as the page writes it. */
+export interface LinkProblem extends Problem {
+  readonly href: string;
+}
+
 export interface PageLinksReport {
   readonly pages: number;
   readonly links: number;
-  readonly problems: readonly Problem[];
+  readonly problems: readonly LinkProblem[];
 }
 
 /** The pages of each folder: every page under it, at any depth, by its path relative to the app folder. */
@@ -134,7 +154,7 @@ export function checkPageLinks(
     document.activities.flatMap((a) => (a.kind === 'webView' ? [path.posix.dirname(a.model.initialUrl)] : [])),
   );
   const pagesIn = pagesByFolder(files);
-  const problems: Problem[] = [];
+  const problems: LinkProblem[] = [];
   let pages = 0;
   let links = 0;
   for (const bundle of [...bundles].sort()) {
@@ -147,7 +167,7 @@ export function checkPageLinks(
       for (const link of linksIn(html)) {
         links += 1;
         const message = problemOf(appDir, pagePath, link.href, document.activities);
-        if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message });
+        if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message, href: link.href });
       }
     }
   }

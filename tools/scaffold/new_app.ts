@@ -1,7 +1,9 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { projectRoot } from '../generate/app_modules';
+import { placeholders } from '../config/placeholders';
+import { jsonText } from './json_text';
 import { placeholderPicture } from './placeholder_images';
 import { errorPage, escapeHtml, pageBundle } from './page_templates';
 
@@ -15,13 +17,14 @@ export class NewAppError extends Error {}
 
 const digits = (count: number) => Array.from(randomBytes(count), (byte) => String(byte % 10)).join('');
 const hex = (count: number) => randomBytes(Math.ceil(count / 2)).toString('hex').slice(0, count);
-const keyCharacters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-const apiKey = () => Array.from(randomBytes(20), (byte) => keyCharacters[byte % keyCharacters.length]).join('');
 
 /** Routes as the app builder makes them: a kind, the second it was made at (ten digits) and ten hex digits. */
-function freshRoute(kind: 'custompage' | 'dashboard', second: number): string {
+export function freshRoute(kind: 'custompage' | 'dashboard', second: number): string {
   return `/${kind}_${String(second).padStart(10, '0').slice(-10)}_${hex(10)}`;
 }
+
+/** The space around each card that `new` and `add` write: cards apart, as pictures on a page are. */
+export const cardMargin = 4;
 
 /** The package name a display name suggests: "My Garden App" gives "com.example.mygardenapp". */
 export function suggestedPackageName(appName: string): string {
@@ -35,14 +38,6 @@ export function suggestedAppName(appDir: string): string {
   return words.map((w) => w[0]!.toUpperCase() + w.slice(1)).join(' ') || 'My App';
 }
 
-const text = (fontFamily: string, fontSize: number, fontWeight: number) => ({
-  fontFamily,
-  fontSize,
-  fontWeight,
-  fontStyle: 'normal',
-  color: '#FF000000',
-});
-
 const primary = 0x1d5c73;
 const pictures = [
   { sky: 0x7fb8d4, hills: 0x3f7d5a },
@@ -54,26 +49,14 @@ const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
 /** The app document of a new app with a dashboard of two cards, each opening a page, and the about page. */
 function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashboard: string; pages: readonly string[] }) {
   const { appName, packageName } = options;
-  const projectId = digits(7);
   const pages = [
     { title: 'Getting started', subtitle: 'Edit this page', tags: ['start', 'welcome'] },
     { title: 'Second page', subtitle: 'Link your pages together', tags: ['more', 'links'] },
   ];
-  const cardStyle = (index: number) => ({
-    columnSpan: 2,
-    rowSpan: 1,
-    margin: 5,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#FF14404F',
-    color: '#FF1D5C73',
-    captionColor: '#B3102F3B',
+  const card = (index: number) => ({
+    margin: cardMargin,
     image: `downloaded_assets/${routes.pages[index]!.slice(1)}/card.png`,
-    title: pages[index]!.title,
     subtitle: pages[index]!.subtitle,
-    titleStyle: { ...text('Lato', 26, 700), color: '#FFFFFFFF' },
-    subtitleStyle: { ...text('Lato', 16, 400), color: '#FFFFFFFF' },
-    iconTheme: { size: 20, opacity: 1, color: '#FFFFFFFF' },
   });
   return {
     $schema: schemaPath,
@@ -84,9 +67,9 @@ function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashb
       packageName,
       builderVersion: '3.2.1',
       initialRoute: routes.dashboard,
-      projectId,
-      flurryAndroidApiKey: apiKey(),
-      flurryIosApiKey: apiKey(),
+      projectId: placeholders.projectId,
+      flurryAndroidApiKey: placeholders.flurryApiKey,
+      flurryIosApiKey: placeholders.flurryApiKey,
     },
     colorScheme: {
       brightness: 'light',
@@ -101,38 +84,18 @@ function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashb
       background: '#FFF5F9FA',
       onBackground: '#FF000000',
     },
-    globalTheme: {
-      textStyles: {
-        displayLarge: text('Roboto', 96, 300),
-        displayMedium: text('Roboto', 60, 300),
-        displaySmall: text('Roboto', 48, 400),
-        headlineMedium: text('Roboto', 34, 400),
-        headlineSmall: text('Roboto', 24, 400),
-        titleLarge: text('Roboto', 20, 500),
-        titleMedium: text('Roboto', 16, 400),
-        titleSmall: text('Roboto', 14, 500),
-        bodyLarge: text('Roboto', 16, 400),
-        bodyMedium: text('Roboto', 14, 400),
-        bodySmall: text('Roboto', 12, 400),
-        labelLarge: text('Roboto', 14, 500),
-        labelSmall: text('Roboto', 10, 400),
-      },
-      iconTheme: { size: 20, opacity: 1, color: '#FF000000' },
-      cardTheme: { color: '#FFDCEBF1', borderRadius: 8, borderWidth: 1, borderColor: '#FF14404F' },
-    },
     activities: [
       ...routes.pages.map((route, index) => ({
         kind: 'webView',
         id: index + 1,
-        model: { route, icon: { codePoint: 61250 }, title: pages[index]!.title, subtitle: pages[index]!.subtitle, tags: pages[index]!.tags },
-        cards: { [routes.dashboard]: cardStyle(index) },
+        model: { route, title: pages[index]!.title, subtitle: pages[index]!.subtitle, tags: pages[index]!.tags },
+        cards: { [routes.dashboard]: card(index) },
       })),
       {
         kind: 'dashboard',
         id: routes.pages.length + 1,
         model: {
           route: routes.dashboard,
-          icon: { codePoint: 59505 },
           title: appName,
           items: routes.pages.map((targetRoute) => ({ targetRoute })),
         },
@@ -141,12 +104,11 @@ function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashb
         kind: 'about',
         id: routes.pages.length + 2,
         model: {
-          icon: { codePoint: 59535 },
           authorName: `${appName} team`,
-          websiteUrl: 'https://www.example.com/',
+          websiteUrl: placeholders.websiteUrl,
           description: `${appName} may collect anonymous usage data to improve the app. Read the terms below.`,
-          privacyPolicyUrl: 'https://www.example.com/privacy',
-          contactUrl: 'mailto:hello@example.com',
+          privacyPolicyUrl: placeholders.privacyPolicyUrl,
+          contactUrl: placeholders.contactUrl,
         },
       },
     ],
@@ -156,7 +118,7 @@ function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashb
       headerImage: 'downloaded_assets/drawer_header.png',
       entries: [{ route: routes.dashboard }, { divider: { height: 10, thickness: 1, indent: 15 } }, ...routes.pages.map((route) => ({ route }))],
     },
-    advertising: { adReporter: { baseUrl: 'https://ads.example.com', reporterAppId: randomUUID() } },
+    advertising: { adReporter: { baseUrl: placeholders.adServiceUrl, reporterAppId: placeholders.reporterAppId } },
     firstRun: {
       launchNotice: { title: 'Welcome', text: base64(`<p>Welcome to <b>${escapeHtml(appName)}</b>. Tap a card to open a page.</p>`) },
       licenseAgreement: {
@@ -165,7 +127,7 @@ function appDocument(options: NewAppOptions, schemaPath: string, routes: { dashb
       },
     },
     rateApp: { promptAfterDays: 3, remindAfterDays: 2, promptMessage: `Enjoying ${appName}? Please rate it.` },
-    crashReporting: { userId: digits(5).replace(/^0/, '1'), dsn: `https://${hex(32)}@ingest.crash.example.com/${projectId}` },
+    crashReporting: { userId: digits(5).replace(/^0/, '1'), dsn: placeholders.dsn },
   };
 }
 
@@ -179,7 +141,7 @@ export async function createNewApp(options: NewAppOptions): Promise<string[]> {
   // The schema is named from wherever the folder lives, so that editors find it.
   const schemaPath = path.relative(dir, path.join(projectRoot, 'docs', 'app.schema.json')).split(path.sep).join('/');
   const files = new Map<string, string | Buffer>([
-    ['app.json', JSON.stringify(appDocument(options, schemaPath, routes), null, 2) + '\n'],
+    ['app.json', jsonText(appDocument(options, schemaPath, routes))],
     ['assets/zembra_sys_korvex_error_page.html', errorPage(options.appName)],
     ['downloaded_assets/drawer_header.png', placeholderPicture(640, 320, { sky: primary, hills: 0x2f6d4f })],
   ]);
