@@ -143,8 +143,7 @@ describe('runCheck', () => {
   });
 });
 
-/** A PNG file whose header gives this size; a check reads no further. */
-/** A PNG header of the given size, over a picture of 2 by 2 pixels: what the header alone says is refused. */
+/** A PNG file whose header gives this size over 2 by 2 pixels: for sizes that the header alone gets refused for. */
 function pngOf(width: number, height: number): Buffer {
   const png = solidPng(2, 0xff000000);
   png.writeUInt32BE(width, 16);
