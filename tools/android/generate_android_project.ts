@@ -30,6 +30,7 @@ const javaSourceNames = [
   'MainActivity.java',
   'ShellWebViewClient.java',
   'PageAssets.java',
+  'PageDownloads.java',
   'ByteRange.java',
   'LocalHosts.java',
   'HungRendererClient.java',

@@ -34,6 +34,26 @@ function withoutInertText(html: string): string {
   );
 }
 
+const hrefPattern = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
+
+/**
+ * The address that the page's relative links resolve against: its first `<base href>`, resolved against the
+ * page's own asset address, else that address.
+ */
+export function baseAddressOf(html: string, pagePath: string): string {
+  const own = assetAddress(pagePath);
+  for (const tag of withoutInertText(html).matchAll(/<base\b([^>]*)>/gi)) {
+    const href = hrefPattern.exec(tag[1] ?? '');
+    if (!href) continue;
+    try {
+      return new URL(decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim(), own).href;
+    } catch {
+      return own;
+    }
+  }
+  return own;
+}
+
 /** A link's `href` as written: where its value stands in the page, so that a tool can rewrite it in place. */
 export interface LinkSpan extends WrittenLink {
   /** Offsets of the attribute's value in the page's text, quotes left out. */
@@ -50,7 +70,7 @@ export function linkSpans(html: string): LinkSpan[] {
   let counted = 0;
   for (const tag of text.matchAll(/<(?:a|area)\b([^>]*)>/gi)) {
     const attributes = tag[1] ?? '';
-    const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
+    const href = hrefPattern.exec(attributes);
     if (!href) continue;
     const attributesAt = (tag.index ?? 0) + tag[0].indexOf(attributes);
     const offset = attributesAt + href.index + href[0].toLowerCase().indexOf('href');
@@ -86,12 +106,12 @@ function kindOf(file: string): 'file' | 'folder' | 'missing' {
 type Activities = GeneratedDocument['activities'];
 
 /**
- * What is wrong with one link of the page at `pagePath` (relative to the app folder), or undefined. The link is
- * decided as the web view screen decides it: a link written with a scheme as written, a relative one as the
- * page's asset address resolves it.
+ * What is wrong with one link of a page whose links resolve against `base`, or undefined. The link is decided as
+ * the web view screen decides it: a link written with a scheme as written, a relative one as the page's base
+ * address resolves it.
  */
-function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): string | undefined {
-  const url = schemePattern.test(href) ? href : new URL(href, assetAddress(pagePath)).href;
+function problemOf(appDir: string, base: string, href: string, activities: Activities): string | undefined {
+  const url = schemePattern.test(href) ? href : new URL(href, base).href;
   const rule = linkRule(url);
   if (rule.action === 'internal') {
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
@@ -163,10 +183,11 @@ export function checkPageLinks(
       const read = readAppFile(appDir, pagePath, fileLimits.pageBytes, { walk: true });
       if ('message' in read) continue;
       const html = read.data.toString('utf8');
+      const base = baseAddressOf(html, pagePath);
       pages += 1;
       for (const link of linksIn(html)) {
         links += 1;
-        const message = problemOf(appDir, pagePath, link.href, document.activities);
+        const message = problemOf(appDir, base, link.href, document.activities);
         if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message, href: link.href });
       }
     }

@@ -64,6 +64,23 @@ describe('serveFolder', () => {
     }
   });
 
+  it('with one origin, answers the page folders\' files to pages without an origin, and nothing else', async () => {
+    const server = await serveFolder(await site(), 0, { pages: false });
+    servers.push(server);
+    const opaque = { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors', origin: 'null' };
+    const answer = async (file: string) => {
+      const response = await fetch(`${server.url}${file}`, { headers: opaque });
+      return [response.status, response.headers.get('access-control-allow-origin')];
+    };
+    expect(await answer('downloaded_assets/p/index.html')).toEqual([200, '*']);
+    expect(await answer('index.html')).toEqual([403, null]);
+    expect(await answer('downloaded_assets/p/..%2f..%2findex.html')).toEqual([403, null]);
+    const twoOrigins = await serveFolder(await site());
+    servers.push(twoOrigins);
+    const foreign = await fetch(`${twoOrigins.url}downloaded_assets/p/index.html`, { headers: opaque });
+    expect([foreign.status, foreign.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+  });
+
   it('keeps the app\'s origin to itself: no frames of others, no running page files, no other origin\'s pages', async () => {
     const server = await serveFolder(await site());
     servers.push(server);

@@ -142,7 +142,8 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   });
   // The preview also answers whether a web address lets the app show it in a frame.
   const server = createHttpServer((request, response) => {
-    if (refuseForeign(request, response)) return;
+    // With one origin, the pages run without an origin of their own and read their bundles' files as another.
+    if (refuseForeign(request, response, { pagesWithoutOrigin: pagesUrl === undefined })) return;
     const isFraming = new URL(request.url ?? '/', 'http://localhost').pathname === framingPath;
     void (isFraming ? answerFraming(request, response) : files(request, response));
   });
