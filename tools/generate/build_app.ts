@@ -1,9 +1,10 @@
-import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Alias, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
+import { copySiteFolders } from '../config/app_files';
 import { appModules, appModuleSources, projectRoot } from './app_modules';
 import { inlineStartScreenCss } from './critical_css';
 import { icoOf, solidPng } from './favicon';
@@ -153,9 +154,7 @@ export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, e
   } finally {
     await rm(work, { recursive: true, force: true });
   }
-  for (const folder of ['downloaded_assets', 'assets']) {
-    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
-  }
+  await copySiteFolders(appDir, outDir);
   await addPageBridge(outDir);
   await writeImageSizes(appDir, outDir, imageSizes);
   // At the site's root, where a browser also looks when it shows a page bundle on its own.

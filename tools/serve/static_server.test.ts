@@ -1,4 +1,5 @@
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, mkdir, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,6 +42,25 @@ describe('serveFolder', () => {
     expect((await fetch(server.pagesUrl!)).status).toBe(404);
     for (const way of ['%2e%2e/index.html', '..%2findex.html', '..%5cindex.html']) {
       expect((await fetch(`${server.pagesUrl}downloaded_assets/${way}`)).status, way).toBe(404);
+    }
+  });
+
+  it('serves no link out of the folder and no pipe: only regular files whose real path is inside it', async () => {
+    const dir = await site();
+    const secret = path.join(await mkdtemp(path.join(os.tmpdir(), 'quire-outside-')), 'secret.html');
+    await writeFile(secret, 'secret');
+    await symlink('/', path.join(dir, 'downloaded_assets/root'));
+    await symlink(secret, path.join(dir, 'downloaded_assets/p/out.html'));
+    await symlink('index.html', path.join(dir, 'downloaded_assets/p/same.html'));
+    execFileSync('mkfifo', [path.join(dir, 'downloaded_assets/p/pipe.html')]);
+    const server = await serveFolder(dir);
+    servers.push(server);
+    for (const origin of [server.url, server.pagesUrl!]) {
+      for (const file of ['root/etc/passwd', 'p/out.html', 'p/pipe.html']) {
+        const answer = await fetch(`${origin}downloaded_assets/${file}`, { signal: AbortSignal.timeout(2_000) });
+        expect([file, answer.status, await answer.text()]).toEqual([file, 404, 'Not found']);
+      }
+      expect((await fetch(`${origin}downloaded_assets/p/same.html`)).status).toBe(200);
     }
   });
 
