@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { screenshot, useBrowser, visibleRoute } from './support/journey';
+import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 // Each part of the app's code that loads after the start made unreachable in turn, on a first visit from an
 // Arabic phone: the app still starts, the licence still stands before it, and the part works again once its
@@ -154,5 +154,26 @@ describe('parts that load after the start, each unreachable in turn', () => {
       await expect.poll(() => blocked.refused.length, { message: `${part} was asked for`, timeout: 15_000 }).toBeGreaterThan(0);
       blocked.on = false;
     });
+  });
+});
+
+describe('the preference store, unreachable', () => {
+  const browser = useBrowser();
+
+  it('asks a returning user for the licence again rather than taking it as accepted', async () => {
+    const page = await browser.newPage();
+    await asReturningUser(page);
+    // The store's code in the browser is the file that keeps its values under the store's prefix.
+    let refused = 0;
+    await page.route(/\/shell\/web-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      if (!(await response.text()).includes('CapacitorStorage')) return route.fulfill({ response });
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(sampleUrl);
+    await dialog(page, licenceTitle).waitFor({ timeout: 15_000 });
+    expect(refused).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.querySelector('dialog:modal') !== null)).toBe(true);
   });
 });
