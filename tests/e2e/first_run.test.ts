@@ -188,14 +188,15 @@ describe('first run in Chromium', () => {
       return { context, before };
     }
 
-    it('shows no dialog when the flags cannot be read, reports the failure as uncaught and writes nothing', async () => {
+    it('asks for the licence again when the flags cannot be read, reports the failure as uncaught and writes nothing', async () => {
       const { context, before } = await acceptedEarlier();
       const page = await context.newPage();
       await watch(page);
       await failing(page, 'getItem');
       await page.goto(sampleUrl);
       await settled(page);
-      await expect(openDialogs(page).count()).resolves.toBe(0);
+      // The licence is a legal gate: a store that cannot say it was accepted does not let the user past it.
+      await dialog(page, licenceTitle).waitFor();
       const { uncaught } = await watched(page);
       expect(uncaught.some((reason) => reason.includes('The store is unavailable.'))).toBe(true);
       await expect(stored(page)).resolves.toEqual(before);
