@@ -1,0 +1,158 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import type { PathSegment } from '../../config/problem';
+import { dashboardCards, drawerEntries, moved, setAt, valueAt } from './app_model';
+import { ColorField, HtmlField, NumberField, TagsField, TextField, useForm } from './fields';
+import { ReorderList } from './reorder_list';
+
+function Section({ id, title, children }: { id: string; title: string; children: ComponentChildren }) {
+  return (
+    <section class="section" aria-labelledby={id}>
+      <h2 id={id}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export function AppDetails() {
+  return (
+    <Section id="app-details" title="App details">
+      <TextField label="App name" path={['app', 'appName']} />
+      <TextField label="Package name" path={['app', 'packageName']} hint="Reversed domain, e.g. com.example.tides; fixed once published." />
+      <div class="row">
+        <TextField label="Version name" path={['app', 'versionName']} />
+        <NumberField label="Version code" path={['app', 'versionCode']} />
+      </div>
+    </Section>
+  );
+}
+
+export function Theme() {
+  const { document } = useForm();
+  const scheme = valueAt(document, ['colorScheme']);
+  const roles = typeof scheme === 'object' && scheme !== null ? Object.keys(scheme).filter((role) => role !== 'brightness') : [];
+  return (
+    <Section id="theme" title="Theme colours">
+      <p class="hint">Colours are written #AARRGGBB (alpha first) or #RRGGBB.</p>
+      <div class="colors">
+        {roles.map((role) => (
+          <ColorField key={role} role={role} />
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function AddPage() {
+  const { store } = useForm();
+  const [source, setSource] = useState('');
+  return (
+    <form
+      class="add-page"
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (source.trim() !== '') void store.addPage(source).then(() => setSource(''));
+      }}
+    >
+      <label for="add-source">Page or folder to add</label>
+      <div class="row">
+        <input id="add-source" type="text" value={source} placeholder="/home/me/site/index.html" aria-describedby="add-hint" onInput={(event) => setSource((event.currentTarget as HTMLInputElement).value)} />
+        <button type="submit">Add page</button>
+      </div>
+      <p id="add-hint" class="hint">
+        The path of an HTML file or a folder on this computer; it is copied into the app as a page with its card.
+      </p>
+    </form>
+  );
+}
+
+export function Cards() {
+  const { store, document } = useForm();
+  const found = dashboardCards(document);
+  return (
+    <Section id="cards" title="Dashboard cards">
+      {!found ? (
+        <p>The app has no dashboard.</p>
+      ) : (
+        <ReorderList
+          label="Cards in the order the dashboard shows them"
+          items={found.cards}
+          keyOf={(card) => card.route}
+          nameOf={(card) => card.title}
+          onMove={(from, to) =>
+            store.edit('', (d) => {
+              const items = valueAt(d, found.items);
+              if (Array.isArray(items)) setAt(d, found.items, moved(items, from, to));
+            })
+          }
+        >
+          {(card) => <CardFields card={card.card} activity={card.activity} />}
+        </ReorderList>
+      )}
+      <AddPage />
+    </Section>
+  );
+}
+
+function CardFields({ card, activity }: { card: readonly PathSegment[]; activity: number }) {
+  const { document } = useForm();
+  const image = valueAt(document, [...card, 'image']);
+  return (
+    <div class="card-fields">
+      {typeof image === 'string' && <img class="thumb" src={`/${image}`} alt="" width={72} height={72} />}
+      <div class="card-inputs">
+        <TextField label="Title" path={[...card, 'title']} />
+        <TextField label="Subtitle" path={[...card, 'subtitle']} />
+        <TagsField label="Tags" path={['activities', activity, 'model', 'tags']} />
+        <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder, e.g. downloaded_assets/…/card.jpg." />
+      </div>
+    </div>
+  );
+}
+
+export function Drawer() {
+  const { store, document } = useForm();
+  const entries = drawerEntries(document);
+  return (
+    <Section id="drawer" title="Drawer">
+      <TextField label="Header title" path={['drawer', 'headerTitle']} />
+      <TextField label="Header subtitle" path={['drawer', 'headerSubtitle']} />
+      <ReorderList
+        label="Drawer entries in order"
+        items={entries}
+        keyOf={(entry) => entry.key}
+        nameOf={(entry) => entry.label}
+        onMove={(from, to) =>
+          store.edit('', (d) => {
+            const list = valueAt(d, ['drawer', 'entries']);
+            if (Array.isArray(list)) setAt(d, ['drawer', 'entries'], moved(list, from, to));
+          })
+        }
+      >
+        {() => null}
+      </ReorderList>
+    </Section>
+  );
+}
+
+export function FirstRun() {
+  return (
+    <Section id="first-run" title="First run">
+      <TextField label="Launch notice title" path={['firstRun', 'launchNotice', 'title']} />
+      <HtmlField label="Launch notice text" path={['firstRun', 'launchNotice', 'text']} />
+      <TextField label="License agreement title" path={['firstRun', 'licenseAgreement', 'title']} />
+      <HtmlField label="License agreement text" path={['firstRun', 'licenseAgreement', 'text']} />
+    </Section>
+  );
+}
+
+export function Telemetry() {
+  const { document } = useForm();
+  return (
+    <Section id="telemetry" title="Telemetry keys">
+      <TextField label="Analytics key (Android)" path={['app', 'flurryAndroidApiKey']} />
+      <TextField label="Analytics key (iOS)" path={['app', 'flurryIosApiKey']} />
+      {valueAt(document, ['crashReporting']) !== undefined && <TextField label="Crash reporting address (DSN)" path={['crashReporting', 'dsn']} />}
+    </Section>
+  );
+}
