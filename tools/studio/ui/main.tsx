@@ -10,4 +10,6 @@ const store = new StudioStore(file, problems);
 new EventSource(studioApiPath + 'events').addEventListener('message', (event: MessageEvent<string>) => {
   store.fileChanged((JSON.parse(event.data) as { file: string }).file);
 });
-render(<StudioApp store={store} />, document.getElementById('studio')!);
+const root = document.getElementById('studio')!;
+root.replaceChildren();
+render(<StudioApp store={store} />, root);

@@ -48,7 +48,7 @@ export function ReorderList<T>({ label, items, keyOf, nameOf, onMove, children }
           onDragLeave={() => setOver(undefined)}
           onDrop={(event) => {
             event.preventDefault();
-            const from = Number(event.dataTransfer?.getData('text/plain') ?? dragged);
+            const from = dragged ?? Number(event.dataTransfer?.getData('text/plain'));
             setDragged(undefined);
             setOver(undefined);
             if (Number.isInteger(from) && from !== index) onMove(from, index);

@@ -86,7 +86,7 @@ export function Cards() {
             })
           }
         >
-          {(card) => <CardFields card={card.card} activity={card.activity} />}
+          {(card) => <CardFields card={card.card} activity={card.activity} name={card.title} />}
         </ReorderList>
       )}
       <AddPage />
@@ -94,14 +94,16 @@ export function Cards() {
   );
 }
 
-function CardFields({ card, activity }: { card: readonly PathSegment[]; activity: number }) {
+function CardFields({ card, activity, name }: { card: readonly PathSegment[]; activity: number; name: string }) {
   const { document } = useForm();
   const image = valueAt(document, [...card, 'image']);
+  // A card without a title of its own shows its page's.
+  const title = valueAt(document, [...card, 'title']) === undefined ? ['activities', activity, 'model', 'title'] : [...card, 'title'];
   return (
-    <div class="card-fields">
+    <div class="card-fields" role="group" aria-label={`Card ${name}`}>
       {typeof image === 'string' && <img class="thumb" src={`/${image}`} alt="" width={72} height={72} />}
       <div class="card-inputs">
-        <TextField label="Title" path={[...card, 'title']} />
+        <TextField label="Title" path={title} />
         <TextField label="Subtitle" path={[...card, 'subtitle']} />
         <TagsField label="Tags" path={['activities', activity, 'model', 'tags']} />
         <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder, e.g. downloaded_assets/…/card.jpg." />

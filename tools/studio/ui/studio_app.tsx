@@ -3,20 +3,33 @@ import { Form } from './fields';
 import { AppDetails, Cards, Drawer, FirstRun, Telemetry, Theme } from './sections';
 import type { StudioStore } from './studio_store';
 
-/** Opens the page of the named card in the phone, once the app shows the card (after the app reloads). */
+/**
+ * Opens the page of the named card in the phone: the app reloads (once or more) as the files of the page come,
+ * and each load that shows the card gets one tap on it, for a few seconds.
+ */
 function useOpenCard(frame: { current: HTMLIFrameElement | null }, opened: { title: string; serial: number } | undefined) {
   useEffect(() => {
-    if (!opened) return;
-    const deadline = Date.now() + 10_000;
+    const iframe = frame.current;
+    if (!opened || !iframe) return;
+    const deadline = Date.now() + 8_000;
+    let tapped = false;
+    const onLoad = () => (tapped = false);
+    iframe.addEventListener('load', onLoad);
     const timer = setInterval(() => {
-      const page = frame.current?.contentDocument;
-      const card = Array.from(page?.querySelectorAll<HTMLElement>('[role="button"], button') ?? []).find(
-        (element) => element.offsetParent !== null && element.textContent?.includes(opened.title),
-      );
-      if (card) card.click();
-      if (card || Date.now() > deadline) clearInterval(timer);
+      if (Date.now() > deadline) return stop();
+      if (tapped) return;
+      // The dashboard on display, as the app draws it; the card is the button of its grid cell.
+      const cells = iframe.contentDocument?.querySelectorAll<HTMLElement>('.q-route:not([hidden]) .q-dashboard-grid-item') ?? [];
+      const card = Array.from(cells).find((cell) => cell.innerText.includes(opened.title))?.querySelector('button');
+      if (!card) return;
+      card.click();
+      tapped = true;
     }, 150);
-    return () => clearInterval(timer);
+    const stop = () => {
+      clearInterval(timer);
+      iframe.removeEventListener('load', onLoad);
+    };
+    return stop;
   }, [frame, opened]);
 }
 

@@ -36,6 +36,8 @@ export class StudioStore {
   /** The key of the edit that the next one of the same key continues (typing in one field). */
   private openKey: string | undefined;
   private sent: string | undefined;
+  /** The text of the save under way, whose write the server may tell of before it answers. */
+  private inFlight: string | undefined;
   private syncing = false;
   private readonly listeners = new Set<() => void>();
   state: StudioState;
@@ -84,6 +86,8 @@ export class StudioStore {
   }
 
   private record(text: string, key: string | undefined): void {
+    // The server may tell of a write (a page added) before it answers the request that made it.
+    if (text === this.state.text) return;
     const continues = key !== undefined && key === this.openKey && this.at === this.history.length - 1 && this.at > 0;
     if (continues) this.history[this.at] = text;
     else {
@@ -118,7 +122,8 @@ export class StudioStore {
     try {
       while (this.state.text !== this.sent && this.state.conflict === undefined) {
         const text = this.state.text;
-        const answer = await post<SaveAnswer>('save', { text, base: this.state.file });
+        this.inFlight = text;
+        const answer = await post<SaveAnswer>('save', { text, base: this.state.file }).finally(() => (this.inFlight = undefined));
         this.sent = text;
         if (answer.outcome === 'conflict') this.set({ conflict: answer.file });
         else this.set({ file: answer.file, problems: text === this.state.text ? answer.problems : this.state.problems });
@@ -133,7 +138,7 @@ export class StudioStore {
 
   /** The file as the server read it after a change on disk. */
   fileChanged(file: string): void {
-    if (file === this.state.file) return;
+    if (file === this.state.file || file === this.inFlight || file === this.state.text) return;
     if (this.state.text === this.state.file && !this.syncing) {
       this.state = { ...this.state, file };
       this.record(file, undefined);
