@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,6 +28,10 @@ afterEach(async () => {
 });
 
 const appJson = () => readFile(path.join(appDir, 'app.json'), 'utf8');
+interface Doc {
+  activities: { model: { items?: { targetRoute: string }[] } }[];
+}
+const parsed = async () => JSON.parse(await appJson()) as Doc;
 const changedLines = (before: string, after: string) => {
   const [a, b] = [before.split('\n'), after.split('\n')];
   expect(b).toHaveLength(a.length);
@@ -101,7 +105,7 @@ describe('the studio on a copy of the sample', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => cardList(page).locator('.reorder-name').allInnerTexts()).toEqual(reordered);
-    await expect.poll(async () => JSON.parse(await appJson()).activities[5].model.items[0].targetRoute).toBe('/custompage_1718300103_c51e7d20a4');
+    await expect.poll(async () => (await parsed()).activities[5]!.model.items![0]!.targetRoute).toBe('/custompage_1718300103_c51e7d20a4');
 
     // A colour that is not one: the checker's message beside the field, the file keeps the last valid value.
     const primary = page.getByLabel('primary', { exact: true });
@@ -122,7 +126,7 @@ describe('the studio on a copy of the sample', () => {
     await page.getByRole('button', { name: 'Add page' }).click();
     await cardList(page).filter({ hasText: 'Tide Tables Manual' }).waitFor({ timeout: 10_000 });
     const added = await appJson();
-    expect(JSON.parse(added).activities).toHaveLength(8);
+    expect((JSON.parse(added) as Doc).activities).toHaveLength(8);
     // The rest of the file is as it was written: only the new activity, its card and its place are new.
     expect(added).toContain('"opacity": 1.0');
     await phoneScreen(page).frameLocator('iframe.q-web-view-frame:not(.q-web-view-frame--pending)').getByRole('heading', { name: 'Tide Tables Manual' }).waitFor({ timeout: 15_000 });
@@ -136,6 +140,23 @@ describe('the studio on a copy of the sample', () => {
     expect(await cardList(page).filter({ hasText: 'Tide Tables Manual' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Redo' }).click();
     await expect.poll(() => page.getByRole('status').textContent()).toBe('All changes saved to app.json');
+
+    // An edit of the file in another editor is taken in; over edits not yet written, it is shown as a conflict.
+    const versionName = page.getByLabel('Version name');
+    await writeFile(path.join(appDir, 'app.json'), (await appJson()).replace('"versionName": "1.4.0"', '"versionName": "1.5.0"'));
+    await expect.poll(() => versionName.inputValue(), { timeout: 5_000 }).toBe('1.5.0');
+    await primary.fill('#FF20');
+    await expect.poll(() => page.getByRole('status').textContent()).toContain('Not saved');
+    const elsewhere = (await appJson()).replace('"versionName": "1.5.0"', '"versionName": "1.6.0"');
+    await writeFile(path.join(appDir, 'app.json'), elsewhere);
+    const conflict = page.getByRole('alert').filter({ hasText: 'changed outside the studio' });
+    await conflict.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await appJson()).toBe(elsewhere);
+    await conflict.getByRole('button', { name: 'Use the file as changed' }).click();
+    await expect.poll(() => versionName.inputValue(), { timeout: 5_000 }).toBe('1.6.0');
+    expect(await primary.inputValue()).toBe('#FF206150');
+    expect(await appJson()).toBe(elsewhere);
     expect(outside).toEqual([]);
   });
 });

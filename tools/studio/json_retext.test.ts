@@ -31,7 +31,7 @@ describe('a document brought to a new value', () => {
       const items = doc.activities[5]!.model.items!;
       items.unshift(...items.splice(2, 1));
     });
-    expect(JSON.parse(moved).activities[5].model.items[0].targetRoute).toBe('/custompage_1718300103_c51e7d20a4');
+    expect((JSON.parse(moved) as Doc).activities[5]!.model.items![0]).toMatchObject({ targetRoute: '/custompage_1718300103_c51e7d20a4' });
     expect(moved.length).toBe(sample.length);
     const grown = edited((doc) => {
       doc.advertising.bannerAds.push({ network: 'x' });

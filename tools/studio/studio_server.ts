@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { startDevServer } from '../dev/dev_server';
 import { projectRoot } from '../generate/app_modules';
-import { studioApi, studioPath } from './studio_api';
+import { studioApi } from './studio_api';
+import { studioApiPath } from './ui/studio_protocol';
 
 export interface Studio {
   /** The editor's address. */
@@ -26,5 +27,5 @@ const served = [
  */
 export async function startStudio({ appDir, port, write = console.log }: { appDir: string; port: number; write?: (line: string) => void }): Promise<Studio> {
   const dev = await startDevServer({ appDir, port, write, extension: { plugins: [studioApi(appDir)], folders: served } });
-  return { url: new URL(studioPath, dev.url).href, appUrl: dev.url, close: () => dev.close() };
+  return { url: new URL(studioApiPath, dev.url).href, appUrl: dev.url, close: () => dev.close() };
 }

@@ -56,7 +56,7 @@ function Field({ label, path, hint, kind }: FieldProps & { kind: 'text' | 'numbe
   const id = useId();
   const value = valueAt(document, path);
   const shown =
-    kind === 'tags' ? (Array.isArray(value) ? value.join(', ') : '') : kind === 'html' ? (typeof value === 'string' ? (fromBase64(value) ?? '') : '') : value === undefined || value === null ? '' : String(value);
+    kind === 'tags' ? (Array.isArray(value) ? value.join(', ') : '') : kind === 'html' ? (typeof value === 'string' ? (fromBase64(value) ?? '') : '') : typeof value === 'string' || typeof value === 'number' ? String(value) : value === undefined || value === null ? '' : JSON.stringify(value);
   const read = (input: string): unknown => {
     if (kind === 'tags') return input.split(',').map((t) => t.trim()).filter((t) => t !== '');
     if (kind === 'html') return toBase64(input);
@@ -129,7 +129,7 @@ export function ColorField({ role }: { role: string }) {
           spellcheck={false}
           aria-invalid={hasError(problems, path) ? 'true' : undefined}
           aria-describedby={`${id}-problems ${id}-contrast`}
-          onInput={(event) => store.edit(key, (d) => setAt(d, path, (event.currentTarget as HTMLInputElement).value))}
+          onInput={(event) => store.edit(key, (d) => setAt(d, path, event.currentTarget.value))}
           onChange={() => store.closeEdit()}
         />
         <input type="color" aria-label={`Pick ${role}`} value={argb === undefined ? '#000000' : hex(argb)} onInput={onPick} onChange={() => store.closeEdit()} />

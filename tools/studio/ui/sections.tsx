@@ -56,7 +56,7 @@ function AddPage() {
     >
       <label for="add-source">Page or folder to add</label>
       <div class="row">
-        <input id="add-source" type="text" value={source} placeholder="/home/me/site/index.html" aria-describedby="add-hint" onInput={(event) => setSource((event.currentTarget as HTMLInputElement).value)} />
+        <input id="add-source" type="text" value={source} placeholder="/home/me/site/index.html" aria-describedby="add-hint" onInput={(event) => setSource(event.currentTarget.value)} />
         <button type="submit">Add page</button>
       </div>
       <p id="add-hint" class="hint">

@@ -18,8 +18,10 @@ function useOpenCard(frame: { current: HTMLIFrameElement | null }, opened: { tit
     const timer = setInterval(() => {
       if (Date.now() > deadline) return stop();
       if (tapped) return;
-      // The dashboard on display, as the app draws it; the card is the button of its grid cell.
-      const cells = iframe.contentDocument?.querySelectorAll<HTMLElement>('.q-route:not([hidden]) .q-dashboard-grid-item') ?? [];
+      // The dashboard on display once the app runs (the start screen drawn before it is inert), as the app
+      // draws it; the card is the button of its grid cell.
+      const shown = '#app:not([inert]) .q-route:not([hidden]):not([data-leaving]) .q-dashboard-grid-item';
+      const cells = iframe.contentDocument?.querySelectorAll<HTMLElement>(shown) ?? [];
       const card = Array.from(cells).find((cell) => cell.innerText.includes(opened.title))?.querySelector('button');
       if (!card) return;
       card.click();

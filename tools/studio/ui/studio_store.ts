@@ -38,6 +38,8 @@ export class StudioStore {
   private sent: string | undefined;
   /** The text of the save under way, whose write the server may tell of before it answers. */
   private inFlight: string | undefined;
+  /** A change on disk told while a save was under way, weighed once it is answered. */
+  private heard: string | undefined;
   private syncing = false;
   private readonly listeners = new Set<() => void>();
   state: StudioState;
@@ -134,12 +136,16 @@ export class StudioStore {
     } finally {
       this.syncing = false;
     }
+    const heard = this.heard;
+    this.heard = undefined;
+    if (heard !== undefined) this.fileChanged(heard);
   }
 
   /** The file as the server read it after a change on disk. */
   fileChanged(file: string): void {
     if (file === this.state.file || file === this.inFlight || file === this.state.text) return;
-    if (this.state.text === this.state.file && !this.syncing) {
+    if (this.syncing) this.heard = file;
+    else if (this.state.text === this.state.file) {
       this.state = { ...this.state, file };
       this.record(file, undefined);
     } else this.set({ conflict: file });
