@@ -16,8 +16,11 @@ export interface DevServerOptions {
   /** The phone's first language, e.g. "ar". */
   readonly locale?: string;
   readonly write?: (line: string) => void;
-  /** More of the server on the app's origin (an editor beside the app), with the project folders it serves. */
-  readonly extension?: { readonly plugins: readonly Plugin[]; readonly folders: readonly string[] };
+  /**
+   * More of the server on the app's origin (an editor beside the app): its plugins, the project folders it serves,
+   * and a dependency cache of its own, so that it and a `dev` server running beside it do not optimise into one.
+   */
+  readonly extension?: { readonly plugins: readonly Plugin[]; readonly folders: readonly string[]; readonly cacheDir: string };
 }
 
 export interface DevServer {
@@ -120,6 +123,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     root: projectRoot,
     configFile: false,
     publicDir: false,
+    ...(extension ? { cacheDir: extension.cacheDir } : {}),
     logLevel: 'warn',
     clearScreen: false,
     define: { __SENTRY_DEBUG__: 'false' },

@@ -18,7 +18,15 @@ ${style}
   </head>
   <body>
     <div id="studio"><p>Loading the studio…</p></div>
-    <script type="module" src="/tools/studio/ui/main.tsx"></script>
+    <script type="module">
+      // The server may be optimising its dependencies as the page first loads them; a few tries get past that.
+      import('/tools/studio/ui/main.tsx').catch((error) => {
+        const tries = Number(sessionStorage.getItem('quireStudioTries') ?? 0);
+        sessionStorage.setItem('quireStudioTries', String(tries + 1));
+        if (tries < 5) setTimeout(() => location.reload(), 500);
+        else document.getElementById('studio').textContent = 'The studio could not start: ' + error.message + ' (see the terminal)';
+      }).then(() => sessionStorage.removeItem('quireStudioTries'));
+    </script>
   </body>
 </html>
 `;

@@ -158,3 +158,36 @@ export function Telemetry() {
     </Section>
   );
 }
+
+export function About() {
+  const { document } = useForm();
+  const activities = valueAt(document, ['activities']);
+  const index = Array.isArray(activities) ? activities.findIndex((a) => valueAt(a, ['kind']) === 'about') : -1;
+  if (index < 0) return null;
+  const model = ['activities', index, 'model'];
+  return (
+    <Section id="about" title="About page">
+      <TextField label="Author" path={[...model, 'authorName']} />
+      <TextField label="Description" path={[...model, 'description']} />
+      <div class="row">
+        <TextField label="Website" path={[...model, 'websiteUrl']} />
+        <TextField label="Privacy policy" path={[...model, 'privacyPolicyUrl']} />
+        <TextField label="Contact" path={[...model, 'contactUrl']} />
+      </div>
+    </Section>
+  );
+}
+
+export function RatePrompt() {
+  const { document } = useForm();
+  if (valueAt(document, ['rateApp']) === undefined) return null;
+  return (
+    <Section id="rate" title="Rate prompt">
+      <TextField label="Message" path={['rateApp', 'promptMessage']} />
+      <div class="row">
+        <NumberField label="Ask after (days)" path={['rateApp', 'promptAfterDays']} />
+        <NumberField label="Ask again after (days)" path={['rateApp', 'remindAfterDays']} />
+      </div>
+    </Section>
+  );
+}

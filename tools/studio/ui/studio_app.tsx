@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Form } from './fields';
-import { AppDetails, Cards, Drawer, FirstRun, Telemetry, Theme } from './sections';
+import { About, AppDetails, Cards, Drawer, FirstRun, RatePrompt, Telemetry, Theme } from './sections';
 import type { StudioStore } from './studio_store';
 
 /**
@@ -109,7 +109,9 @@ export function StudioApp({ store }: { store: StudioStore }) {
               <Theme />
               <Cards />
               <Drawer />
+              <About />
               <FirstRun />
+              <RatePrompt />
               <Telemetry />
             </Form.Provider>
           )}
