@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { AndroidProjectError, generateAndroidProject } from './android/generate_android_project';
 import { OutputFolderError } from './android/output_folder';
-import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
 import { loadCheckedApp } from './generate/load_checked_app';
 
 // npm run android -- [<appDir>] [--out <dir>]: checks the app, then generates its Capacitor Android project.
@@ -11,6 +11,8 @@ const command: CommandSpec = {
   options: { out: 'the folder of the project (default build/android/<app>)' },
   flags: { release: 'refuses the stand-ins that new writes, example hosts and the sample package name' },
 };
+
+writeQuietlyToClosedPipes();
 
 async function run(): Promise<number> {
   const { appDir, options, flags, help } = parseCliArgs(process.argv.slice(2), command);

@@ -74,7 +74,8 @@ async function run(): Promise<number> {
     rows.push(
       ...(await benchLighthouse({
         dashboardUrl: server.url,
-        pageUrl: server.url + pageBundle,
+        // Pages are shown on their own origin; the app's origin never runs them.
+        pageUrl: (server.pagesUrl ?? server.url) + pageBundle,
         openAbout: async (page) => {
           // A first start: the licence agreement and then the launch notice are answered first.
           for (const answer of ['ACCEPT', 'OK']) await page.locator(`dialog[open] button::-p-text(${answer})`).click();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { pagesRootFor } from '../src/platform/web_view/pages_origin';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
-import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
 
 // npm run build -- [<appDir>] [--out <dir>] [--pages-origin <origin>]: checks the app, then builds its static site.
 const command: CommandSpec = {
@@ -13,6 +13,8 @@ const command: CommandSpec = {
     'pages-origin': 'the second origin that serves the same folder for the pages, e.g. https://pages.example.com or :8443 (see docs/web_pages.md)',
   },
 };
+
+writeQuietlyToClosedPipes();
 
 async function run(): Promise<number> {
   const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);

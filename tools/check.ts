@@ -1,6 +1,6 @@
-import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
 import { runCheck } from './config/check_command';
-import { cut } from './config/problem';
+import { cut, printable } from './config/problem';
 
 // npm run check -- [<appDir>]: checks an app folder (default apps/sample) and the links of its pages, and lists
 // every problem.
@@ -13,6 +13,8 @@ const command: CommandSpec = {
     release: "refuses what must not ship: the stand-ins that new writes, example hosts, the sample's package name",
   },
 };
+
+writeQuietlyToClosedPipes();
 
 async function run(): Promise<number> {
   const { appDir, flags, help } = parseCliArgs(process.argv.slice(2), command);
@@ -32,7 +34,7 @@ run().then(
     console.error(
       error instanceof UsageError
         ? `usage: ${command.usage}: ${error.message}`
-        : `check failed: ${cut(error instanceof Error ? error.message : String(error))}`,
+        : `check failed: ${printable(cut(error instanceof Error ? error.message : String(error)))}`,
     );
     process.exitCode = 1;
   },

@@ -80,3 +80,15 @@ export function helpText(spec: CommandSpec): string {
   ];
   return lines.join('\n');
 }
+
+/**
+ * Lets a command end as it would when whoever reads its output stops reading (`npm run check | head -1`): what
+ * it still writes goes nowhere, in place of a stack trace for the closed pipe.
+ */
+export function writeQuietlyToClosedPipes(): void {
+  for (const stream of [process.stdout, process.stderr]) {
+    stream.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EPIPE') throw error;
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import { stat } from 'node:fs/promises';
-import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
 import { startDevServer } from './dev/dev_server';
 import { isLocaleTag } from './serve/preview_locale';
 
@@ -13,6 +13,8 @@ const command: CommandSpec = {
     locale: 'runs the app as on a phone whose first language is this one, e.g. ar (right to left) or he-IL',
   },
 };
+
+writeQuietlyToClosedPipes();
 
 async function run(): Promise<void> {
   const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
-import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
 import { isLocaleTag, withPreviewLocale } from './serve/preview_locale';
 import { serveFolder } from './serve/static_server';
 
@@ -13,6 +13,8 @@ const command: CommandSpec = {
     locale: "runs the app as on a phone whose first language is this one, e.g. ar (right to left) or he-IL",
   },
 };
+
+writeQuietlyToClosedPipes();
 
 async function run(): Promise<boolean> {
   const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);

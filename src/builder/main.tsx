@@ -1,7 +1,7 @@
 import { hydrate, render, type VNode } from 'preact';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
-import { englishToolkitTexts, loadToolkitTexts, type ToolkitTexts } from '../builder_base/localization/toolkit_texts';
+import { loadToolkitTexts, type ToolkitTexts } from '../builder_base/localization/toolkit_texts';
 import { appServices } from '../builder_base/services/app_services';
 import { ProviderContainer, ProviderScope } from '../builder_base/services/app_language/provider_container';
 import { type EcommerceApiConfig, ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
@@ -9,6 +9,7 @@ import { AppointmentRepository } from '../builder_base/services/dormant/dormant_
 import type { Platform } from '../platform/platform';
 import type { AppConfigModule } from './app_config_module';
 import { MyApp } from './my_app';
+import { putToolkitTexts } from './start_screen_texts';
 import { canonicalLanguage, supportedLocales } from './supported_locales_helper';
 import type { StartupServices } from './startup_services';
 
@@ -114,9 +115,10 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
         ecommerceApiConfig,
         toolkitTexts: texts,
       });
-      // The build drew the start screen's first frame into the page, in English: the app takes those elements
-      // over as they stand instead of drawing them again, unless its texts are in another language.
-      if (root.firstElementChild && texts === englishToolkitTexts) {
+      // The build drew the start screen's first frame into the page, and the page turned it to the device's
+      // direction: the app takes those elements over as they stand, in its own texts, instead of drawing them again.
+      if (root.firstElementChild) {
+        putToolkitTexts(root, texts);
         hydrate(app, root);
       } else {
         root.replaceChildren();

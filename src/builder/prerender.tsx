@@ -1,5 +1,6 @@
 import { renderToString } from 'preact-render-to-string';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
+import type { ToolkitTexts } from '../builder_base/localization/toolkit_texts';
 import { LaunchImageContext } from '../builder_base/widgets/launch_image';
 import { AssetNotFoundError, srcsetFrom, type AssetBundle, type ImageSizes } from '../platform/asset_bundle';
 import { createFakePlatform } from '../platform/platform_fake';
@@ -21,13 +22,13 @@ function siteAssets(imageSizes: ImageSizes): AssetBundle {
  * index.html. Nothing runs on a platform here: no preference is read (so no first-run dialog is drawn),
  * nothing is stored, launched or sent. What that frame does not show is left out (`AfterLaunchImage`).
  */
-export function prerenderStartScreen(module: AppConfigModule, imageSizes: ImageSizes = {}): string {
+export function prerenderStartScreen(module: AppConfigModule, imageSizes: ImageSizes = {}, toolkitTexts?: ToolkitTexts): string {
   const appModel = buildAppModel(module);
   const platform = { ...createFakePlatform(), assets: siteAssets(imageSizes) };
   const repository = AppointmentRepository.disabled();
   return renderToString(
     <LaunchImageContext.Provider value={true}>
-      {appRoot({ appModel, appointmentRepository: repository, platform, crashReportingObserver: {} })}
+      {appRoot({ appModel, appointmentRepository: repository, platform, crashReportingObserver: {}, toolkitTexts })}
     </LaunchImageContext.Provider>,
   );
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import * as appConfig from '@quire/app-config';
 import { imageSizes } from '@quire/image-sizes';
 import { preloadLazyScreens } from '../builder_base/activities/lazy_screen';
+import { loadChunk } from '../builder_base/helpers/load_chunk';
 import type { EcommerceApiConfig } from '../builder_base/services/dormant/ecommerce_api_config';
 import { createCapacitorPlatform } from '../platform/platform_capacitor';
 import { registerOfflineWorker, registerPagesWorker } from '../platform/offline_worker_web';
@@ -37,7 +38,7 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
   });
   // The touch feedback and the other screens' code, once the first screen is up and ahead of the first tap.
   void firstScreen
-    .then(() => import('../builder_base/widgets/ink/ink_feedback'))
+    .then(() => loadChunk(() => import('../builder_base/widgets/ink/ink_feedback')))
     .then(({ installInkFeedback }) => installInkFeedback(document))
     .catch(() => undefined);
   void firstScreen.then(preloadLazyScreens).catch(() => undefined);

@@ -127,6 +127,22 @@ describe('the internal web view', () => {
     expect(seen).toEqual(table);
   });
 
+  it('offers the browser once the user has gone on to another page of a site that allowed the frame', async () => {
+    const { screens, wayOut, web, controller } = open(new FakeFramedBrowser('allowed'));
+    act(() => web().onProgressChanged!(controller, 10));
+    await settle();
+    const frame = document.createElement('iframe');
+    frame.src = url;
+    screens.visible().querySelector('.q-internal-web-view')!.append(frame);
+    act(() => void frame.dispatchEvent(new Event('load')));
+    expect(wayOut()).toBeNull();
+    act(() => void frame.dispatchEvent(new Event('load')));
+    expect(wayOut()).not.toBeNull();
+    act(() => wayOut()!.click());
+    await settle();
+    expect(screens.platform.launcher.launched).toEqual([url]);
+  });
+
   it("watches the frame's history while it shows, and stops when the screen closes", async () => {
     const browser = new FakeFramedBrowser('allowed');
     const { screens } = open(browser);

@@ -101,8 +101,8 @@ function OverlayPage({ url, browser }: { url: string; browser: OverlayBrowser })
 
 /**
  * The app's embedded web view with its own loading spinner. A site that refuses to be shown inside another page
- * is offered in the browser instead; where nothing can tell whether it refused, a bar under the page offers the
- * browser while a web page shows.
+ * is offered in the browser instead; where nothing can tell whether it refused (an unknown answer, or a page the
+ * user went on to within the site), a bar under the page offers the browser while a web page shows.
  */
 function FramedPage({ url, browser }: { url: string; browser: FramedBrowser }) {
   const context = useScreenContext();
@@ -128,6 +128,21 @@ function FramedPage({ url, browser }: { url: string; browser: FramedBrowser }) {
     () => (area.current ? browser.watchHistory(area.current, context.route, () => isOnDisplay(context)) : undefined),
     [browser, context],
   );
+  // A later document of the frame is a link the user followed in the site, to a page that may refuse the frame:
+  // the app cannot tell (nor read where the frame went), so from then on the bar offers the browser.
+  const [followedLink, setFollowedLink] = useState(false);
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    const loaded = new WeakSet<EventTarget>();
+    const onLoad = (event: Event) => {
+      if (!(event.target instanceof HTMLIFrameElement)) return;
+      if (loaded.has(event.target)) setFollowedLink(true);
+      else loaded.add(event.target);
+    };
+    element.addEventListener('load', onLoad, true);
+    return () => element.removeEventListener('load', onLoad, true);
+  }, []);
   const launcher = context.scope.get(PlatformToken).launcher;
   const openOutside = () => void launchExternally(launcher, url);
   return (
@@ -154,7 +169,7 @@ function FramedPage({ url, browser }: { url: string; browser: FramedBrowser }) {
           <CircularProgress strokeWidth={4} label="Loading" />
         </div>
       )}
-      {framing === 'unknown' && showingWebPage && (
+      {(framing === 'unknown' || (framing === 'allowed' && followedLink)) && showingWebPage && (
         <div class="q-open-outside">
           <p>Page not showing? Some sites only open in a browser.</p>
           <button type="button" onClick={openOutside}>

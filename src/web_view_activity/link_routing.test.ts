@@ -70,10 +70,10 @@ describe('internalTarget', () => {
 
   it.each([
     ['the route of one segment opens its activity, whatever its kind', 'korvexV3://dashboard_1', ['activity', 'dashboard']],
-    ['a page bundle by its route, the first of the configured order', 'korvexV3://custompage_1', ['activity', 'first page']],
+    ['a page bundle by its route, the later of two that share it, as cards and drawer do', 'korvexV3://custompage_1', ['activity', 'same route, later']],
     ['a file of a page bundle is a sub-page', 'korvexv3://custompage_1/details.html',
-      ['subPage', 'first page', 'downloaded_assets/custompage_1/details.html']],
-    ['a trailing slash asks for the folder as a sub-page', 'korvexV3://custompage_1/', ['subPage', 'first page', 'downloaded_assets/custompage_1/']],
+      ['subPage', 'same route, later', 'downloaded_assets/custompage_1/details.html']],
+    ['a trailing slash asks for the folder as a sub-page', 'korvexV3://custompage_1/', ['subPage', 'same route, later', 'downloaded_assets/custompage_1/']],
     ['a file on the about route is ignored', 'korvexV3://about/terms.html', ['activity', 'about']],
     ['a file on a dashboard route is ignored', 'korvexV3://dashboard_1/x.html', ['activity', 'dashboard']],
     ['a route that no activity has leads nowhere', 'korvexV3://custompage_9', ['nowhere']],

@@ -1,3 +1,5 @@
+import { lastOfRoute } from '../builder_base/activities/last_of_route';
+
 /**
  * Where a link of a page leads, decided from its address alone. The screen acts on these decisions; the link
  * checker of the tools reads page bundles with the very same rules.
@@ -106,8 +108,9 @@ export type InternalTarget<A> =
   | ({ readonly kind: 'subPage'; readonly link: InternalLink; readonly activity: A } & SubPage);
 
 /**
- * What an internal link opens among `activities`, in their configured order: the first whose route is the
- * link's. A rest on a page bundle's route names a sub-page; on any other kind of activity it is ignored.
+ * What an internal link opens among `activities`, in their configured order: the last whose route is the
+ * link's, as everywhere else in the app (`lastOfRoute`). A rest on a page bundle's route names a sub-page; on
+ * any other kind of activity it is ignored.
  */
 export function internalTarget<A>(
   url: string,
@@ -116,7 +119,7 @@ export function internalTarget<A>(
   isPageBundle: (activity: A) => boolean,
 ): InternalTarget<A> {
   const link = readInternalLink(url);
-  const activity = activities.find((a) => routeOf(a) === link.targetRoute);
+  const activity = lastOfRoute(activities, link.targetRoute, routeOf);
   if (activity === undefined) return { kind: 'nowhere', link };
   if (isPageBundle(activity) && link.rest !== '') return { kind: 'subPage', link, activity, ...subPageOf(link) };
   return { kind: 'activity', link, activity };

@@ -107,6 +107,19 @@ describe('the URL decision', () => {
   });
 });
 
+describe('a page that asks to be printed', () => {
+  it.each([
+    ['in the browser, which prints it, writes nothing', undefined, []],
+    ['on Android, which prints nothing, tells the developer', 34, ['The page asset:///p.html asked to be printed; the app does not print pages.']],
+  ])('%s', async (_name, apiLevel, lines) => {
+    const { screen, platform } = setUp();
+    platform.device.apiLevel = apiLevel;
+    screen.callbacks.onPrintRequest?.(new FakeWebViewController(), 'asset:///p.html');
+    await settle();
+    expect(platform.developerLog.lines).toEqual(lines);
+  });
+});
+
 describe('internal links', () => {
   it.each([
     ['a page bundle by its route', 'korvexV3://custompage_1718300102_8d04b6a9f2', herbs.route],

@@ -36,6 +36,7 @@ export class WebViewScreen {
     onReceivedHttpError: () => this.cubit.endRefreshing(),
     onReceivedError: (controller, request, error) =>
       void handlePageError(this.context, this.cubit, controller, request, error),
+    onPrintRequest: (_controller, url) => void this.onPrintRequest(url),
     shouldOverrideUrlLoading: (_controller, action) => Promise.resolve(this.decide(action.request.url, action.request.hasGesture ?? true)),
   };
 
@@ -101,6 +102,12 @@ export class WebViewScreen {
       initialUrl = errorPageAsset;
     }
     if (isOnDisplay(this.context)) void this.openScreen(model.copyWith({ initialUrl }));
+  }
+
+  /** The browser prints the page where it can; a phone's web view prints nothing, which the developer is told. */
+  private async onPrintRequest(url: string | undefined): Promise<void> {
+    if ((await this.platform.device.androidApiLevel()) === undefined) return;
+    this.platform.developerLog.log(`The page ${(url ?? '').slice(0, 200)} asked to be printed; the app does not print pages.`);
   }
 
   /** Every leave request: back through the page history (over a failed page), then off the screen. */

@@ -84,6 +84,21 @@ describe('the development server on a new app', () => {
     expect(await page.evaluate(() => (window as unknown as { quireStayed?: boolean }).quireStayed)).toBe(true);
     expect(printed).toContain(`downloaded_assets/${bundle}/index.html changed: reloading its page`);
 
+    // The pages' origin sends the kinds of file that pages use with their types, module scripts among them.
+    const pagesOrigin = await page.evaluate(() => document.querySelector('meta[name="quire-pages-origin"]')?.getAttribute('content'));
+    const types = {
+      'tool.mjs': 'text/javascript; charset=utf-8',
+      'lib.wasm': 'application/wasm',
+      'clip.webm': 'video/webm',
+      'song.mp3': 'audio/mpeg',
+      'captions.vtt': 'text/vtt',
+    };
+    for (const [file, type] of Object.entries(types)) {
+      await writeFile(path.join(appDir, 'downloaded_assets', bundle, file), 'x');
+      const response = await fetch(`${pagesOrigin}/downloaded_assets/${bundle}/${file}`);
+      expect([file, response.status, response.headers.get('content-type')]).toEqual([file, 200, type]);
+    }
+
     await editDocument((doc) => (firstCard(doc).titleStyle = { fontFamily: 'Lato', fontWeight: 500 }));
     const line =
       `app.json: activities[0].cards["${(await readFile(appJson(), 'utf8')).match(/"(\/dashboard_[0-9]+_[0-9a-f]+)"/)![1]}"]` +

@@ -35,6 +35,30 @@ async function openSearch(page: Page) {
 describe('search on the sample dashboard', () => {
   const browser = useBrowser();
 
+  it('slides the bar in from the end over 400 ms, the field taking focus without cutting the slide short', async () => {
+    const page = await openReturning((url) => browser.newPage(url, { motion: 'full' }), sampleUrl);
+    await page.evaluate(() => {
+      const record = window as unknown as { slide: { x: number; scrolled: number }[] };
+      record.slide = [];
+      const sample = () => {
+        const slide = document.querySelector('.q-route:not([hidden]) .q-search-bar-slide');
+        const clip = slide?.parentElement;
+        if (slide && clip) record.slide.push({ x: Math.round(slide.getBoundingClientRect().x), scrolled: clip.scrollLeft });
+        if (record.slide.length < 40) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await visibleRoute(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    await page.waitForFunction(() => (window as unknown as { slide: unknown[] }).slide.length >= 40);
+    const slide = await page.evaluate(() => (window as unknown as { slide: { x: number; scrolled: number }[] }).slide);
+    expect(await fieldHasFocus(page)).toBe(true);
+    // Frames on the way in, between the closed place (beyond the right edge) and the open one.
+    const between = slide.filter(({ x }) => x > 0 && x < 412);
+    expect(between.length).toBeGreaterThan(3);
+    expect(slide.at(-1)!.x).toBe(0);
+    expect(slide.every(({ scrolled }) => scrolled === 0)).toBe(true);
+  });
+
   it('finds a page by its tag, opens it, and keeps the results for the way back', async () => {
     const page = await openReturning(() => browser.newPage(), sampleUrl);
     await openSearch(page);

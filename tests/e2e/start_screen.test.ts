@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { withPreviewLocale } from '../../tools/serve/preview_locale';
+import type { StaticServer } from '../../tools/serve/static_server';
+import { startApp } from './support/app_server';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
 
 const sampleUrl = inject('sampleUrl');
@@ -82,7 +85,7 @@ describe('the start screen drawn at build time', () => {
     await expect.poll(() => visibleRoute(page).getAttribute('data-route')).toBe('/custompage_1718300101_3fa9c2e1b7');
   });
 
-  it('keeps its toolbar icons in place when the icon font comes after the first frame', async () => {
+  it('keeps its toolbar icons in place, at the theme\'s primary icon size, when the icon font comes after the first frame', async () => {
     const page = await browser.newPage();
     await asReturningUser(page);
     let releaseFonts!: () => void;
@@ -105,7 +108,8 @@ describe('the start screen drawn at build time', () => {
     await page.waitForFunction(() => document.fonts.check('24px "Material Icons"', '\ue5d2'));
     expect(before).toHaveLength(4);
     expect(await iconBoxes()).toEqual(before);
-    expect(before.every(([, , width, height]) => width === 24 && height === 24)).toBe(true);
+    // The sample's primary icon theme has size 20.
+    expect(before.every(([, , width, height]) => width === 20 && height === 20)).toBe(true);
   });
 
   it('lets the first-run licence open over the drawn dashboard for a new user', async () => {
@@ -120,5 +124,62 @@ describe('the start screen drawn at build time', () => {
     await screenshot(page, 'start-screen-first-run');
     expect(await page.evaluate(() => (window as unknown as { drawnCard: Element }).drawnCard.isConnected)).toBe(true);
     await expect(visibleRoute(page).getByLabel('Dashboard page').count()).resolves.toBe(1);
+  });
+});
+
+/** On every frame from the first: the direction, the menu button's place and name, and whether the app runs. */
+async function sampleFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const record = window as unknown as { frames: { dir: string; x: number; label: string | null; live: boolean }[]; drawnMenu?: Element };
+    record.frames = [];
+    const sample = () => {
+      const app = document.getElementById('app');
+      const menu = app?.querySelector('.q-route:not([hidden]) .q-toolbar-leading button');
+      if (app && menu) {
+        record.drawnMenu ??= menu;
+        const live = !app.hasAttribute('inert');
+        record.frames.push({ dir: getComputedStyle(menu).direction, x: menu.getBoundingClientRect().x, label: menu.getAttribute('aria-label'), live });
+        // Ten frames of the running app after those of the drawn screen.
+        if (record.frames.filter((frame) => frame.live).length >= 10) return;
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+describe.each([
+  { device: 'the preview with --locale ar', locale: 'ar', previewLocale: true, menuLabel: 'فتح قائمة التنقل' },
+  { device: 'a Hebrew phone', locale: 'he-IL', previewLocale: false, menuLabel: 'פתיחת תפריט הניווט' },
+])('the start screen on $device, on a CPU slowed six times', ({ locale, previewLocale, menuLabel }) => {
+  const browser = useBrowser();
+  let server: StaticServer | undefined;
+  beforeAll(async () => {
+    if (previewLocale) server = await startApp('apps/sample', { rewriteIndex: (html) => withPreviewLocale(html, locale) });
+  });
+  afterAll(() => server?.close());
+
+  it('is right to left from the first frame, and the app takes the same elements over in its own texts', async () => {
+    const page = await browser.newPage(undefined, previewLocale ? {} : { locale });
+    await asReturningUser(page);
+    await sampleFrames(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.goto(server?.url ?? sampleUrl);
+    await page.waitForFunction(() => (window as unknown as { frames: { live: boolean }[] }).frames.filter((frame) => frame.live).length >= 10);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    const { frames, takenOver } = await page.evaluate(() => {
+      const record = window as unknown as { frames: { dir: string; x: number; label: string | null; live: boolean }[]; drawnMenu: Element };
+      const menu = document.querySelector('#app .q-route:not([hidden]) .q-toolbar-leading button');
+      return { frames: record.frames, takenOver: record.drawnMenu === menu && record.drawnMenu.isConnected };
+    });
+    // The drawn screen was seen before the app ran, and every frame had the button at the right-hand edge; the
+    // running app names it in the device's language (the drawn, inert screen is not read out).
+    expect(frames[0]!.live).toBe(false);
+    expect(frames.filter((frame) => frame.dir !== 'rtl' || frame.x < 300 || (frame.live && frame.label !== menuLabel))).toEqual([]);
+    expect(takenOver).toBe(true);
+    await screenshot(page, `start-screen-${locale}`);
   });
 });

@@ -25,6 +25,9 @@ let page: Page;
 const consoleLines: string[] = [];
 const pings: URL[] = [];
 
+// The ingest's certificate is its own; the app's page itself is plain http on 127.0.0.1.
+const phoneOptions = { viewport: phoneViewport, hasTouch: true, isMobile: true, deviceScaleFactor: 1, ignoreHTTPSErrors: true };
+
 /** The sample's folder, assets and all, with its crash reports sent to `dsn`. */
 async function sampleWithDsn(dsn: string): Promise<string> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'quire-telemetry-'));
@@ -71,14 +74,7 @@ beforeAll(async () => {
   flurryKeys = [sample.app.flurryAndroidApiKey, sample.app.flurryIosApiKey];
   app = await startApp(appDir);
   browser = await launchJourneyBrowser();
-  // The ingest's certificate is its own; the app's page itself is plain http on 127.0.0.1.
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    ignoreHTTPSErrors: true,
-  });
+  const context = await browser.newContext(phoneOptions);
   page = await context.newPage();
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   await asReturningUser(page);
@@ -218,6 +214,49 @@ describe('telemetry in Chromium', () => {
       exception: { values: [{ value: 'Rejected on a page', mechanism: { handled: false, type: containing('onunhandledrejection') } }] },
       tags: { activity: springRoute },
     });
+  });
+
+  it('sends on the next start an error thrown before the client had loaded, in a page closed before it could', async () => {
+    // A profile of its own without the offline worker, whose answers the request routing would not see.
+    const context = await browser.newContext({ ...phoneOptions, serviceWorkers: 'block' });
+    const first = await context.newPage();
+    // The client's code is held back, so that the page is closed before the client could have started.
+    await first.route(/\/shell\/sentry_sdk-[\w-]+\.js$/, () => undefined);
+    await first.addInitScript(() => {
+      if (window !== window.top) return;
+      const waiting = setInterval(() => {
+        if (!document.querySelector('#app:not([inert])')) return;
+        clearInterval(waiting);
+        setTimeout(() => {
+          throw new Error('Thrown at start, before the client');
+        });
+      }, 10);
+    });
+    const thrown: string[] = [];
+    first.on('pageerror', (error) => thrown.push(error.message));
+    await first.goto(app.url);
+    await visibleRoute(first).getByLabel('Dashboard page').waitFor();
+    await expect.poll(() => thrown).toEqual(['Thrown at start, before the client']);
+    await expect.poll(() => first.evaluate(() => JSON.stringify(localStorage))).toContain('Thrown at start, before the client');
+    const before = ingest.events().length;
+    await first.close();
+
+    // The app opened again, with the sampling draw pinned low so that the one report is in the sample.
+    const next = await context.newPage();
+    await next.addInitScript(() => (Math.random = () => 0.05));
+    await next.goto(app.url);
+    await expect
+      .poll(() => ingest.events().slice(before).map((event) => (event.exception as { values: { value: string }[] }).values[0]!.value), { timeout: 20_000 })
+      .toContain('Thrown at start, before the client');
+    const event = ingest.events().find((e) => JSON.stringify(e.exception).includes('Thrown at start, before the client'))!;
+    expect(event).toMatchObject({
+      release: 'com.fernleaf.gardenalmanac+1.4.0+14@3.2.1',
+      user: { id: '40213' },
+      exception: { values: [{ mechanism: { handled: false } }] },
+      extra: { keptSince: anyText },
+    });
+    await expect.poll(() => next.evaluate(() => JSON.stringify(localStorage))).not.toContain('Thrown at start');
+    await context.close();
   });
 
   it('writes neither the DSN key nor a Flurry key into a log line, the page or a report', async () => {

@@ -135,4 +135,28 @@ describe('Firebase in the preview with web options', () => {
     const developerLog = consoleLines.filter((line) => line.startsWith('debug: '));
     expect(developerLog.some((line) => line.includes('Firebase init(analytics) failed'))).toBe(false);
   });
+
+  it('sends no screen view once FIREBASE_ANALYTICS_ENABLED is stored as false', async () => {
+    const context = page.context();
+    const second = await context.newPage();
+    await second.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.FIREBASE_ANALYTICS_ENABLED', 'false');
+    });
+    const configs = () => collected.filter((hit) => hit.command === 'config').length;
+    const screenViews = () => collected.filter((hit) => hit.command === 'event' && hit.name === 'screen_view').length;
+    const [configsBefore, viewsBefore] = [configs(), screenViews()];
+    await second.goto(app.url);
+    await visibleRoute(second).getByLabel('Dashboard page').waitFor();
+    // Firebase starts as before; only the moves go unreported.
+    await expect.poll(configs, { timeout: 20_000 }).toBeGreaterThan(configsBefore);
+    for (let move = 0; move < 2; move++) {
+      await visibleRoute(second).getByRole('button', { name: /^Spring planting/ }).tap();
+      await expect.poll(() => visibleRoute(second).getAttribute('data-route')).toBe(springRoute);
+      await second.goBack();
+      await visibleRoute(second).getByLabel('Dashboard page').waitFor();
+    }
+    await second.waitForTimeout(1000);
+    expect(screenViews()).toBe(viewsBefore);
+    await second.close();
+  });
 });

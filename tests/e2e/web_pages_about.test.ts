@@ -36,6 +36,14 @@ describe('the about page', () => {
       'Garden Almanac may collect anonymous usage data to improve the app. Read the terms below to learn more.',
     );
     await screenshot(page, 'web-pages-about');
+    // The developer's page button in the theme's label style (the sample's is Roboto 300 14, spaced 1.25).
+    const developer = visibleRoute(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    expect(
+      await developer.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.fontFamily, style.fontWeight, style.fontSize, style.letterSpacing];
+      }),
+    ).toEqual(['Roboto, sans-serif', '300', '14px', '1.25px']);
 
     const { gaps, overflow } = await layout(page);
     expect(overflow).toBe(0);

@@ -107,6 +107,8 @@ describe('a page bundle that attacks the app', () => {
         last = now;
       }, 20);
     });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await webPage(page).getByRole('link', { name: 'Flood the app' }).tap();
     const done = webPage(page).locator('#done');
     await expect.poll(() => done.textContent(), { timeout: 20_000 }).toContain('"forged":10000');
@@ -116,8 +118,8 @@ describe('a page bundle that attacks the app', () => {
     expect(await page.evaluate(() => (window as unknown as { quireLongestWait: number }).quireLongestWait)).toBeLessThan(100);
     expect(await visibleRoute(page).locator('.q-pull-indicator').count()).toBe(0);
     expect([await routeName(page), await screenCount(page), page.context().pages().length]).toEqual([hostileRoute, 2, tabs]);
-    expect(await launched(page)).toEqual([]);
-    // Back walks the one entry the tap added, then leaves the page.
+    expect([await launched(page), downloads]).toEqual([[], []]);
+    // Back walks the one entry the tap added (its thousands of its own took its place), then leaves the page.
     await tapBack(page);
     await webPage(page).getByRole('heading', { name: 'Hostile page' }).waitFor();
     await tapBack(page);

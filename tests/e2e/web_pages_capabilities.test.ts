@@ -48,6 +48,8 @@ async function capabilities(frame: Frame) {
       innerFrame: inner.contentDocument?.getElementById('inner-text')?.textContent,
       target: getComputedStyle(document.getElementById('part2')!).outlineStyle,
       charset: document.characterSet,
+      database: text('database'),
+      worker: text('worker'),
     };
   });
   return { ...own, siteFrame: await siteFrame()?.locator('p').textContent() };
@@ -70,6 +72,8 @@ describe('a page of a bundle in the web view', () => {
       siteFrame: 'A local web site',
       target: 'solid',
       charset: 'UTF-8',
+      database: 'opened',
+      worker: 'available',
     });
 
     // The same profile, so that the page finds the address of the site in its storage.
@@ -165,6 +169,56 @@ describe('a page where the app has one origin only', () => {
     await tapBack(page);
     await sandboxedWebPage(page).getByRole('heading', { name: 'Page scripts' }).waitFor();
     // What the fallback gives up: the page sees no address of its own.
-    expect(await sandboxedWebPage(page).locator('body').evaluate(() => location.protocol)).toBe('blob:');
+    expect(await sandboxedWebPage(page).locator('body').evaluate(() => location.href)).toBe('about:srcdoc');
+    // A script that sets the page's address to one of the app's own site is stopped, and passes the decision.
+    await sandboxedWebPage(page).getByRole('button', { name: 'Next page, by script' }).tap();
+    await sandboxedWebPage(page).getByText('Asked with: from=script').waitFor();
+  });
+
+  it('gives up what the documentation lists, and nothing else', async () => {
+    const page = await browser.newPage();
+    await openApp(page, single.url);
+    await visibleRoute(page).getByRole('button', { name: 'Page capabilities' }).first().tap();
+    const sandboxed = sandboxedWebPage(page);
+    const seen = () =>
+      sandboxed.locator('body').evaluate(() => {
+        const text = (id: string) => document.getElementById(id)?.textContent;
+        return {
+          address: location.href,
+          search: text('where'),
+          fetched: text('fetched'),
+          font: text('font'),
+          cookie: text('cookie'),
+          database: text('database'),
+          worker: text('worker'),
+          charset: document.characterSet,
+        };
+      });
+    // Once the fetch, the font and the database have settled.
+    await expect.poll(async () => Object.values(await seen()).filter((value) => value === '').length).toBe(1);
+    expect(await seen()).toEqual({
+      address: 'about:srcdoc',
+      search: '',
+      // Read by CORS, which the app's server grants the bundles' files.
+      fetched: 'Read from the bundle',
+      font: 'loaded',
+      cookie: 'failed: SecurityError',
+      database: 'failed: SecurityError',
+      worker: 'failed: SecurityError',
+      charset: 'UTF-8',
+    });
+    // No frames inside the page.
+    expect(page.frames().some((frame) => frame.url().endsWith('inner.html'))).toBe(false);
+    // The app scrolls to a fragment itself, without :target.
+    await sandboxedWebPage(page).getByRole('link', { name: 'Part two', exact: true }).tap();
+    await expect.poll(() => sandboxed.locator('body').evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+    expect(await sandboxed.locator('#part2').evaluate((part) => getComputedStyle(part).outlineStyle)).toBe('none');
+    // A script that sets the page's address to any other ends on the error page.
+    await sandboxed.getByRole('button', { name: 'A web site, by script' }).tap();
+    await sandboxedWebPage(page).getByRole('heading', { name: 'This page could not be shown' }).waitFor();
+    await tapBack(page);
+    // A page that declares another charset is read as UTF-8.
+    await sandboxed.getByRole('link', { name: 'A Latin-1 page', exact: true }).tap();
+    await expect.poll(() => sandboxedWebPage(page).locator('h1').textContent()).toBe('St\ufffdphane');
   });
 });

@@ -9,6 +9,7 @@ const run = promisify(execFile);
 
 describe('npm run check', () => {
   it('warns of a broken internal link in a page bundle, with file and line, and still passes', async () => {
+    // The guide of the single-page app links beside its folder through its <base href>, and is not warned of.
     // The fixture app with the shell's error page, as the journeys build it.
     const appDir = await mkdtemp(path.join(os.tmpdir(), 'quire-web-check-'));
     await cp('tests/e2e/fixtures/web_pages', appDir, { recursive: true });
@@ -21,7 +22,7 @@ describe('npm run check', () => {
       'warning: downloaded_assets/custompage_1718300302_2e4a6c8b0d/index.html: line 25: the link ' +
         'korvexV3://custompage_1718300399_0000000000 leads nowhere: no activity has the route /custompage_1718300399_0000000000',
       expect.stringMatching(/^warning: app\.json: 6 values are stand-ins to replace before a release: /),
-      `${appDir}: 5 activities, 3 page bundles, 10 pages, 15 links, 2 warnings, 6 stand-ins to replace before a release`,
+      `${appDir}: 6 activities, 4 page bundles, 13 pages, 16 links, 2 warnings, 6 stand-ins to replace before a release`,
     ]);
   });
 });

@@ -112,6 +112,8 @@ describe('the internal web view', () => {
     await sitePage(page).getByRole('link', { name: 'More about your data' }).tap();
     await sitePage(page).getByRole('heading', { name: 'More about your data' }).waitFor();
     expect(await launched(page)).toEqual([]);
+    // Where a followed link went, and whether it let the frame show it, cannot be told: the browser is offered.
+    await openInBrowser(page).waitFor();
 
     await tapBack(page);
     await visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' }).waitFor();

@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { androidPictureProblem, launcherIconAsset, splashAsset } from '../config/android_pictures';
-import { maxVersionCode } from '../config/limits';
+import { acceptedAppFile, requiredAppFile } from '../config/app_files';
+import { fileLimits, maxVersionCode } from '../config/limits';
 import { buildApp, projectRoot } from '../generate/build_app';
 import { googleServicesFile } from '../config/firebase_section';
 import { javaPackageProblem } from './android_text';
@@ -29,6 +30,7 @@ const javaSourceNames = [
   'MainActivity.java',
   'ShellWebViewClient.java',
   'PageAssets.java',
+  'PageDownloads.java',
   'ByteRange.java',
   'LocalHosts.java',
   'HungRendererClient.java',
@@ -48,14 +50,14 @@ function checkIdentity({ app }: GeneratedDocument): void {
   }
 }
 
-async function readPicture(appDir: string, file: string, { square }: { square: boolean }): Promise<Buffer | undefined> {
-  let data: Buffer;
+function readPicture(appDir: string, file: string, { square }: { square: boolean }): Buffer | undefined {
+  let data: Buffer | undefined;
   try {
-    data = await readFile(path.join(appDir, file));
+    data = acceptedAppFile(appDir, file, { optional: true });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw new AndroidProjectError(`${file} cannot be read: ${(error as Error).message}`);
+    throw new AndroidProjectError((error as Error).message);
   }
+  if (!data) return undefined;
   const problem = androidPictureProblem(data, { square });
   if (problem) throw new AndroidProjectError(`${file} ${problem}`);
   return data;
@@ -84,8 +86,8 @@ export interface AndroidProjectOptions {
  */
 export async function generateAndroidProject({ appDir, outDir, document, quiet }: AndroidProjectOptions): Promise<void> {
   checkIdentity(document);
-  const launcherIcon = await readPicture(appDir, launcherIconAsset, { square: true });
-  const splash = await readPicture(appDir, splashAsset, { square: false });
+  const launcherIcon = readPicture(appDir, launcherIconAsset, { square: true });
+  const splash = readPicture(appDir, splashAsset, { square: false });
   const absoluteOut = path.resolve(outDir);
   const plugins = await findAndroidPlugins(projectRoot);
   const libraries = new Map([['capacitor-android', await libraryFiles(path.join(capacitorAndroidDir, 'capacitor'))]]);
@@ -99,7 +101,7 @@ export async function generateAndroidProject({ appDir, outDir, document, quiet }
     launcherIcon,
     splash,
     // The check has made sure that it is there when Firebase is on.
-    googleServices: document.firebase ? await readFile(path.join(appDir, googleServicesFile)) : undefined,
+    googleServices: document.firebase ? requiredAppFile(appDir, googleServicesFile, fileLimits.googleServicesBytes) : undefined,
   });
   await prepareOutputFolder(outDir);
   await writeProjectFiles(absoluteOut, files);

@@ -228,6 +228,24 @@ describe.skipIf(!jdk)('the Java of the Android project', () => {
     expect(answers(table)).toEqual(table);
   });
 
+  it("saves a page's download of a file of its bundle to Downloads, or to the app's own folder before Android 10, and nothing else", () => {
+    const pages = 'https://localhost:8421';
+    const notSaved = "nothing saved | The page's file could not be saved.";
+    const table = [
+      [`download 35 ${pages}/downloaded_assets/b/data.bin`, 'content://media/external/downloads/1 data.bin application/octet-stream bytes | Saved to Downloads: data.bin'],
+      [`download 29 ${pages}/downloaded_assets/b/style.css?v=2`, 'content://media/external/downloads/2 style.css text/css p{} | Saved to Downloads: style.css'],
+      [`download 28 ${pages}/downloaded_assets/b/data.bin`, 'own/data.bin bytes | Saved to Downloads: data.bin'],
+      // Only the pages' own files, by the same rules as their origin serves them.
+      [`download 35 ${pages}/downloaded_assets/b/missing.zip`, notSaved],
+      [`download 35 ${pages}/downloaded_assets/b/%2e%2e/%2e%2e/index.html`, notSaved],
+      [`download 35 ${pages}/index.html`, notSaved],
+      ['download 35 https://localhost/downloaded_assets/b/data.bin', notSaved],
+      ['download 35 https://example.com/file.zip', notSaved],
+      [`download 35 blob:${pages}/5b1c2d3e-0000-4000-8000-000000000000`, notSaved],
+    ] as const;
+    expect(answers(table)).toEqual(table);
+  });
+
   it("never shows the shell's origin in a frame: a frame's document of it is refused, and all of it may be framed by the shell alone", () => {
     const framing = "{Content-Security-Policy=frame-ancestors 'self', X-Frame-Options=SAMEORIGIN}";
     const refused = `403 Forbidden text/plain utf-8 ${framing}`;

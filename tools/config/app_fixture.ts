@@ -159,14 +159,17 @@ export const baseFiles: readonly string[] = [
 
 const made: string[] = [];
 
-// The first bytes of a JPEG file, which is all a check reads of one.
-const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+// A whole JPEG picture of 2 by 2 pixels: the check decodes every picture in full.
+export const smallJpeg = Buffer.from(
+  '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAQT/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCKAUD/2Q==',
+  'base64',
+);
 
 /** A small file of the kind its name says: a page, a PNG or JPEG picture, or else a line of text. */
 export function fileContent(file: string): Buffer {
   if (/\.html?$/.test(file)) return Buffer.from('<!doctype html><title>Page</title><p>A page.</p>\n');
   if (file.endsWith('.png')) return solidPng(2, 0xff206150);
-  if (/\.jpe?g$/.test(file)) return jpegHead;
+  if (/\.jpe?g$/.test(file)) return smallJpeg;
   return Buffer.from('text\n');
 }
 

@@ -8,6 +8,7 @@ import { writeExtraActionsApp } from '../../tests/e2e/fixtures/extra_actions';
 import { baseDocument, dashboardRoute, makeAppFolder, objectAt, removeAppFolders, type Key, type TestDocument } from './app_fixture';
 import { appSchema, schemaErrors } from './app_schema';
 import { iconFont } from './icon_font';
+import { textLimits } from './limits';
 import { loadAppFolder } from './load_app_folder';
 import { formatProblem } from './problem';
 
@@ -118,6 +119,8 @@ describe('docs/app.schema.json and the checker', () => {
     ['a search action on a page without search', (doc) => (model(doc, 0).appBarActions = ['search'])],
     ['a dashboard without cards', (doc) => (model(doc, 2).items = [])],
     ['a search action on a dashboard without search', (doc) => Object.assign(model(doc, 2), { searchType: 'none', appBarActions: ['search'] })],
+    ['a title longer than a phone shows', (doc) => (card(doc).title = 'x'.repeat(textLimits.shownText.max + 1))],
+    ['a subtitle of 20 million characters', (doc) => (model(doc, 1).subtitle = 'x'.repeat(20_000_000))],
   ];
 
   it.each(broken)('both reject %s', async (_, change) => {
@@ -136,6 +139,7 @@ describe('docs/app.schema.json and the checker', () => {
     ['an empty subtitle and drawer header', (doc) => Object.assign(doc.drawer, { headerTitle: '', headerSubtitle: '' })],
     ['texts in other scripts', (doc) => (model(doc, 0).title = 'حديقة — 庭 ✿')],
     ['the largest version code', (doc) => (objectAt(doc, 'app').versionCode = 2100000000)],
+    ['a description as long as a phone shows, in characters beyond the first plane', (doc) => (model(doc, 3).description = '✿'.repeat(textLimits.shownText.max - 1) + '𝄞')],
     ['a card that leaves its title and styles to the page and the theme', (doc) => {
       for (const key of ['title', 'titleStyle', 'subtitleStyle', 'iconTheme', 'columnSpan', 'rowSpan', 'color', 'captionColor']) delete card(doc)[key];
     }],
@@ -151,6 +155,14 @@ describe('docs/app.schema.json and the checker', () => {
     change(doc);
     expect(schemaErrors(doc)).toEqual([]);
     expect(await checkerErrors(await makeAppFolder(doc))).toEqual([]);
+  });
+
+  it('state the length of a shown text as the checker has it, as docs/configuration.md does', () => {
+    const { shownText, dialogText } = textLimits;
+    expect([objectAt(appSchema, '$defs', 'shownText').maxLength, objectAt(appSchema, '$defs', 'requiredText').maxLength]).toEqual([shownText.max, shownText.max]);
+    const guide = readFileSync(path.join(root, 'docs/configuration.md'), 'utf8').replace(/\s+/g, ' ');
+    expect(guide).toContain(`are ${shownText.min} to ${shownText.max.toLocaleString('en-US')} characters long`);
+    expect(guide).toContain(`at most ${dialogText.max.toLocaleString('en-US')} characters long`);
   });
 
   it('list the font families of the catalogue and the icons of the icon font', () => {

@@ -1,6 +1,7 @@
-import { closeSync, existsSync, fstatSync, openSync, readdirSync, readSync } from 'node:fs';
+import { closeSync, existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { androidPictureProblem, androidPictures, androidPictureWarning } from './android_pictures';
+import { maxBytesOf, openAppFile, readStart, siteFolders, walkAppFolders, type EntryProblem, type FoundBy } from './app_files';
 import { invalid, text, type Cursor, type Reader } from './field_readers';
 import {
   headLength,
@@ -11,6 +12,7 @@ import {
   pictureProblem,
 } from './file_formats';
 import { didYouMean, nearestName } from './nearest_name';
+import { pictureDecodeProblems } from './picture_decode';
 import { quoted, type ProblemLog } from './problem';
 
 /** The shell shows this page in place of any page that fails to load, so every app must have it. */
@@ -84,27 +86,81 @@ export class AssetList {
    */
   private suggestionBudget = 20_000;
 
-  check(appDir: string, log: ProblemLog): void {
+  /** What is wrong with the entries of the folders the app carries, by path. */
+  private entryProblems = new Map<string, EntryProblem>();
+  /** Those of them that a reference has told, and need no line of their own. */
+  private readonly toldEntries = new Set<string>();
+
+  /**
+   * Checks every file that the app carries (links, pipes, sizes, names), then each file the document names, and
+   * decodes every picture in full, as the build will.
+   */
+  async check(appDir: string, log: ProblemLog): Promise<void> {
     this.caseSensitive = existsSync(path.join(appDir, 'app.json')) && !existsSync(path.join(appDir, 'APP.JSON'));
-    const results = this.references.map((r) => this.lookUp(appDir, r.file));
-    this.references.forEach((reference, i) => {
-      const message = problemOf(reference.file, reference.use, results[i]!);
-      if (message) reference.at.error(`${reference.what} ${quoted(reference.file)} ${message}`);
-    });
-    const errorPage = this.lookUp(appDir, errorPageAsset);
-    const message = problemOf(errorPageAsset, 'page', errorPage);
-    if (message) log.error(errorPageAsset, '', `${message}; every app needs the shell's error page`);
-    for (const { file, square } of androidPictures) {
-      const found = this.lookUp(appDir, file, { optional: true });
+    const walked = walkAppFolders(appDir, siteFolders);
+    this.entryProblems = new Map(walked.problems.map((p) => [p.file, p]));
+    this.files = walked.files.map(({ file }) => file);
+    this.walkedFiles = new Set(this.files);
+    const pictures = new Map<string, (message: string) => void>();
+    const checkFile = (file: string, report: (message: string) => void, { optional = false } = {}) => {
+      const found = this.lookUp(appDir, file, { optional });
       if ('message' in found) {
-        if (found.message !== 'does not exist') log.error(file, '', found.message);
-        continue;
+        if (!(optional && found.message === 'does not exist')) report(found.message);
+        return undefined;
       }
-      const problem = androidPictureProblem(found.found.head, { square });
-      if (problem) log.error(file, '', problem);
-      const warning = problem ? undefined : androidPictureWarning(found.found.head, { square });
-      if (warning) log.warning(file, '', warning);
+      return found.found;
+    };
+    for (const reference of this.references) {
+      const report = (message: string) => reference.at.error(`${reference.what} ${quoted(reference.file)} ${message}`);
+      const found = checkFile(reference.file, report);
+      const message = found && problemOf(reference.file, reference.use, found);
+      if (message) report(message);
+      else if (found && reference.use === 'picture' && !pictures.has(reference.file)) {
+        pictures.set(reference.file, report);
+        this.keepWhole(reference.file, found);
+      }
     }
+    const errorPageReport = (message: string) => log.error(errorPageAsset, '', `${message}; every app needs the shell's error page`);
+    const errorPage = checkFile(errorPageAsset, errorPageReport);
+    const errorPageProblem = errorPage && problemOf(errorPageAsset, 'page', errorPage);
+    if (errorPageProblem) errorPageReport(errorPageProblem);
+    for (const { file, square } of androidPictures) {
+      const report = (message: string) => log.error(file, '', message);
+      const found = checkFile(file, report, { optional: true });
+      const problem = found && androidPictureProblem(found.head, { square });
+      if (problem) report(problem);
+      else if (found) {
+        const warning = androidPictureWarning(found.head, { square });
+        if (warning) log.warning(file, '', warning);
+        pictures.set(file, report);
+        this.keepWhole(file, found);
+      }
+    }
+    for (const { file, message } of this.entryProblems.values()) if (!this.toldEntries.has(file)) log.error(file, '', message);
+    for (const { file, message } of await pictureDecodeProblems(appDir, [...pictures.keys()], this.wholeFiles)) pictures.get(file)!(message);
+  }
+
+  /** The regular files that the walk of the folders the app carries found, with no link on their way. */
+  files: readonly string[] = [];
+  private walkedFiles: ReadonlySet<string> = new Set();
+
+  /** Pictures no longer than a head, which are read whole already, for their decoding. */
+  private readonly wholeFiles = new Map<string, Uint8Array>();
+
+  private keepWhole(file: string, { head, size }: FoundFile): void {
+    if (head.length === size) this.wholeFiles.set(file, head);
+  }
+
+  /** The problem of the entry at `file` or of a folder on its path, which the reference then tells. */
+  private entryProblemOf(file: string): string | undefined {
+    for (let end = file.length; end > 0; end = file.lastIndexOf('/', end - 1)) {
+      const problem = this.entryProblems.get(file.slice(0, end));
+      if (problem) {
+        this.toldEntries.add(problem.file);
+        return problem.file === file ? problem.message : `lies in ${quoted(problem.file)}, which ${problem.message}`;
+      }
+    }
+    return undefined;
   }
 
   private listing(dir: string): ReadonlySet<string> | undefined {
@@ -127,8 +183,10 @@ export class AssetList {
    * after another is several times faster than as many promises.
    */
   private lookUp(appDir: string, file: string, { optional = false } = {}): Lookup {
+    const entryProblem = this.entryProblemOf(file);
+    if (entryProblem) return { message: entryProblem };
     if (this.caseSensitive) {
-      const found = readHead(path.join(appDir, file));
+      const found = readHead(appDir, file, { walk: this.walkedFiles.has(file) });
       if (!('message' in found) || found.message !== 'does not exist') return found;
     }
     const segments = file.split('/');
@@ -147,35 +205,23 @@ export class AssetList {
       }
       dir = path.join(dir, name);
     }
-    return readHead(dir);
+    return readHead(appDir, file, { walk: this.walkedFiles.has(file) });
   }
 }
 
-// One buffer for every read: a file's head is copied out of it, most files being much smaller than a head.
-const readBuffer = new Uint8Array(headLength + 1);
-
-function readHead(file: string): Lookup {
-  let fd: number;
+/** The first bytes of a file, read only when it is a regular file of the folder within its kind's cap. */
+function readHead(appDir: string, file: string, foundBy: FoundBy): Lookup {
+  const opened = openAppFile(appDir, file, maxBytesOf(file), foundBy);
+  if ('message' in opened) return opened;
   try {
-    fd = openSync(file, 'r');
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    return { message: code === 'ENOENT' || code === 'ENOTDIR' ? 'does not exist' : 'cannot be read' };
-  }
-  try {
-    // One byte more than a head, to tell a file of exactly a head's length from a longer one.
-    const bytesRead = readSync(fd, readBuffer, 0, readBuffer.length, 0);
-    const size = bytesRead > headLength ? fstatSync(fd).size : bytesRead;
-    return { found: { size, head: readBuffer.slice(0, Math.min(bytesRead, headLength)) } };
-  } catch (error) {
-    return { message: (error as NodeJS.ErrnoException).code === 'EISDIR' ? 'is a folder, not a file' : 'cannot be read' };
+    return { found: { size: opened.size, head: readStart(opened.fd, Math.min(opened.size, headLength)) } };
+  } catch {
+    return { message: 'cannot be read' };
   } finally {
-    closeSync(fd);
+    closeSync(opened.fd);
   }
 }
 
-function problemOf(file: string, use: AssetUse, lookup: Lookup): string | undefined {
-  if ('message' in lookup) return lookup.message;
-  const { head, size } = lookup.found;
+function problemOf(file: string, use: AssetUse, { head, size }: FoundFile): string | undefined {
   return use === 'page' ? pageProblem(head, size) : pictureProblem(file, head, size);
 }

@@ -1,4 +1,5 @@
-import { invalid, text, type Reader } from './field_readers';
+import { invalid, text, withinLength, type Reader } from './field_readers';
+import { textLimits } from './limits';
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -16,6 +17,7 @@ export const base64Utf8: Reader<string> = (value, at) => {
   } catch {
     return at.error('is Base64, but what it encodes is not UTF-8 text');
   }
+  if (withinLength(html, textLimits.dialogText.max, at, 'a dialog shows') === invalid) return invalid;
   // Markup alone shows nothing: the dialog needs some text between the tags.
   const shown = html.replace(/<[^>]*>/g, '').replace(/&nbsp;|&#160;/g, ' ').trim();
   return shown === '' ? at.error('encodes no text to show; the dialog would be empty') : read;

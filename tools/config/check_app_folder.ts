@@ -26,7 +26,7 @@ export interface CheckedAppFolder {
 export async function checkAppFolder(appDir: string, { release = false, ...load }: CheckOptions = {}): Promise<CheckedAppFolder> {
   const folder = await loadAppFolder(appDir, load);
   if (!folder.document) return { ...folder, standIns: [] };
-  const links = checkPageLinks(appDir, folder.document);
+  const links = checkPageLinks(appDir, folder.document, folder.files);
   const warnings = [...folder.warnings, ...links.problems, ...unusedAssets(appDir, folder.document)];
   const standIns = releaseProblems(folder.document);
   if (release && standIns.length > 0) return { errors: standIns, warnings, links, standIns };

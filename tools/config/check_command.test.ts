@@ -1,5 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../generate/favicon';
 import {
@@ -100,7 +101,9 @@ describe('runCheck', () => {
   });
 
   it('names a landscape splash picture, which a phone shows upright', async () => {
-    const dir = await folder(() => undefined, { 'assets/splash.png': pngOf(1920, 1080) });
+    // A whole picture: the check decodes it.
+    const landscape = await sharp({ create: { width: 1920, height: 1080, channels: 3, background: '#000' } }).png().toBuffer();
+    const dir = await folder(() => undefined, { 'assets/splash.png': landscape });
     const output: string[] = [];
     expect(await runCheck(dir, (line) => output.push(line))).toBe(0);
     expect(output[0]).toBe('warning: assets/splash.png: is 1920 by 1080 pixels, wider than tall; phones show the splash upright, so it would be cut at the sides or drawn small; save it upright, e.g. 1080 by 1920');
@@ -140,7 +143,7 @@ describe('runCheck', () => {
   });
 });
 
-/** A PNG file whose header gives this size; a check reads no further. */
+/** A PNG file whose header gives this size over 2 by 2 pixels: for sizes that the header alone gets refused for. */
 function pngOf(width: number, height: number): Buffer {
   const png = solidPng(2, 0xff000000);
   png.writeUInt32BE(width, 16);

@@ -1,6 +1,6 @@
 import type { LinkProblem } from '../links/page_links';
 import type { CheckedAppFolder } from './check_app_folder';
-import { cut, formatProblem, type Problem } from './problem';
+import { cut, formatProblem, printable, type Problem } from './problem';
 
 // The lines that `check`, `dev`, `build`, `start` and `android` print of a checked folder: every error, and the
 // warnings in a form that stays readable when a website links to hundreds of pages it left out.
@@ -54,7 +54,8 @@ export function problemLines(appDir: string, checked: CheckedAppFolder, { verbos
       );
     }
   }
-  return lines;
+  // Hrefs, bundle and folder names as well as values may hold control characters: each line stays one line.
+  return lines.map(printable);
 }
 
 /** The last line: what was read and what was found. */
@@ -70,5 +71,5 @@ export function summaryLine(appDir: string, checked: CheckedAppFolder, { release
     ...(warnings.length > 0 ? [plural(warnings.length, 'warning')] : []),
   ];
   const standInCount = !release && standIns.length > 0 ? [`${plural(standIns.length, 'stand-in')} to replace before a release`] : [];
-  return `${appDir}: ${[...contents, found.length > 0 ? found.join(', ') : 'no problems', ...standInCount].join(', ')}`;
+  return printable(`${appDir}: ${[...contents, found.length > 0 ? found.join(', ') : 'no problems', ...standInCount].join(', ')}`);
 }

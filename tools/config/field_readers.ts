@@ -1,3 +1,4 @@
+import { textLimits } from './limits';
 import { didYouMean, nearestName } from './nearest_name';
 import { formatPath, quoted, type PathSegment, type ProblemLog } from './problem';
 
@@ -90,7 +91,22 @@ export const nonEmptyText: Reader<string> = (value, at) => {
 // character at all.
 const unshowable = /[\p{Cc}\p{Cs}]/u;
 
+/** The length of a text in characters (code points), counted only as far as it matters. */
+function longerThan(read: string, max: number): boolean {
+  if (read.length <= max) return false;
+  if (read.length > 2 * max) return true;
+  let count = 0;
+  for (const _ of read) if (++count > max) return true;
+  return false;
+}
+
+/** A text of at most `max` characters, with what it is for in the message. */
+export function withinLength(read: string, max: number, at: Cursor, what: string): Read<string> {
+  return longerThan(read, max) ? at.error(`is longer than ${max} characters, more than ${what}; shorten it`) : read;
+}
+
 function showable(read: string, at: Cursor): Read<string> {
+  if (withinLength(read, textLimits.shownText.max, at, "a phone's screen shows of one text") === invalid) return invalid;
   const found = unshowable.exec(read);
   if (!found) return read;
   const code = found[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');

@@ -1,7 +1,7 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { FirebaseDoc, FirebaseWebOptions } from '../../src/builder/config_document';
+import { readAppFile } from './app_files';
 import { allValid, isPlainObject, nonEmptyText, object, text, type Reader } from './field_readers';
+import { fileLimits } from './limits';
 import { formatPath, type PathSegment, type ProblemLog } from './problem';
 
 /** The Android app's Firebase configuration, downloaded from the Firebase console into the app folder. */
@@ -41,18 +41,16 @@ function packageNames(document: unknown): { name: unknown; at: PathSegment[] }[]
  * With Firebase on, the app folder must hold the Android app's google-services.json, and it must configure the
  * app's own package: Google's Gradle plugin refuses a file without it only on the builder's machine.
  */
-export async function checkGoogleServices(appDir: string, document: { firebase?: FirebaseDoc; app: { packageName: string } }, log: ProblemLog): Promise<void> {
-  let source: string;
-  try {
-    source = await readFile(path.join(appDir, googleServicesFile), 'utf8');
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code !== 'ENOENT') log.error(googleServicesFile, '', code === 'EISDIR' ? 'is a folder, not a file' : 'cannot be read');
+export function checkGoogleServices(appDir: string, document: { firebase?: FirebaseDoc; app: { packageName: string } }, log: ProblemLog): void {
+  const read = readAppFile(appDir, googleServicesFile, fileLimits.googleServicesBytes);
+  if ('message' in read) {
+    if (read.message !== 'does not exist') log.error(googleServicesFile, '', read.message);
     else if (document.firebase) {
       log.error(googleServicesFile, '', "no such file in the app folder; Firebase is on (app.json: firebase), so download the Android app's google-services.json from the Firebase console into the app folder");
     }
     return;
   }
+  const source = read.data.toString('utf8');
   if (!document.firebase) {
     log.warning(googleServicesFile, '', 'is not used: Firebase is off (app.json has no firebase section)');
     return;

@@ -26,3 +26,37 @@ export const limits = {
   dividerThickness: { min: 0, max: 20 },
   dividerIndent: { min: 0, max: 200 },
 } as const satisfies Readonly<Record<string, NumberRange>>;
+
+const megabytes = (n: number) => n * 1024 * 1024;
+
+/**
+ * The most that the tools read of the app folder. Its files come from other people and are read whole (the
+ * document, every page by the link check and the build, every picture decoded in full), so each kind has a cap
+ * that no real app comes near, checked before a byte is read.
+ */
+export const fileLimits = {
+  /** app.json: a document of ten thousand activities is about 10 MB, and the check reads 64 MB in a second or two. */
+  documentBytes: megabytes(64),
+  /** google-services.json: Firebase writes a few kilobytes. */
+  googleServicesBytes: megabytes(1),
+  /** One page of a bundle: the link check and the build read it whole, and a phone's web view shows it at once. */
+  pageBytes: megabytes(16),
+  /** One picture: the check and the build decode it in full; a phone's camera writes a few megabytes. */
+  pictureBytes: megabytes(32),
+  /** Pixels of one picture: more than a 48-megapixel photo, far more than a 1,080-pixel-wide phone screen shows. */
+  picturePixels: 60_000_000,
+  /** Any other file that the site and the Android package carry: Google Play takes a package of up to 200 MB. */
+  assetBytes: megabytes(100),
+  /** Files and folders under the folders the build copies: bounds the check's walk and the package's file list. */
+  folderEntries: 200_000,
+} as const;
+
+/**
+ * How long a text that the app shows may be, in characters. The longest, an about page's description or the
+ * rate prompt, fills a phone's screen (412 pixels wide) at about a thousand; a title of millions would keep the
+ * first screen from ever being laid out. The first-run dialogs' HTML scrolls, so it may be as long as a licence.
+ */
+export const textLimits = {
+  shownText: { min: 0, max: 1_000 },
+  dialogText: { max: 200_000 },
+} as const satisfies Readonly<Record<string, NumberRange>>;

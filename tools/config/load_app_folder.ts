@@ -1,12 +1,13 @@
-import { readFile, stat } from 'node:fs/promises';
-import path from 'node:path';
+import { stat } from 'node:fs/promises';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import { readAppFile } from './app_files';
 import { AssetList } from './asset_checks';
 import { References } from './cross_references';
 import { DocumentReader } from './document_reader';
 import { checkGoogleServices } from './firebase_section';
 import { Cursor, invalid } from './field_readers';
 import { parseJson } from './json_source';
+import { fileLimits } from './limits';
 import { checkSchemaPointer } from './schema_pointer';
 import { formatPath, ProblemLog, quoted, type Problem } from './problem';
 
@@ -17,26 +18,18 @@ export interface AppFolder {
   readonly warnings: readonly Problem[];
   /** The normalised document; present only when there are no errors. */
   readonly document?: GeneratedDocument;
+  /** The regular files of the folders the app carries, as the check's walk found them, without following a link. */
+  readonly files: readonly string[];
 }
 
-function fileProblem(error: unknown): string {
-  const code = (error as NodeJS.ErrnoException).code;
-  if (code === 'ENOENT') return 'no such file in the app folder';
-  if (code === 'EISDIR') return 'is a folder, not a file';
-  if (code === 'EACCES' || code === 'EPERM') return 'cannot be read (permission denied)';
-  return 'cannot be read';
-}
-
-async function readDocumentText(appDir: string, log: ProblemLog): Promise<string | undefined> {
-  let bytes: Buffer;
-  try {
-    bytes = await readFile(path.join(appDir, documentFile));
-  } catch (error) {
-    log.error(documentFile, '', fileProblem(error));
+function readDocumentText(appDir: string, log: ProblemLog): string | undefined {
+  const read = readAppFile(appDir, documentFile, fileLimits.documentBytes);
+  if ('message' in read) {
+    log.error(documentFile, '', read.message === 'does not exist' ? 'no such file in the app folder' : read.message);
     return undefined;
   }
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(read.data);
   } catch {
     log.error(documentFile, '', 'is not UTF-8 text; save it as UTF-8');
     return undefined;
@@ -54,11 +47,11 @@ export async function loadAppFolder(appDir: string, { documentText }: LoadOption
   const folder = await stat(appDir).catch(() => undefined);
   if (!folder?.isDirectory()) {
     log.error(appDir, '', folder ? 'is not a folder' : 'no such folder');
-    return { errors: log.errors, warnings: log.warnings };
+    return { errors: log.errors, warnings: log.warnings, files: [] };
   }
   const assets = new AssetList();
   let document: GeneratedDocument | undefined;
-  const source = documentText ?? (await readDocumentText(appDir, log));
+  const source = documentText ?? readDocumentText(appDir, log);
   if (source !== undefined) {
     const parsed = parseJson(source);
     if (!parsed.ok) {
@@ -80,8 +73,9 @@ export async function loadAppFolder(appDir: string, { documentText }: LoadOption
       if (read !== invalid) document = read;
     }
   }
-  assets.check(appDir, log);
-  if (document) await checkGoogleServices(appDir, document, log);
+  await assets.check(appDir, log);
+  if (document) checkGoogleServices(appDir, document, log);
   const { errors, warnings } = log;
-  return errors.length === 0 && document ? { errors, warnings, document } : { errors, warnings };
+  const { files } = assets;
+  return errors.length === 0 && document ? { errors, warnings, document, files } : { errors, warnings, files };
 }

@@ -37,9 +37,22 @@ export function formatPath(segments: readonly PathSegment[]): string {
   return text;
 }
 
-/** `<file>: <JSON path>: <what is wrong>`, leaving out the parts that are empty. */
+// Characters that would break a line apart, move the cursor or turn text around in a terminal: a file name or
+// a value may hold any of them.
+const unprintable = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
+const named: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** The text with every control character written as an escape, so that it stays one line and shows as it is. */
+export function printable(text: string): string {
+  return text.replace(unprintable, (c) => {
+    const code = c.charCodeAt(0);
+    return named[c] ?? (code < 0x100 ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`);
+  });
+}
+
+/** `<file>: <JSON path>: <what is wrong>`, leaving out the parts that are empty, on one line. */
 export function formatProblem(problem: Problem): string {
-  return [problem.file, problem.path, problem.message].filter((part) => part !== '').join(': ');
+  return printable([problem.file, problem.path, problem.message].filter((part) => part !== '').join(': '));
 }
 
 export class ProblemLog {

@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import path from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } from '../generate/app_modules';
@@ -7,6 +8,7 @@ import { icoOf, solidPng } from '../generate/favicon';
 import { parserLimits, refuseOversized } from '../serve/http_server';
 import { refuseForeign } from '../serve/origin_policy';
 import { withPreviewLocale } from '../serve/preview_locale';
+import { refuseMalformedRequests } from '../serve/request_check';
 import { DevAppState } from './app_state';
 import { pageAssets, startPagesOrigin } from './page_assets';
 
@@ -135,6 +137,8 @@ export async function startDevServer({ appDir, port, locale, write = console.log
       host: '127.0.0.1',
       port,
       strictPort: true,
+      // A link in the app folder is not followed: one to / would have the whole machine watched.
+      watch: { followSymlinks: false },
       // Only the shell's own documents read its sources, and nothing of the project but them is served.
       cors: false,
       fs: { strict: true, allow: [path.join(projectRoot, 'src'), path.join(projectRoot, 'node_modules'), path.join(projectRoot, 'index.html'), ...(extension?.folders ?? [])], deny: ['.*', '**/.*', '*.{crt,pem,key}'] },
@@ -188,6 +192,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     }, settleMs);
   });
 
+  if (server.httpServer) refuseMalformedRequests(server.httpServer as Server);
   await server.listen();
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   return {

@@ -1,9 +1,10 @@
-import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Alias, type Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
+import { copySiteFolders } from '../config/app_files';
 import { appModules, appModuleSources, projectRoot } from './app_modules';
 import { inlineStartScreenCss } from './critical_css';
 import { icoOf, solidPng } from './favicon';
@@ -11,7 +12,9 @@ import { generateConfigModule } from './generate_config_module';
 import { iconFontSubset } from './icon_font';
 import { imageSizesPlugin, planImageSizes, writeImageSizes } from './image_sizes';
 import { addPageBridge } from './page_bridge_files';
-import { prerenderStartScreen } from './prerender_start_screen';
+import { prerenderStartScreen, type DrawnStartScreen } from './prerender_start_screen';
+import { startDirectionScript } from '../../src/builder/start_direction';
+import { formatTextSlots, toolkitSlotsAttribute } from '../../src/builder/start_screen_texts';
 import { startAfterPaint } from './start_after_paint';
 import { startScreenImage } from './start_screen_image';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
@@ -57,28 +60,36 @@ const escapeHtml = (text: string) =>
 
 /**
  * Gives the page the app's name and colours (of the app's current document), the origin of its pages, and its
- * start screen as the build drew it, before any script runs.
+ * start screen as the build drew it, before any script runs, in the device's direction and language.
  */
-export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', startScreen = ''): Plugin {
+export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', startScreen?: DrawnStartScreen): Plugin {
   return {
     name: 'quire-app-html',
     transformIndexHtml(html) {
       const document = current();
+      const direction = startScreen ? `    <script>${startDirectionScript}</script>\n` : '';
       return (
         html
           .replace('<title>Loading</title>', `<title>${escapeHtml(document.app.appName)}</title>`)
-          // Inert until the app has taken it over: a launch image, not yet a working screen.
-          .replace('<div id="app"></div>', () => (startScreen ? `<div id="app" inert>${startScreen}</div>` : '<div id="app"></div>'))
+          .replace('<div id="app"></div>', () => (startScreen ? drawnApp(startScreen) : '<div id="app"></div>'))
           .replace(
             '</head>',
             `  <meta name="theme-color" content="${argbHex(document.colorScheme.primary)}" />\n` +
               `    <link rel="icon" href="./favicon.ico" />\n` +
               `    <meta name="description" content="${escapeHtml(document.app.appName)}" />\n` +
-              `    <meta name="${pagesOriginMeta}" content="${escapeHtml(pagesOrigin)}" />\n  </head>`,
+              `    <meta name="${pagesOriginMeta}" content="${escapeHtml(pagesOrigin)}" />\n` +
+              direction +
+              '  </head>',
           )
       );
     },
   };
+}
+
+/** Inert until the app has taken it over: a launch image, not yet a working screen. */
+function drawnApp({ markup, textSlots }: DrawnStartScreen): string {
+  const slots = textSlots.length > 0 ? ` ${toolkitSlotsAttribute}="${formatTextSlots(textSlots)}"` : '';
+  return `<div id="app" inert${slots}>${markup}</div>`;
 }
 
 // The start-up asks these platform plugins before the first screen is drawn; on the web their code is a chunk
@@ -143,9 +154,7 @@ export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, e
   } finally {
     await rm(work, { recursive: true, force: true });
   }
-  for (const folder of ['downloaded_assets', 'assets']) {
-    await cp(path.join(appDir, folder), path.join(outDir, folder), { recursive: true });
-  }
+  await copySiteFolders(appDir, outDir);
   await addPageBridge(outDir);
   await writeImageSizes(appDir, outDir, imageSizes);
   // At the site's root, where a browser also looks when it shows a page bundle on its own.
@@ -160,7 +169,7 @@ interface ViteBuildOptions {
   readonly aliases: Alias[];
   readonly outDir: string;
   readonly document: GeneratedDocument;
-  readonly startScreen: string;
+  readonly startScreen: DrawnStartScreen;
   readonly imageSizes: ImageSizes;
   readonly pagesOrigin: string | undefined;
   readonly entry: string | undefined;

@@ -12,6 +12,11 @@ const sheet = [
   '#app[inert] .q-card-image{opacity:1}',
   '@media (prefers-reduced-motion:reduce){.q-ink:after{transition:none}.q-dialog{transition:none}}',
   '@media (min-width:900px){.q-about{padding:0}}',
+  // What a right-to-left page needs of a drawn element, as the minifier writes the direction.
+  '.q-card:is(:lang(ar),:lang(he)){transform:scaleX(-1)}',
+  '.q-icon-directional:is(:lang(ar),:lang(he)){transform:scaleX(-1)}',
+  '.q-card-image{animation:q-card-in .2s}@keyframes q-card-in{from{opacity:0}}@keyframes q-menu-in{from{opacity:0}}',
+  '@starting-style{.q-dialog{opacity:0}.q-card{opacity:0}}',
 ].join('');
 
 describe('the start screen rules', () => {
@@ -26,5 +31,12 @@ describe('the start screen rules', () => {
     expect(css).not.toContain('.q-dialog');
     expect(css).not.toContain('.q-about');
     expect(css).not.toContain('min-width:900px');
+    // A selector list is read whole, commas inside its parentheses included; the drawn card is also laid out right to left.
+    expect(css).toContain('.q-card:is(:lang(ar),:lang(he))');
+    expect(css).not.toContain('.q-icon-directional');
+    // Keyframes stay for a drawn element's animation only; a starting style, for a drawn element only.
+    expect(css).toContain('@keyframes q-card-in');
+    expect(css).not.toContain('q-menu-in');
+    expect(css).toContain('@starting-style{.q-card{opacity:0}}');
   });
 });

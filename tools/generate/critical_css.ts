@@ -5,12 +5,28 @@ import type { Plugin } from 'vite';
 // States the first frame does not show, and parts that are not elements of their own.
 const notDrawn = /::?(?:before|after|placeholder|selection|backdrop|marker|-webkit-[\w-]+|-moz-[\w-]+)\b|:(?:hover|active|focus|focus-visible|focus-within|visited|checked|open)\b/g;
 
-/** Whether a selector list can apply to the drawn markup; a selector the matcher cannot read counts. */
-function applies(selectorList: string, document: Document): boolean {
-  return selectorList.split(',').some((selector) => {
+/** The selectors of a list, split at its own commas only, not at those inside `:is(…)` and the like. */
+function selectorsOf(selectorList: string): string[] {
+  const selectors = [''];
+  let depth = 0;
+  for (const char of selectorList) {
+    if (char === '(') depth++;
+    else if (char === ')') depth--;
+    if (char === ',' && depth === 0) selectors.push('');
+    else selectors[selectors.length - 1] += char;
+  }
+  return selectors;
+}
+
+/**
+ * Whether a selector list can apply to the drawn markup, in any of its `documents` (the page in each
+ * direction); a selector the matcher cannot read counts.
+ */
+function applies(selectorList: string, documents: readonly Document[]): boolean {
+  return selectorsOf(selectorList).some((selector) => {
     const element = selector.replace(notDrawn, '').trim() || '*';
     try {
-      return document.querySelector(element) !== null;
+      return documents.some((document) => document.querySelector(element) !== null);
     } catch {
       return true;
     }
@@ -18,28 +34,44 @@ function applies(selectorList: string, document: Document): boolean {
 }
 
 /** Keeps, in `container`, the rules that can apply to the drawn markup, and the at-rules with any left. */
-function keepDrawn(container: Container, document: Document): void {
+function keepDrawn(container: Container, documents: readonly Document[]): void {
   container.each((node) => {
     if (node.type === 'rule') {
-      if (!applies(node.selector, document)) node.remove();
+      if (!applies(node.selector, documents)) node.remove();
     } else if (node.type === 'atrule') {
-      if (['media', 'supports', 'layer', 'container'].includes(node.name) && node.nodes) {
-        keepDrawn(node, document);
+      if (['media', 'supports', 'layer', 'container', 'starting-style'].includes(node.name) && node.nodes) {
+        keepDrawn(node, documents);
         if (node.nodes.length === 0) node.remove();
       }
     }
   });
 }
 
+/** Drops the keyframes that no rule left in `root` animates with; the whole sheet brings them later. */
+function dropUnusedKeyframes(root: Container): void {
+  const used = new Set<string>();
+  root.walkDecls(/^(?:-webkit-)?animation(?:-name)?$/, (decl) => {
+    for (const word of decl.value.split(/[\s,]+/)) used.add(word);
+  });
+  root.walkAtRules(/^(?:-webkit-)?keyframes$/, (rule) => {
+    if (!used.has(rule.params)) rule.remove();
+  });
+}
+
 /**
  * The rules of `css` that the page `html` (with the start screen in it) uses: what its first frame needs, to
- * be written into the page itself. Font faces, keyframes and custom properties stay, whatever uses them.
- * `rebase` rewrites the sheet's relative addresses for the page's folder.
+ * be written into the page itself. Font faces and custom properties stay, whatever uses them; keyframes stay
+ * when a rule that stays animates with them. `rebase` rewrites the sheet's relative addresses for the page's
+ * folder.
  */
 export function criticalCss(css: string, html: string, rebase: (url: string) => string): string {
-  const { document } = new JSDOM(html).window;
+  // The page is drawn in English, left to right, and turned right to left for some languages as it loads.
+  const leftToRight = new JSDOM(html).window.document;
+  const rightToLeft = new JSDOM(html).window.document;
+  Object.assign(rightToLeft.documentElement, { lang: 'ar', dir: 'rtl' });
   const root = postcss.parse(css);
-  keepDrawn(root, document);
+  keepDrawn(root, [leftToRight, rightToLeft]);
+  dropUnusedKeyframes(root);
   root.walkDecls((decl) => {
     decl.value = decl.value.replace(/url\((['"]?)(?!data:|[a-z]+:|\/)([^'")]+)\1\)/g, (_m, quote: string, url: string) => `url(${quote}${rebase(url)}${quote})`);
   });

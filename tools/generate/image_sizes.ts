@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
+import { requiredAppFile } from '../config/app_files';
 
 /**
  * The widths a card picture is written in: a half-width card on a phone is about 206 dp wide, a full-width
@@ -32,7 +33,7 @@ const variantPath = (image: string, width: number) => {
 export async function planImageSizes(appDir: string, document: GeneratedDocument): Promise<ImageSizes> {
   const entries = await Promise.all(
     cardImages(document).map(async (image) => {
-      const { width } = await sharp(path.join(appDir, image)).metadata();
+      const { width } = await sharp(requiredAppFile(appDir, image)).metadata();
       if (!width) return [image, []] as const;
       const smaller = phoneWidths.filter((w) => w < width).map((w) => ({ path: variantPath(image, w), width: w }));
       return [image, [...smaller, { path: image, width }]] as const;
@@ -47,7 +48,7 @@ export async function writeImageSizes(appDir: string, outDir: string, sizes: Ima
     for (const size of widths.filter((w) => w.path !== image)) {
       const target = path.join(outDir, size.path);
       await mkdir(path.dirname(target), { recursive: true });
-      await sharp(path.join(appDir, image)).resize({ width: size.width }).toFile(target);
+      await sharp(requiredAppFile(appDir, image)).resize({ width: size.width }).toFile(target);
     }
   }
 }

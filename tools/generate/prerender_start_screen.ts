@@ -1,17 +1,25 @@
 import { createServer, type Plugin } from 'vite';
 import type { AppConfigModule } from '../../src/builder/app_config_module';
-
+import type { ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
+import type { TextSlot } from '../../src/builder/start_screen_texts';
+import { probeTexts, textSlotsOf } from './start_screen_locale';
 
 interface PrerenderModule {
-  readonly prerenderStartScreen: (module: AppConfigModule, imageSizes: ImageSizes) => string;
+  readonly prerenderStartScreen: (module: AppConfigModule, imageSizes: ImageSizes, toolkitTexts?: ToolkitTexts) => string;
+}
+
+/** The start screen as the build drew it, and where its toolkit texts are, to be put in the app's language. */
+export interface DrawnStartScreen {
+  readonly markup: string;
+  readonly textSlots: readonly TextSlot[];
 }
 
 /**
  * Draws the app's start screen with the app's own components, in Node, from the generated modules (the
  * configuration and the picture widths): the markup that index.html shows before any script has run.
  */
-export async function prerenderStartScreen(projectRoot: string, modules: Plugin[]): Promise<string> {
+export async function prerenderStartScreen(projectRoot: string, modules: Plugin[]): Promise<DrawnStartScreen> {
   const server = await createServer({
     root: projectRoot,
     configFile: false,
@@ -22,11 +30,17 @@ export async function prerenderStartScreen(projectRoot: string, modules: Plugin[
     plugins: modules,
     define: { __SENTRY_DEBUG__: 'false' },
   });
-  try {
-    const { prerenderStartScreen: draw } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as PrerenderModule;
+  // Each drawing runs in modules of its own: the app's singletons are made once per start.
+  const draw = async (toolkitTexts?: ToolkitTexts) => {
+    server.moduleGraph.invalidateAll();
+    const { prerenderStartScreen: drawn } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as PrerenderModule;
     const module = (await server.ssrLoadModule('@quire/app-config')) as AppConfigModule;
     const { imageSizes } = (await server.ssrLoadModule('@quire/image-sizes')) as { imageSizes: ImageSizes };
-    return draw(module, imageSizes);
+    return drawn(module, imageSizes, toolkitTexts);
+  };
+  try {
+    const markup = await draw();
+    return { markup, textSlots: textSlotsOf(await draw(probeTexts)) };
   } finally {
     await server.close();
   }

@@ -22,18 +22,20 @@ export function startAfterPaint(): Plugin {
         if (entry === undefined) throw new Error('index.html has no entry script');
         const chunks = [...html.matchAll(modulePreload)].map((match) => match[1]!);
         const sheets = [...html.matchAll(styleSheet)].map((match) => match[1]!);
+        // Written compact, on one line: the page's own script is part of what the first screen weighs.
         const loader =
-          `<script>addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {\n` +
-          `  const add = (tag, properties) => document.head.appendChild(Object.assign(document.createElement(tag), { crossOrigin: 'anonymous' }, properties));\n` +
-          `  for (const href of ${JSON.stringify([...chunks, entry])}) add('link', { rel: 'modulepreload', href });\n` +
-          `  const sheets = ${JSON.stringify(sheets)}.map((href) => new Promise((done) => add('link', { rel: 'stylesheet', href, onload: done, onerror: done })));\n` +
-          `  Promise.all(sheets).then(() => add('script', { type: 'module', src: ${JSON.stringify(entry)} }));\n` +
-          `}))));</script>`;
+          `addEventListener('load',()=>requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>{` +
+          // add(tag, properties): a new element in the head
+          `const add=(t,p)=>document.head.appendChild(Object.assign(document.createElement(t),{crossOrigin:'anonymous'},p));` +
+          `for(const href of ${JSON.stringify([...chunks, entry])})add('link',{rel:'modulepreload',href});` +
+          `Promise.all(${JSON.stringify(sheets)}.map((href)=>new Promise((d)=>add('link',{rel:'stylesheet',href,onload:d,onerror:d}))))` +
+          `.then(()=>add('script',{type:'module',src:${JSON.stringify(entry)}}));` +
+          `}))));`;
         return html
           .replace(entryScript, '')
           .replace(modulePreload, '')
           .replace(styleSheet, '')
-          .replace('</body>', `  ${loader}\n  </body>`);
+          .replace('</body>', `  <script>${loader}</script>\n  </body>`);
       },
     },
   };

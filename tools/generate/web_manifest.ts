@@ -1,8 +1,9 @@
-import { access, mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
+import { acceptedAppFile } from '../config/app_files';
 
 /** The same picture that becomes the Android launcher icon. */
 const launcherIcon = 'assets/launcher_icon.png';
@@ -25,25 +26,17 @@ function standInIcon(document: GeneratedDocument, size: number): Buffer {
   return Buffer.from(svg);
 }
 
-async function exists(file: string): Promise<boolean> {
-  return access(file).then(
-    () => true,
-    () => false,
-  );
-}
-
 /**
  * Writes the web app manifest of the built site, from the configuration: its name, colours and the launcher
  * icon in the sizes browsers ask for, so that the site can be installed as an app.
  */
 export async function writeWebManifest(appDir: string, outDir: string, document: GeneratedDocument): Promise<void> {
-  const source = path.join(appDir, launcherIcon);
-  const picture = (await exists(source)) ? undefined : standInIcon(document, 512);
+  const picture = acceptedAppFile(appDir, launcherIcon, { optional: true }) ?? standInIcon(document, 512);
   await mkdir(path.join(outDir, 'icons'), { recursive: true });
   const icons = [];
   for (const size of iconSizes) {
     const file = `icons/icon-${size}.png`;
-    await sharp(picture ?? source)
+    await sharp(picture)
       .resize(size, size, { fit: 'contain', background: argbHex(document.colorScheme.background) })
       .png()
       .toFile(path.join(outDir, file));

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseDocument, baseFiles, dashboardRoute, makeAppFolder, pageRoutes, removeAppFolders } from '../config/app_fixture';
 import { loadAppFolder } from '../config/load_app_folder';
-import { checkPageLinks, linksIn } from './page_links';
+import { baseAddressOf, checkPageLinks, linksIn } from './page_links';
 
 afterAll(removeAppFolders);
 
@@ -27,6 +27,20 @@ describe('linksIn', () => {
   it('skips comments, scripts and styles but keeps counting their lines', () => {
     const html = '<!-- <a href="old.html">\n-->\n<script>\nconst s = "<a href=\'x.html\'>";\n</script>\n<a href="kept.html">';
     expect(linksIn(html)).toEqual([{ line: 6, href: 'kept.html' }]);
+  });
+});
+
+describe('baseAddressOf', () => {
+  const page = 'downloaded_assets/p/guide/index.html';
+  it.each([
+    ['no base', '<a href="x.html">', 'asset:///downloaded_assets/p/guide/index.html'],
+    ['a relative base', '<head><base target="_top" href="../">', 'asset:///downloaded_assets/p/'],
+    ['the first of two', '<base href=\'../a/\'><base href="../b/">', 'asset:///downloaded_assets/p/a/'],
+    ['a web base', '<base href="https://example.com/docs/">', 'https://example.com/docs/'],
+    ['a base without an address', '<base target="_blank">', 'asset:///downloaded_assets/p/guide/index.html'],
+    ['a base in a comment', '<!-- <base href="../"> -->', 'asset:///downloaded_assets/p/guide/index.html'],
+  ])('%s', (_name, html, expected) => {
+    expect(baseAddressOf(html, page)).toBe(expected);
   });
 });
 

@@ -1,8 +1,10 @@
-import { readdirSync, readFileSync, statSync, type Dirent } from 'node:fs';
+import { lstatSync } from 'node:fs';
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { assetAddress, assetLocation } from '../../src/platform/web_view/page_address';
 import { internalTarget, linkRule } from '../../src/web_view_activity/link_routing';
+import { readAppFile, siteFolders, walkAppFolders } from '../config/app_files';
+import { fileLimits } from '../config/limits';
 import { cut, type Problem } from '../config/problem';
 
 export interface WrittenLink {
@@ -32,6 +34,26 @@ function withoutInertText(html: string): string {
   );
 }
 
+const hrefPattern = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
+
+/**
+ * The address that the page's relative links resolve against: its first `<base href>`, resolved against the
+ * page's own asset address, else that address.
+ */
+export function baseAddressOf(html: string, pagePath: string): string {
+  const own = assetAddress(pagePath);
+  for (const tag of withoutInertText(html).matchAll(/<base\b([^>]*)>/gi)) {
+    const href = hrefPattern.exec(tag[1] ?? '');
+    if (!href) continue;
+    try {
+      return new URL(decodeReferences(href[1] ?? href[2] ?? href[3] ?? '').trim(), own).href;
+    } catch {
+      return own;
+    }
+  }
+  return own;
+}
+
 /** A link's `href` as written: where its value stands in the page, so that a tool can rewrite it in place. */
 export interface LinkSpan extends WrittenLink {
   /** Offsets of the attribute's value in the page's text, quotes left out. */
@@ -48,7 +70,7 @@ export function linkSpans(html: string): LinkSpan[] {
   let counted = 0;
   for (const tag of text.matchAll(/<(?:a|area)\b([^>]*)>/gi)) {
     const attributes = tag[1] ?? '';
-    const href = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i.exec(attributes);
+    const href = hrefPattern.exec(attributes);
     if (!href) continue;
     const attributesAt = (tag.index ?? 0) + tag[0].indexOf(attributes);
     const offset = attributesAt + href.index + href[0].toLowerCase().indexOf('href');
@@ -72,7 +94,8 @@ export function linksIn(html: string): WrittenLink[] {
 function kindOf(file: string): 'file' | 'folder' | 'missing' {
   let found;
   try {
-    found = statSync(file, { throwIfNoEntry: false });
+    // Not followed: an app folder holds no links, and the check refuses any it has.
+    found = lstatSync(file, { throwIfNoEntry: false });
   } catch {
     // A name too long for the file system, or a path through a file: no page is there either.
     return 'missing';
@@ -80,28 +103,15 @@ function kindOf(file: string): 'file' | 'folder' | 'missing' {
   return found?.isFile() ? 'file' : found?.isDirectory() ? 'folder' : 'missing';
 }
 
-function htmlFilesIn(dir: string): string[] {
-  let entries: Dirent[];
-  try {
-    entries = readdirSync(dir, { withFileTypes: true, recursive: true });
-  } catch {
-    return [];
-  }
-  return entries
-    .filter((entry) => entry.isFile() && /\.html?$/i.test(entry.name))
-    .map((entry) => path.join(entry.parentPath, entry.name))
-    .sort();
-}
-
 type Activities = GeneratedDocument['activities'];
 
 /**
- * What is wrong with one link of the page at `pagePath` (relative to the app folder), or undefined. The link is
- * decided as the web view screen decides it: a link written with a scheme as written, a relative one as the
- * page's asset address resolves it.
+ * What is wrong with one link of a page whose links resolve against `base`, or undefined. The link is decided as
+ * the web view screen decides it: a link written with a scheme as written, a relative one as the page's base
+ * address resolves it.
  */
-function problemOf(appDir: string, pagePath: string, href: string, activities: Activities): string | undefined {
-  const url = schemePattern.test(href) ? href : new URL(href, assetAddress(pagePath)).href;
+function problemOf(appDir: string, base: string, href: string, activities: Activities): string | undefined {
+  const url = schemePattern.test(href) ? href : new URL(href, base).href;
   const rule = linkRule(url);
   if (rule.action === 'internal') {
     const target = internalTarget(url, activities, (a) => a.model.route, (a) => a.kind === 'webView');
@@ -136,22 +146,48 @@ export interface PageLinksReport {
   readonly problems: readonly LinkProblem[];
 }
 
-/** Reads every page of every page bundle of the app and reports the links that lead nowhere. */
-export function checkPageLinks(appDir: string, document: GeneratedDocument): PageLinksReport {
+/** The pages of each folder: every page under it, at any depth, by its path relative to the app folder. */
+function pagesByFolder(files: readonly string[]): Map<string, string[]> {
+  const folders = new Map<string, string[]>();
+  for (const file of files) {
+    if (!/\.html?$/i.test(file)) continue;
+    for (let end = file.lastIndexOf('/'); end > 0; end = file.lastIndexOf('/', end - 1)) {
+      const folder = file.slice(0, end);
+      let pages = folders.get(folder);
+      if (!pages) folders.set(folder, (pages = []));
+      pages.push(file);
+    }
+  }
+  return folders;
+}
+
+/**
+ * Reads every page of every page bundle of the app and reports the links that lead nowhere. `files` are the
+ * regular files of the folders the app carries, as a walk that follows no link finds them.
+ */
+export function checkPageLinks(
+  appDir: string,
+  document: GeneratedDocument,
+  files: readonly string[] = walkAppFolders(appDir, siteFolders).files.map(({ file }) => file),
+): PageLinksReport {
   const bundles = new Set(
     document.activities.flatMap((a) => (a.kind === 'webView' ? [path.posix.dirname(a.model.initialUrl)] : [])),
   );
+  const pagesIn = pagesByFolder(files);
   const problems: LinkProblem[] = [];
   let pages = 0;
   let links = 0;
   for (const bundle of [...bundles].sort()) {
-    for (const file of htmlFilesIn(path.join(appDir, bundle))) {
-      const pagePath = path.relative(appDir, file).split(path.sep).join('/');
-      const html = readFileSync(file, 'utf8');
+    for (const pagePath of [...(pagesIn.get(bundle) ?? [])].sort()) {
+      // Read within the cap, as a regular file of the folder; the check has told what else a page is.
+      const read = readAppFile(appDir, pagePath, fileLimits.pageBytes, { walk: true });
+      if ('message' in read) continue;
+      const html = read.data.toString('utf8');
+      const base = baseAddressOf(html, pagePath);
       pages += 1;
       for (const link of linksIn(html)) {
         links += 1;
-        const message = problemOf(appDir, pagePath, link.href, document.activities);
+        const message = problemOf(appDir, base, link.href, document.activities);
         if (message) problems.push({ file: pagePath, path: `line ${link.line}`, message, href: link.href });
       }
     }

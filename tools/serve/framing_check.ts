@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { requestUrl } from './request_check';
 
 /**
  * A frame cannot tell its page whether the site refused to be shown inside another page: the browser shows its
@@ -73,11 +74,16 @@ export async function answerFraming(request: IncomingMessage, response: ServerRe
     response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     response.end(JSON.stringify(body));
   };
+  const asked = requestUrl(request);
+  if (!asked) {
+    reply(400, { error: 'malformed request' });
+    return;
+  }
   if (request.method !== 'GET' || request.headers['sec-fetch-site'] !== 'same-origin') {
     reply(403, { error: 'asked by another site' });
     return;
   }
-  const query = new URL(request.url ?? '/', 'http://localhost').searchParams.get('url') ?? '';
+  const query = asked.searchParams.get('url') ?? '';
   let site: URL;
   try {
     site = new URL(query);
@@ -88,7 +94,7 @@ export async function answerFraming(request: IncomingMessage, response: ServerRe
     reply(400, { error: 'url must be an http or https address' });
     return;
   }
-  const ancestor = new URL(`http://${request.headers.host ?? 'localhost'}`);
+  const ancestor = new URL(asked.origin);
   let framing: Framing;
   try {
     // Asked as the browser would ask, since some sites answer other clients differently.

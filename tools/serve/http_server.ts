@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { refuseMalformed } from './request_check';
 
 /**
  * Room for every cookie a browser keeps for a host (Chromium: 180 of 4 KB), which pages on another port of the
@@ -37,10 +38,10 @@ export function refuseOversized(request: IncomingMessage, response: ServerRespon
  */
 export const parserLimits = { maxHeaderSize: maxHeaderBytes, maxHeadersCount: 0 };
 
-/** An HTTP server that takes a full cookie jar and refuses other oversized headers with 431. */
+/** An HTTP server that takes a full cookie jar, refuses other oversized headers with 431 and malformed requests with 400. */
 export function createHttpServer(handler: Handler): Server {
   const server = createServer({ maxHeaderSize: maxHeaderBytes }, (request, response) => {
-    if (!refuseOversized(request, response)) handler(request, response);
+    if (!refuseOversized(request, response) && !refuseMalformed(request, response)) handler(request, response);
   });
   return Object.assign(server, parserLimits);
 }

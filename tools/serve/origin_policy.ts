@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
 
 /**
  * What the app's own origin holds to: it shows in no frame but its own, the page bundles' files it also serves
@@ -38,13 +39,29 @@ export function fromAnotherOrigin(request: IncomingMessage): boolean {
   return !(request.headers['sec-fetch-mode'] === 'navigate' && request.headers['sec-fetch-dest'] === 'document');
 }
 
+/** The path a request names once its escapes and dot segments are resolved, as a file server reads it. */
+function resolvedPath(pathname: string): string {
+  try {
+    return path.posix.resolve('/', decodeURIComponent(pathname)) + (pathname.endsWith('/') ? '/' : '');
+  } catch {
+    return pathname;
+  }
+}
+
 /**
  * Applies the app origin's rules to one request: sets its headers on the answer, and answers 403 and true for
- * a request of another origin's document, which the caller then leaves alone.
+ * a request of another origin's document, which the caller then leaves alone. `pagesWithoutOrigin`: the app has
+ * one origin only, where its pages run in a sandbox without an origin, so that every request of theirs comes
+ * from another origin; the page folders' files, which are public, are then answered to any origin, by CORS too
+ * (module scripts, `crossorigin` style sheets and fonts, `fetch`), without credentials.
  */
-export function refuseForeign(request: IncomingMessage, response: ServerResponse): boolean {
+export function refuseForeign(request: IncomingMessage, response: ServerResponse, { pagesWithoutOrigin = false } = {}): boolean {
   const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
   for (const [name, value] of Object.entries(appOriginHeaders(pathname))) response.setHeader(name, value);
+  if (pagesWithoutOrigin && inPageFolders(resolvedPath(pathname))) {
+    response.setHeader('access-control-allow-origin', '*');
+    return false;
+  }
   if (!fromAnotherOrigin(request)) return false;
   response.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
   response.end('The app answers its own pages only.');

@@ -1,4 +1,5 @@
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, mkdir, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -42,6 +43,42 @@ describe('serveFolder', () => {
     for (const way of ['%2e%2e/index.html', '..%2findex.html', '..%5cindex.html']) {
       expect((await fetch(`${server.pagesUrl}downloaded_assets/${way}`)).status, way).toBe(404);
     }
+  });
+
+  it('serves no link out of the folder and no pipe: only regular files whose real path is inside it', async () => {
+    const dir = await site();
+    const secret = path.join(await mkdtemp(path.join(os.tmpdir(), 'quire-outside-')), 'secret.html');
+    await writeFile(secret, 'secret');
+    await symlink('/', path.join(dir, 'downloaded_assets/root'));
+    await symlink(secret, path.join(dir, 'downloaded_assets/p/out.html'));
+    await symlink('index.html', path.join(dir, 'downloaded_assets/p/same.html'));
+    execFileSync('mkfifo', [path.join(dir, 'downloaded_assets/p/pipe.html')]);
+    const server = await serveFolder(dir);
+    servers.push(server);
+    for (const origin of [server.url, server.pagesUrl!]) {
+      for (const file of ['root/etc/passwd', 'p/out.html', 'p/pipe.html']) {
+        const answer = await fetch(`${origin}downloaded_assets/${file}`, { signal: AbortSignal.timeout(2_000) });
+        expect([file, answer.status, await answer.text()]).toEqual([file, 404, 'Not found']);
+      }
+      expect((await fetch(`${origin}downloaded_assets/p/same.html`)).status).toBe(200);
+    }
+  });
+
+  it('with one origin, answers the page folders\' files to pages without an origin, and nothing else', async () => {
+    const server = await serveFolder(await site(), 0, { pages: false });
+    servers.push(server);
+    const opaque = { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors', origin: 'null' };
+    const answer = async (file: string) => {
+      const response = await fetch(`${server.url}${file}`, { headers: opaque });
+      return [response.status, response.headers.get('access-control-allow-origin')];
+    };
+    expect(await answer('downloaded_assets/p/index.html')).toEqual([200, '*']);
+    expect(await answer('index.html')).toEqual([403, null]);
+    expect(await answer('downloaded_assets/p/..%2f..%2findex.html')).toEqual([403, null]);
+    const twoOrigins = await serveFolder(await site());
+    servers.push(twoOrigins);
+    const foreign = await fetch(`${twoOrigins.url}downloaded_assets/p/index.html`, { headers: opaque });
+    expect([foreign.status, foreign.headers.get('access-control-allow-origin')]).toEqual([403, null]);
   });
 
   it('keeps the app\'s origin to itself: no frames of others, no running page files, no other origin\'s pages', async () => {

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
@@ -46,13 +46,15 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
         throw new Error('not served');
       }
       if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
-      await stat(file);
+      // Only a regular file whose real path is inside the folder: no link leads out, no pipe is read.
+      const real = await realpath(file);
+      if (!real.startsWith((await realpath(base)) + path.sep) || !(await stat(real)).isFile()) throw new Error('not a file of the folder');
       const type = mediaTypeOf(file);
       // Text is sent compressed to a browser that takes it, as web servers do.
       const gzip = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       // A changed file is made before anything is sent, so that a failure can still be answered.
       const change = rewrite?.(file);
-      const changed = change ? change(await readFile(file)) : undefined;
+      const changed = change ? change(await readFile(real)) : undefined;
       response.writeHead(200, {
         'content-type': type,
         'cache-control': 'no-cache',
@@ -60,7 +62,7 @@ export function folderHandler(root: string, options: FolderOptions = {}): Handle
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         ...headers,
       });
-      const body = changed === undefined ? createReadStream(file) : Readable.from([changed]);
+      const body = changed === undefined ? createReadStream(real) : Readable.from([changed]);
       // A file that goes away while it is sent ends that answer, not the server.
       body.on('error', () => response.destroy());
       if (gzip) body.pipe(createGzip()).pipe(response);
@@ -96,13 +98,14 @@ export function withPagesOrigin(html: string, pagesUrl: string | undefined): str
 }
 
 /**
- * The handler of the pages' origin: the page folders only, in an agent cluster of their own. `addBridge` gives
- * each page the bridge as it is read, for a folder that the build has not written (the development server's).
+ * The handler of the pages' origin: the page folders only (and the site's icon, which a browser asks of any
+ * origin whose page it opens by itself), in an agent cluster of their own. `addBridge` gives each page the bridge
+ * as it is read, for a folder that the build has not written (the development server's).
  */
 export function pagesHandler(root: string, { addBridge = false } = {}): Handler {
   const base = path.resolve(root);
   return folderHandler(root, {
-    allowed: inPageFolders,
+    allowed: (pathname) => inPageFolders(pathname) || pathname === '/favicon.ico',
     rewrite: addBridge ? (file) => (/\.html?$/i.test(file) ? (page) => withBridge(page, bridgeSrcFor(file, base)) : undefined) : undefined,
     // A browser may then give the pages a process apart from the app's.
     headers: { 'origin-agent-cluster': '?1' },
@@ -140,7 +143,8 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
   });
   // The preview also answers whether a web address lets the app show it in a frame.
   const server = createHttpServer((request, response) => {
-    if (refuseForeign(request, response)) return;
+    // With one origin, the pages run without an origin of their own and read their bundles' files as another.
+    if (refuseForeign(request, response, { pagesWithoutOrigin: pagesUrl === undefined })) return;
     const isFraming = new URL(request.url ?? '/', 'http://localhost').pathname === framingPath;
     void (isFraming ? answerFraming(request, response) : files(request, response));
   });

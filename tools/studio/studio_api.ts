@@ -2,11 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { AddError } from '../add/add_pages';
+import { fileLimits } from '../config/limits';
 import { StudioDocument } from './studio_document';
 import { studioPage } from './studio_page';
 import { studioApiPath } from './ui/studio_protocol';
 
-const maxBodyBytes = 4 * 1024 * 1024;
+// A request holds the document's text, JSON-encoded, and the text it replaces.
+const maxBodyBytes = 3 * fileLimits.documentBytes;
 
 class RequestError extends Error {
   constructor(

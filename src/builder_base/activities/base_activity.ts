@@ -3,15 +3,13 @@ import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_wi
 import { AppModel } from '../models/app_model';
 import type { ScreenContext } from './screen_context';
 import type { BaseActivityModel } from './base_activity_model';
+import { lastOfRoute } from './last_of_route';
 
 export type ScreenBuilder = (context: ScreenContext) => ComponentChild;
 
-/**
- * The activity that a route opens: as in the route table, a later activity with the same route replaces an
- * earlier one, so the screen, the drawer and the dashboard's cards all stand for the last one.
- */
+/** The activity that a route opens (see `lastOfRoute`). */
 export function activityOfRoute<A extends BaseActivity>(activities: readonly A[], route: string): A | undefined {
-  return activities.findLast((activity) => activity.model.route === route);
+  return lastOfRoute(activities, route, (activity) => activity.model.route);
 }
 
 /** A configured activity: its model and the cards that dashboards show for it, keyed by dashboard route. */

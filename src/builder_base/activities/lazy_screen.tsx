@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadChunk } from '../helpers/load_chunk';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -20,10 +21,10 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (loading ??= load().then(
+    (loading ??= loadChunk(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // Tried again on the next draw; the rejection itself goes on to crash reporting.
+        // Tried again when the screen is next opened; the rejection itself goes on to crash reporting.
         loading = undefined;
         throw error;
       },

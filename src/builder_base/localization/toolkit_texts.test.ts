@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { englishToolkitTexts, loadToolkitTexts } from './toolkit_texts';
 
 describe('the toolkit texts', () => {
@@ -15,5 +15,20 @@ describe('the toolkit texts', () => {
 
   it.each(['en', 'de', ''])('is English for "%s"', async (language) => {
     await expect(loadToolkitTexts(language)).resolves.toBe(englishToolkitTexts);
+  });
+});
+
+describe('the toolkit texts when their chunk cannot be fetched', () => {
+  it('tries again, then starts in English rather than not at all', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+      const texts = loadToolkitTexts('ar', load);
+      await vi.runAllTimersAsync();
+      await expect(texts).resolves.toBe(englishToolkitTexts);
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

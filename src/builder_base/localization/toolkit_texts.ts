@@ -1,4 +1,5 @@
 import { useContext } from 'preact/hooks';
+import { loadChunk } from '../helpers/load_chunk';
 import { ScopeContext, ScopeToken } from '../scope/scope';
 
 /** The shell's own texts of its basic controls (accessible names and tooltips); the app's texts are configured. */
@@ -27,12 +28,20 @@ const translatedLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /**
  * The texts for the app's locale (a canonical language code); English for every language without its own.
- * The translations are a chunk of their own, fetched only for a language that has them.
+ * The translations are a chunk of their own, fetched only for a language that has them; when it cannot be
+ * fetched the app starts in English rather than not at all. Never rejects.
  */
-export async function loadToolkitTexts(languageCode: string): Promise<ToolkitTexts> {
+export async function loadToolkitTexts(
+  languageCode: string,
+  load = () => import('./toolkit_translations'),
+): Promise<ToolkitTexts> {
   if (!translatedLanguages.has(languageCode)) return englishToolkitTexts;
-  const { toolkitTranslations } = await import('./toolkit_translations');
-  return toolkitTranslations[languageCode] ?? englishToolkitTexts;
+  try {
+    const { toolkitTranslations } = await loadChunk(load);
+    return toolkitTranslations[languageCode] ?? englishToolkitTexts;
+  } catch {
+    return englishToolkitTexts;
+  }
 }
 
 /** Provided in the app scope by the root, for the locale it declares. */

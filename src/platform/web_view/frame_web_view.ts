@@ -1,7 +1,7 @@
-import { assetAddress, assetLocation, PageAddresses, sameDocument, type AssetLocation } from './page_address';
+import { assetAddress, assetLocation, isSavedFile, PageAddresses, sameBundle, sameDocument, type AssetLocation } from './page_address';
 import { pageBridgeScript } from './page_bridge';
 import { layoutWidth, preparePage } from './page_document';
-import { PageHistory } from './page_history';
+import { PageHistory, type PageState } from './page_history';
 import { readPageMessage, type PageMessage, type ShellMessage } from './page_messages';
 import { pageStorageLimit, type PageStorage } from './page_storage';
 import type {
@@ -27,10 +27,13 @@ import type {
  * setting `location`) is stopped by the policy, which names the address when it is one of the app's own.
  * Web addresses are shown in a sandboxed frame of their own origin.
  */
-const pageSandbox = 'allow-scripts allow-forms';
+// Dialogs and downloads are the browser's own, as for a directly opened page: the browser draws and answers
+// them, and neither gives the page a way to the app. A dialog holds the page's scripts until it is answered, and
+// the app's with them where they share a process (as in a phone's web view, whose dialogs are the app's own).
+const pageSandbox = 'allow-scripts allow-forms allow-modals allow-downloads';
 const originPageSandbox = `${pageSandbox} allow-same-origin`;
 const hostDocument =
-  '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src blob:">' +
+  '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src \'none\'">' +
   '<style>html,body{margin:0;height:100%;overflow:auto}iframe{display:block;border:0;width:100%;height:100%}</style>' +
   '</head><body></body></html>';
 
@@ -71,6 +74,8 @@ interface ShownDocument {
   leaving?: ReturnType<typeof setTimeout>;
   /** The last of the document's gestures that a navigation used. */
   usedGesture?: number;
+  /** The last of the document's gestures that an entry it pushed used. */
+  usedEntryGesture?: number;
   /** When the web view last passed the page a tap that the browser gave its frame element instead. */
   passedTap?: number;
   /** Whether the app's copy says the page exists, where that is asked beside the load. */
@@ -182,8 +187,9 @@ export class FrameWebView implements WebViewController {
 
   goBackOrForward(steps: number): Promise<void> {
     const from = this.history.current;
+    const fromState = this.history.currentState;
     const url = this.history.go(steps);
-    if (url !== undefined && !this.scrollWithin(from, url)) this.show(url, false);
+    if (url !== undefined && !this.traverseWithin(fromState, url) && !this.scrollWithin(from, url)) this.show(url, false);
     return Promise.resolve();
   }
 
@@ -198,9 +204,29 @@ export class FrameWebView implements WebViewController {
    */
   private open(url: string, inPlace = false): void {
     const from = this.history.current;
+    const fromState = this.history.currentState;
     if (inPlace) this.history.replace(url);
     else this.history.push(url);
+    // A fragment of the document's entry is of that entry still: its state, and the document's to move from.
     if (!this.scrollWithin(from, url)) this.show(url, false);
+    else if (fromState) this.history.own(fromState);
+  }
+
+  /**
+   * Moving from one of the entries that the document on display made itself to another is the document's to
+   * show, as a browser leaves it to the document; between fragments of one entry, the web view scrolls.
+   */
+  private traverseWithin(from: PageState | undefined, url: string): boolean {
+    const shown = this.shown;
+    const to = this.history.currentState;
+    const location = assetLocation(url);
+    if (!shown?.ready || !from || !to || !location || from.document !== shown.token || to.document !== shown.token || from.key === to.key) {
+      return false;
+    }
+    shown.url = url;
+    const fragment = location.fragment === undefined ? '' : `#${location.fragment}`;
+    this.tellPage(shown, { type: 'popState', url: this.addresses.pageAddress(location) + fragment, key: to.key, scroll: this.history.currentScroll });
+    return true;
   }
 
   /** Moving to another fragment of the document on display only scrolls it. */
@@ -229,6 +255,8 @@ export class FrameWebView implements WebViewController {
     const pending = this.shown;
     if (pending && !pending.ready) for (const frame of pending.frames) frame.remove();
     const token = ++this.token;
+    // The entry is the new document's first own entry.
+    if (this.history.current === url) this.history.own({ document: token, key: 0 });
     this.report((c) => c.onProgressChanged?.(this, 10));
     const location = assetLocation(url);
     if (location) {
@@ -286,9 +314,10 @@ export class FrameWebView implements WebViewController {
         if (token !== this.token || !hostWindow || !hostDoc) return;
         const frame = hostDoc.createElement('iframe');
         frame.setAttribute('sandbox', pageSandbox);
+        frame.referrerPolicy = 'no-referrer';
         frame.title = host.title;
-        const blobUrl = URL.createObjectURL(new Blob([page.html], { type: 'text/html;charset=utf-8' }));
-        frame.src = blobUrl;
+        // A document of its own markup, which the page can reload.
+        frame.srcdoc = page.html;
         if (page.layoutWidth !== 'view') this.layOut(frame, page.layoutWidth);
         doc.frames.push(frame);
         // A page leaving its document loses its frame at once, so that the browser's page for the stopped
@@ -322,7 +351,6 @@ export class FrameWebView implements WebViewController {
         });
         frame.addEventListener('load', () => {
           if (!doc.ready) {
-            URL.revokeObjectURL(blobUrl);
             this.onReady(doc);
           } else {
             remove();
@@ -346,6 +374,8 @@ export class FrameWebView implements WebViewController {
     frame.className = pendingFrameClass;
     frame.title = 'Page';
     frame.setAttribute('sandbox', originPageSandbox);
+    // As when opened directly, the page comes from nowhere: the app's address is not the page's to know.
+    frame.referrerPolicy = 'no-referrer';
     const fragment = location.fragment === undefined ? '' : `#${location.fragment}`;
     frame.src = this.addresses.pageAddress(location) + fragment;
     const doc: ShownDocument = { token, url, frames: [frame], ready: false, left: false };
@@ -364,6 +394,7 @@ export class FrameWebView implements WebViewController {
       if (loaded) {
         // The page reloaded itself in place, and counts its gestures anew.
         doc.usedGesture = 0;
+        doc.usedEntryGesture = 0;
         if (doc.ready) this.report((c) => c.onProgressChanged?.(this, 100));
         return;
       }
@@ -468,6 +499,19 @@ export class FrameWebView implements WebViewController {
         // Like a link, a move through the history is the user's to ask for.
         if (this.history.canGo(message.steps) && this.takeGesture(doc, message.gesture)) void this.goBackOrForward(message.steps);
         break;
+      case 'pushState':
+      case 'replaceState':
+        this.onPageEntry(doc, message);
+        break;
+      case 'print':
+        this.report((c) => c.onPrintRequest?.(this, doc.url));
+        break;
+      case 'download': {
+        const url = this.addresses.fromReal(message.url);
+        const location = assetLocation(url);
+        if (location && sameBundle(doc.url, url) && this.takeGesture(doc, message.gesture)) this.save(doc, location);
+        break;
+      }
       case 'storage':
         this.options.storage.apply(message);
         break;
@@ -498,6 +542,30 @@ export class FrameWebView implements WebViewController {
     }
   }
 
+  /**
+   * The page on display made an entry of its own, or gave its current one another address: one of its own
+   * bundle, as a browser keeps such entries to the page's origin. An entry the page pushes without a gesture
+   * of the user's takes the place of the current one, as browsers skip such entries on back.
+   */
+  private onPageEntry(doc: ShownDocument, message: Extract<PageMessage, { type: 'pushState' | 'replaceState' }>): void {
+    const url = this.addresses.fromReal(message.url);
+    const state = this.history.currentState;
+    if (this.history.current !== doc.url || state?.document !== doc.token || !sameBundle(doc.url, url)) return;
+    if (message.type === 'pushState') {
+      this.history.rememberScroll({ x: message.x, y: message.y });
+      const entry = { document: doc.token, key: message.key };
+      if (this.takeEntryGesture(doc, message.gesture)) {
+        this.history.push(url, entry);
+      } else {
+        this.history.rename(url);
+        this.history.own(entry);
+      }
+    } else {
+      this.history.rename(url);
+    }
+    doc.url = url;
+  }
+
   /** Asks the owner about a navigation the page started; `gone` when the page already left its document. */
   private async decide(doc: ShownDocument, written: string | undefined, resolved: string, gone: boolean, hasGesture = false): Promise<void> {
     const url = this.addresses.navigationAddress(written, resolved);
@@ -513,8 +581,49 @@ export class FrameWebView implements WebViewController {
       }
     }
     if (this.disposed || this.shown !== doc) return;
-    if (policy === 'allow') this.open(url, !hasGesture);
-    else if (gone) this.show(doc.url, false);
+    const location = assetLocation(url);
+    if (policy === 'allow' && location && isSavedFile(location)) {
+      // Saved, as a browser saves what it cannot show; never without a tap, as a page on its own could fill the disk.
+      if (hasGesture) this.save(doc, location);
+      if (gone) this.show(doc.url, false);
+    } else if (policy === 'allow') {
+      this.open(url, !hasGesture);
+    } else if (gone) {
+      this.show(doc.url, false);
+    }
+  }
+
+  /**
+   * Saves a file of the page's as a browser's download: the page on its own origin saves it itself, which the
+   * browser allows for the page's own files; in the sandbox the app saves its own copy.
+   */
+  private save(doc: ShownDocument, location: AssetLocation): void {
+    if (this.pagesOrigin) {
+      this.tellPage(doc, { type: 'download', url: this.addresses.pageAddress(location) });
+      return;
+    }
+    const written = location.path.slice(location.path.lastIndexOf('/') + 1);
+    let name = written;
+    try {
+      name = decodeURIComponent(written);
+    } catch {
+      // Saved under its name as written.
+    }
+    void this.fetchFn(this.addresses.realAddress(location), { credentials: 'same-origin' })
+      .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(`${response.status}`))))
+      .then((bytes) => {
+        const owner = this.options.container.ownerDocument;
+        const link = owner.createElement('a');
+        // Plain bytes: whatever the file is, the app's origin never shows it as a document.
+        link.href = URL.createObjectURL(new Blob([bytes], { type: 'application/octet-stream' }));
+        link.download = name;
+        link.click();
+        setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
+      })
+      .catch(() => {
+        const error = { type: 'fileNotFound' as const, description: 'The file could not be saved.' };
+        this.report((c) => c.onReceivedError?.(this, { url: assetAddress(location.path), isForMainFrame: false }, error));
+      });
   }
 
   /**
@@ -534,18 +643,34 @@ export class FrameWebView implements WebViewController {
    * up when a gesture is used. Each gesture is used once, and gestures come no faster than a person's.
    */
   private takeGesture(doc: ShownDocument, gesture: number): boolean {
-    const owner = this.options.container.ownerDocument;
-    const view = owner.defaultView;
-    const now = view?.performance.now() ?? 0;
-    if (gesture <= (doc.usedGesture ?? 0) || view?.navigator.userActivation?.isActive === false) return false;
-    const passed = doc.passedTap !== undefined && now - doc.passedTap < passedTapMs;
-    if (owner.activeElement !== doc.frames[0] && !passed) return false;
+    const now = this.options.container.ownerDocument.defaultView?.performance.now() ?? 0;
+    if (!this.touched(doc, gesture, doc.usedGesture, now)) return false;
     if (now - this.lastGesture < gestureSpacing) return false;
     doc.usedGesture = gesture;
     doc.passedTap = undefined;
     this.lastGesture = now;
     // The frame gives up the focus that its next gesture will give back, so a script alone cannot use it again.
     this.options.container.focus({ preventScroll: true });
+    return true;
+  }
+
+  /** Whether the browser says that the user has just touched `doc`, with a gesture past `used` (see above). */
+  private touched(doc: ShownDocument, gesture: number, used: number | undefined, now: number): boolean {
+    const owner = this.options.container.ownerDocument;
+    if (gesture <= (used ?? 0) || owner.defaultView?.navigator.userActivation?.isActive === false) return false;
+    const passed = doc.passedTap !== undefined && now - doc.passedTap < passedTapMs;
+    return owner.activeElement === doc.frames[0] || passed;
+  }
+
+  /**
+   * Whether an entry that the page pushes comes with a gesture of the user's that no earlier entry used. The
+   * page keeps the focus, which a single-page app moves within itself.
+   */
+  private takeEntryGesture(doc: ShownDocument, gesture: number): boolean {
+    if (!this.touched(doc, gesture, doc.usedEntryGesture, this.options.container.ownerDocument.defaultView?.performance.now() ?? 0)) {
+      return false;
+    }
+    doc.usedEntryGesture = gesture;
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetAddress, assetLocation, PageAddresses, sameDocument } from './page_address';
+import { assetAddress, assetLocation, isSavedFile, PageAddresses, sameBundle, sameDocument } from './page_address';
 
 const root = 'http://127.0.0.1:5173/app/';
 const addresses = new PageAddresses(root);
@@ -50,5 +50,29 @@ describe('page addresses', () => {
       'asset:///downloaded_assets/p/e.html#x',
     );
     expect(addresses.pageAddress(location)).toBe(`${root}downloaded_assets/p/d.html?q=1`);
+  });
+});
+
+describe('what a page may reach of its own', () => {
+  it.each([
+    ['a route of its bundle', 'asset:///downloaded_assets/p/index.html', 'asset:///downloaded_assets/p/plants/basil', true],
+    ['the bundle\'s folder itself', 'asset:///downloaded_assets/p/index.html', 'asset:///downloaded_assets/p', true],
+    ['another bundle', 'asset:///downloaded_assets/p/index.html', 'asset:///downloaded_assets/q/index.html', false],
+    ['the app\'s own files', 'asset:///downloaded_assets/p/index.html', 'asset:///index.html', false],
+    ['a web address', 'asset:///downloaded_assets/p/index.html', 'https://example.com/downloaded_assets/p/x', false],
+  ])('%s is of the same bundle: %s', (_name, a, b, expected) => {
+    expect(sameBundle(a, b)).toBe(expected);
+  });
+
+  it.each([
+    ['downloaded_assets/p/seeds.zip', true],
+    ['downloaded_assets/p/list.CSV', true],
+    ['downloaded_assets/p/guide.pdf', true],
+    ['downloaded_assets/p/index.html', false],
+    ['downloaded_assets/p/photo.JPG', false],
+    ['downloaded_assets/p/song.opus', false],
+    ['downloaded_assets/p/plants/basil', false],
+  ])('%s is saved rather than shown: %s', (path, expected) => {
+    expect(isSavedFile({ path, query: '', fragment: undefined })).toBe(expected);
   });
 });

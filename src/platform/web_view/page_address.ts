@@ -35,10 +35,29 @@ export function assetLocation(address: string): AssetLocation | undefined {
   };
 }
 
+// The kinds of file that a web view shows itself, by extension.
+const shownKinds = /\.(?:html?|xhtml|txt|xml|json|svg|png|jpe?g|gif|webp|avif|ico|bmp|mp3|m4a|aac|opus|ogg|oga|wav|flac|mp4|m4v|webm|ogv|vtt|css|m?js)$/i;
+
+/** Whether the asset is a file that a web view does not show, such as an archive, and saves as a browser would. */
+export function isSavedFile(location: AssetLocation): boolean {
+  const name = location.path.slice(location.path.lastIndexOf('/') + 1);
+  return name.includes('.') && !shownKinds.test(name);
+}
+
 /** Whether two addresses name the same document and differ at most in their fragment. */
 export function sameDocument(a: string, b: string): boolean {
   const withoutFragment = (address: string) => address.replace(/#.*$/s, '');
   return withoutFragment(a) === withoutFragment(b);
+}
+
+/**
+ * Whether two asset addresses are of one page bundle (or both of the app's own assets): the first two folders of
+ * their paths are the same.
+ */
+export function sameBundle(a: string, b: string): boolean {
+  const folder = (address: string) => assetLocation(address)?.path.split('/').slice(0, 2).join('/');
+  const first = folder(a);
+  return first !== undefined && first.includes('/') && first === folder(b);
 }
 
 /** Translates between real addresses under the asset root and asset addresses. */

@@ -38,6 +38,15 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
       if (event.isTrusted) gesture += 1;
     }, true);
   }
+  // As a pop-up, a download is the user's to start: one for each of the user's gestures in this page, besides
+  // the files that the web view asks the bridge to save.
+  let savedGesture = 0;
+  let saving = false;
+  const takeDownloadGesture = () => {
+    if (!saving && gesture <= savedGesture) return false;
+    savedGesture = Math.max(savedGesture, gesture);
+    return true;
+  };
   const requestNavigation = (written: string | undefined, resolved: string) =>
     post({ type: 'navigate', written, resolved, gesture });
 
@@ -57,9 +66,38 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     const written = link.getAttribute('href') ?? link.getAttribute('xlink:href') ?? '';
     // A script link runs in the page and goes nowhere.
     if (/^\s*javascript:/i.test(written)) return;
+    const resolved = new URL(written, document.baseURI).href;
+    if (link.hasAttribute('download')) {
+      // Without navigation events, the click is all the bridge sees of a download.
+      if (!onOrigin && !takeDownloadGesture()) {
+        event.preventDefault();
+        return;
+      }
+      // The browser saves a file of the page's own, as it would opened directly.
+      if (schemeless.test(written) || (onOrigin && new URL(resolved).origin === location.origin)) return;
+      // In the sandbox the page's files are of another origin, whose download links browsers follow as links.
+      if (!onOrigin) {
+        event.preventDefault();
+        post({ type: 'download', url: resolved, gesture });
+        return;
+      }
+    }
     event.preventDefault();
-    requestNavigation(written, new URL(written, document.baseURI).href);
+    requestNavigation(written, resolved);
   });
+
+  // A file the web view does not show, which the page went to: the browser saves it as a download link would.
+  const download = (url: string) => {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = '';
+    saving = true;
+    try {
+      link.click();
+    } finally {
+      saving = false;
+    }
+  };
 
   const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
     const button = submitter instanceof HTMLButtonElement || submitter instanceof HTMLInputElement ? submitter : null;
@@ -88,8 +126,18 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     return null;
   };
 
+  // The browser prints the page where it can; the web view hears of each request, as a phone's web view prints
+  // nothing.
+  const print = window.print.bind(window);
+  window.print = () => {
+    post({ type: 'print' });
+    print();
+  };
+
   // The page's history is the web view's, not the app's: entries of the page would stand between the app and its
-  // own. The prototype is replaced too, as a page could call it past the object's own methods.
+  // own. Each entry the page pushes becomes one of the web view's, which tells the page when the user comes back
+  // to one of them; the page's own document keeps a single entry of the browser's. The prototype is replaced too,
+  // as a page could call it past the object's own methods.
   // The browser's own function, kept before the page can replace it, and always called on a history.
   const replaceState = Object.getOwnPropertyDescriptor(History.prototype, 'replaceState')!.value as (
     this: History,
@@ -97,14 +145,54 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     unused: string,
     url?: string | URL | null,
   ) => void;
+  // The states of the page's entries by key, as the browser cloned them; 0 is the entry the page was loaded into.
+  const states = new Map<number, unknown>();
+  let entryKey = 0;
+  let lastKey = 0;
+  // A sandboxed document cannot change its address: its entries keep their addresses here, as a browser would
+  // check them, and the page keeps its own.
+  let address = document.baseURI;
+  const setEntry = (target: History, data: unknown, url: string | URL | null | undefined): string => {
+    if (onOrigin || url === undefined || url === null) {
+      replaceState.call(target, data, '', onOrigin ? url : undefined);
+      return onOrigin ? location.href : address;
+    }
+    const next = new URL(String(url), address);
+    if (next.origin !== new URL(address).origin) {
+      throw new DOMException(`A history entry at ${next.href} cannot be made in a document at ${address}.`, 'SecurityError');
+    }
+    replaceState.call(target, data, '');
+    return next.href;
+  };
+  // An entry is one step of back only for a gesture of the user's, as browsers skip the others; entries that a
+  // script pushes on its own take the current one's place, and their addresses are reported once a task, so that
+  // a page pushing in a loop sends one message and the web view never loses its address.
+  let pushedGesture = 0;
+  let addressReport: ReturnType<typeof setTimeout> | undefined;
+  const reportAddress = () => {
+    clearTimeout(addressReport);
+    addressReport = undefined;
+    post({ type: 'replaceState', url: address });
+  };
   const pageHistory = {
     pushState(this: History, data: unknown, unused: string, url?: string | URL | null) {
-      try {
-        replaceState.call(this, data, unused, url);
-      } catch {
-        // A sandboxed document cannot change its address; it keeps the state.
-        replaceState.call(this, data, unused);
+      const left = { x: window.scrollX, y: window.scrollY };
+      address = setEntry(this, data, url);
+      if (gesture > pushedGesture) {
+        if (addressReport !== undefined) reportAddress();
+        pushedGesture = gesture;
+        entryKey = ++lastKey;
+        post({ type: 'pushState', url: address, key: entryKey, gesture, ...left });
+      } else {
+        addressReport ??= setTimeout(reportAddress, 0);
       }
+      states.set(entryKey, this.state);
+    },
+    replaceState(this: History, data: unknown, unused: string, url?: string | URL | null) {
+      const before = address;
+      address = setEntry(this, data, url);
+      states.set(entryKey, this.state);
+      if (address !== before) addressReport ??= setTimeout(reportAddress, 0);
     },
     go(steps?: number) {
       if (steps) post({ type: 'history', steps: Math.trunc(steps), gesture });
@@ -117,6 +205,27 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     },
   };
   Object.assign(History.prototype, pageHistory);
+
+  // The user came back to one of the page's own entries: as a browser does, its address and state return, the
+  // page hears of it, and the entry's scroll position is restored unless the page restores it itself.
+  const popState = (url: string, key: number, scroll: { x?: unknown; y?: unknown } | undefined) => {
+    const oldURL = location.href;
+    // What the page had not yet reported was of the entry it left.
+    clearTimeout(addressReport);
+    addressReport = undefined;
+    entryKey = key;
+    try {
+      replaceState.call(history, states.get(key) ?? null, '', onOrigin ? url : undefined);
+    } catch {
+      return;
+    }
+    address = onOrigin ? location.href : url;
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state as unknown }));
+    if (onOrigin && new URL(oldURL).hash !== location.hash) {
+      window.dispatchEvent(new HashChangeEvent('hashchange', { oldURL, newURL: location.href }));
+    }
+    if (scroll && history.scrollRestoration === 'auto') window.scrollTo(Number(scroll.x) || 0, Number(scroll.y) || 0);
+  };
 
   // The sandbox has no storage of its own; these keep the page's data in the app's store for pages.
   const makeStorage = (area: StorageArea, initial: Readonly<Record<string, string>>, limit: number): Storage => {
@@ -232,8 +341,14 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
       cancelable: boolean;
       hashChange: boolean;
       destination: { url: string; sameDocument: boolean };
+      downloadRequest: string | null;
     };
     if (passing || !e.cancelable || e.navigationType === 'traverse' || e.navigationType === 'reload') return;
+    // A download of the page's own file, which the browser saves and the page stays.
+    if (typeof e.downloadRequest === 'string') {
+      if (!takeDownloadGesture()) e.preventDefault();
+      return;
+    }
     if (e.destination.sameDocument && !(e.hashChange && e.navigationType === 'push')) return;
     e.preventDefault();
     requestNavigation(undefined, e.destination.url);
@@ -273,7 +388,7 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     if (onOrigin) {
       // A real move to the fragment, so that :target and hashchange behave as in a directly opened page.
       pass(() => location.replace(`#${fragment}`));
-      if (fragment === '') history.replaceState(history.state, '', location.href.replace(/#$/, ''));
+      if (fragment === '') replaceState.call(history, history.state, '', location.href.replace(/#$/, ''));
       if (fragment !== '') return;
     }
     let name = fragment;
@@ -301,6 +416,10 @@ function runPageBridge(mark: string, config: BridgeConfig): void {
     const message = event.data as ShellMessage | undefined;
     if (message?.type === 'scrollToFragment' && typeof message.fragment === 'string') scrollToFragment(message.fragment);
     else if (message?.type === 'restoreScroll') window.scrollTo(Number(message.x) || 0, Number(message.y) || 0);
+    else if (message?.type === 'download' && typeof message.url === 'string' && onOrigin) download(message.url);
+    else if (message?.type === 'popState' && typeof message.url === 'string' && Number.isSafeInteger(message.key)) {
+      popState(message.url, message.key, message.scroll);
+    }
     else if (message?.type === 'tap') tapAt(Number(message.x) || 0, Number(message.y) || 0);
   });
 }

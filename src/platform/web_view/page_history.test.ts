@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageHistory } from './page_history';
+import { maxHistoryEntries, PageHistory } from './page_history';
 
 function historyOf(...urls: string[]): PageHistory {
   const history = new PageHistory();
@@ -55,5 +55,26 @@ describe('PageHistory', () => {
     history.push('c');
     history.go(-1);
     expect(history.currentScroll).toEqual({ x: 0, y: 640 });
+  });
+
+  it('keeps a document\'s own entries with their states, and a new address of one keeps its place', () => {
+    const history = historyOf('a');
+    history.own({ document: 1, key: 0 });
+    history.rememberScroll({ x: 0, y: 300 });
+    history.push('a/plants', { document: 1, key: 1 });
+    history.rename('a/herbs');
+    expect([history.current, history.currentState, history.length]).toEqual(['a/herbs', { document: 1, key: 1 }, 2]);
+    history.go(-1);
+    expect([history.current, history.currentState, history.currentScroll]).toEqual(['a', { document: 1, key: 0 }, { x: 0, y: 300 }]);
+    // A load in place is no entry of the document's.
+    history.replace('b');
+    expect(history.currentState).toBeUndefined();
+  });
+
+  it('holds the newest entries only, as a browser does', () => {
+    const history = new PageHistory();
+    for (let i = 0; i < maxHistoryEntries + 20; i += 1) history.push(`p${i}`);
+    expect([history.length, history.canGo(-(maxHistoryEntries - 1)), history.canGo(-maxHistoryEntries)]).toEqual([maxHistoryEntries, true, false]);
+    expect(history.go(-(maxHistoryEntries - 1))).toBe('p20');
   });
 });

@@ -4,10 +4,24 @@ export interface ScrollOffset {
   readonly y: number;
 }
 
+/**
+ * An entry that a document made itself (`pushState`, or the entry it was loaded into): `document` names the
+ * document, `key` the entry among its own, so that moving between two entries of a document still on display
+ * is told to that document rather than loading it again.
+ */
+export interface PageState {
+  readonly document: number;
+  readonly key: number;
+}
+
 interface Entry {
   url: string;
   scroll?: ScrollOffset;
+  state?: PageState;
 }
+
+/** As browsers keep, the entries a web view holds at most; the oldest give way. */
+export const maxHistoryEntries = 50;
 
 /** The back-forward list of one web view: the addresses it has shown, where each was left, and the one on display. */
 export class PageHistory {
@@ -23,13 +37,18 @@ export class PageHistory {
     return this.entries[this.index]?.scroll;
   }
 
+  /** The document's own entry on display, if a document made it. */
+  get currentState(): PageState | undefined {
+    return this.entries[this.index]?.state;
+  }
+
   get length(): number {
     return this.entries.length;
   }
 
-  /** A new page: entries ahead of the current one are dropped. */
-  push(url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { url }];
+  /** A new entry: entries ahead of the current one are dropped. */
+  push(url: string, state?: PageState): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { url, state }].slice(-maxHistoryEntries);
     this.index = this.entries.length - 1;
   }
 
@@ -41,6 +60,18 @@ export class PageHistory {
     const entry = this.entries[this.index];
     if (!entry) this.push(url);
     else if (entry.url !== url) this.entries[this.index] = { url };
+  }
+
+  /** The document on display changed the address of its current entry itself; the entry stays its own. */
+  rename(url: string): void {
+    const entry = this.entries[this.index];
+    if (entry) entry.url = url;
+  }
+
+  /** The current entry is the one the document `state` names was loaded into. */
+  own(state: PageState): void {
+    const entry = this.entries[this.index];
+    if (entry) entry.state = state;
   }
 
   rememberScroll(scroll: ScrollOffset): void {

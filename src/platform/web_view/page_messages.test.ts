@@ -21,6 +21,10 @@ describe('readPageMessage', () => {
       { type: 'storage', area: 'session', op: 'clear' }],
     ['a pull', marked({ type: 'pull', distance: 12.5 }), { type: 'pull', distance: 12.5 }],
     ['a page leaving its document', marked({ type: 'leaving', extra: 1 }), { type: 'leaving' }],
+    ['an entry of the page\'s own', marked({ type: 'pushState', url: 'http://x/b', key: 2, gesture: 4, x: 0, y: 300, state: {} }),
+      { type: 'pushState', url: 'http://x/b', key: 2, gesture: 4, x: 0, y: 300 }],
+    ['a new address for the entry', marked({ type: 'replaceState', url: 'http://x/c' }), { type: 'replaceState', url: 'http://x/c' }],
+    ['a print request', marked({ type: 'print' }), { type: 'print' }],
   ])('reads %s, and only its fields', (_name, data, expected) => {
     expect(readPageMessage(data)).toEqual(expected);
   });
@@ -41,6 +45,9 @@ describe('readPageMessage', () => {
     ['a pull by no number', marked({ type: 'pull', distance: Infinity })],
     ['a scroll offset by no number', marked({ type: 'scroll', x: 0, y: Number.NaN })],
     ['a title that is no text', marked({ type: 'parsed', title: 7 })],
+    ['an entry key that is no count', marked({ type: 'pushState', url: 'http://x/b', key: 1.5, x: 0, y: 0 })],
+    ['an entry without its scroll offset', marked({ type: 'pushState', url: 'http://x/b', key: 1 })],
+    ['an entry address that is no text', marked({ type: 'replaceState', url: 3 })],
   ])('drops %s', (_name, data) => {
     expect(readPageMessage(data)).toBeUndefined();
   });

@@ -1,3 +1,5 @@
+import type { ScrollOffset } from './page_history';
+
 /** Marks the messages of the page bridge, so that a page's own messages are not mistaken for them. */
 export const bridgeMark = 'quirePageBridge';
 
@@ -16,6 +18,24 @@ export type PageMessage =
    */
   | { readonly type: 'navigate'; readonly written: string | undefined; readonly resolved: string; readonly gesture: number }
   | { readonly type: 'history'; readonly steps: number; readonly gesture: number }
+  /**
+   * The page added an entry of its own at `url` (its key among the page's entries), with the `gesture` it came
+   * with and where the entry it left was scrolled to.
+   */
+  | {
+      readonly type: 'pushState';
+      readonly url: string;
+      readonly key: number;
+      readonly gesture: number;
+      readonly x: number;
+      readonly y: number;
+    }
+  /** The page changed the address of its current entry. */
+  | { readonly type: 'replaceState'; readonly url: string }
+  /** The user tapped a download link of the page's (in the sandbox, where the browser cannot save it). */
+  | { readonly type: 'download'; readonly url: string; readonly gesture: number }
+  /** The page asked to be printed. */
+  | { readonly type: 'print' }
   | ({ readonly type: 'storage' } & StorageChange)
   /** A downward pull at the top of the page, in CSS pixels. */
   | { readonly type: 'pull'; readonly distance: number }
@@ -32,6 +52,10 @@ export type PageMessage =
 export type ShellMessage =
   | { readonly type: 'scrollToFragment'; readonly fragment: string }
   | { readonly type: 'restoreScroll'; readonly x: number; readonly y: number }
+  /** Save the page's file at `url`, which the web view does not show. */
+  | { readonly type: 'download'; readonly url: string }
+  /** The user moved to the page's own entry `key` at `url`, last scrolled to `scroll`. */
+  | { readonly type: 'popState'; readonly url: string; readonly key: number; readonly scroll: ScrollOffset | undefined }
   /** A tap of the user's at this point of the page that the browser gave the page's frame element instead. */
   | { readonly type: 'tap'; readonly x: number; readonly y: number };
 
@@ -76,12 +100,21 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
         : undefined;
     case 'history':
       return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number, gesture: gestureOf(m) } : undefined;
+    case 'pushState':
+      return isText(m.url) && Number.isSafeInteger(m.key) && isOffset(m.x) && isOffset(m.y)
+        ? { type: 'pushState', url: m.url, key: m.key as number, gesture: gestureOf(m), x: m.x, y: m.y }
+        : undefined;
+    case 'replaceState':
+      return isText(m.url) ? { type: 'replaceState', url: m.url } : undefined;
+    case 'download':
+      return isText(m.url) ? { type: 'download', url: m.url, gesture: gestureOf(m) } : undefined;
     case 'storage':
       return readStorageChange(m);
     case 'pull':
       return typeof m.distance === 'number' && Number.isFinite(m.distance) ? { type: 'pull', distance: m.distance } : undefined;
     case 'release':
     case 'leaving':
+    case 'print':
       return { type: m.type };
     case 'resourceError':
       return isText(m.url) ? { type: 'resourceError', url: m.url } : undefined;

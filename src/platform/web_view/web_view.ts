@@ -85,6 +85,8 @@ export interface WebViewCallbacks {
     request: WebResourceRequest,
     response: WebResourceResponse,
   ) => void;
+  /** The page on display asked to be printed. */
+  readonly onPrintRequest?: (controller: WebViewController, url: string | undefined) => void;
   /**
    * Asked before every navigation that the page starts; cancel leaves the page in place. Without it every
    * navigation is allowed.

@@ -26,6 +26,7 @@ public class MainActivity extends BridgeActivity implements ShellWebViewClient.R
             WebSettings settings = bridge.getWebView().getSettings();
             settings.setAllowFileAccess(false);
             settings.setAllowContentAccess(false);
+            bridge.getWebView().setDownloadListener(new PageDownloads(this, bridge.getAppUrl()));
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                 bridge.getWebView().setWebViewRenderProcessClient(new HungRendererClient());
             }

@@ -2,6 +2,7 @@ package __PACKAGE__;
 
 import android.app.Activity;
 import android.net.Uri;
+import android.os.Build;
 import android.view.ViewGroup;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
@@ -62,6 +63,7 @@ import org.json.JSONObject;
  *   browser fetch URL              its web view client's answer for a request of its page
  *   browser renderer gone|crashed  its renderer's end reported; what became of the web view
  *   back                           the system back; who took it and what is shown
+ *   download SDK URL               a page's download on that Android version; what was saved where, and the message
  */
 public final class AndroidChecks {
 
@@ -214,6 +216,8 @@ public final class AndroidChecks {
                 List<String> events = heard(closedListener) ? List.of("closed") : List.of();
                 return (toPage ? "left to the app" : "taken") + " shown=" + (browser.webView() != null) + " events=" + events;
             }
+            case "download":
+                return download(Integer.parseInt(command[1]), command[2]);
             case "gestures": {
                 String outcome = call("SystemGestures", "excludeEdge", new JSObject().put("edge", command[1]).put("width", Integer.parseInt(command[2])));
                 webView.width = 1080;
@@ -222,6 +226,29 @@ public final class AndroidChecks {
             default:
                 return "unknown command " + command[0];
         }
+    }
+
+    private static String download(int sdk, String url) throws IOException {
+        int before = Toast.shown.size();
+        // The app's own downloads folder, emptied of what an earlier command saved.
+        java.io.File own = activity.getExternalFilesDir(android.os.Environment.DIRECTORY_DOWNLOADS);
+        for (java.io.File file : own.listFiles()) {
+            java.nio.file.Files.delete(file.toPath());
+        }
+        int sdkBefore = Build.VERSION.SDK_INT;
+        Build.VERSION.SDK_INT = sdk;
+        try {
+            webView.downloadListener.onDownloadStart(url, "", "", "", 0);
+        } finally {
+            Build.VERSION.SDK_INT = sdkBefore;
+        }
+        StringBuilder saved = new StringBuilder(String.join("; ", activity.getContentResolver().written));
+        activity.getContentResolver().written.clear();
+        for (java.io.File file : own.listFiles()) {
+            saved.append("own/").append(file.getName()).append(' ').append(new String(java.nio.file.Files.readAllBytes(file.toPath()), StandardCharsets.UTF_8));
+        }
+        String told = Toast.shown.size() > before ? Toast.shown.get(Toast.shown.size() - 1) : "(nothing)";
+        return (saved.length() == 0 ? "nothing saved" : saved) + " | " + told;
     }
 
     private static WebView shownBrowser;

@@ -110,6 +110,18 @@ describe('AgreementCubit', () => {
     expect([...store.values]).toEqual([['launchNoticeShown', true]]);
   });
 
+  it('asks for the licence when the store cannot say it was accepted, and still lets the failure through', async () => {
+    const { store, cubit } = await started({ licenseAgreementAccepted: true });
+    expect(cubit.state).toBeInstanceOf(AgreementLaunchNoticeState);
+    store.failWith = new Error('store unreachable');
+    await expect(cubit.checkAgreements()).rejects.toThrow('store unreachable');
+    expect(cubit.state).toBeInstanceOf(AgreementLicenseState);
+    // Once the store answers again, accepting goes on as usual.
+    store.failWith = undefined;
+    await cubit.acceptLicense();
+    expect(cubit.state).toBeInstanceOf(AgreementLaunchNoticeState);
+  });
+
   it('does not tell listeners of a disabled state emitted again', async () => {
     const { cubit, seen } = await started({ licenseAgreementAccepted: true, launchNoticeShown: true });
     await cubit.markLaunchNoticeShown();

@@ -12,7 +12,8 @@ import {
 /**
  * Decides which first-run dialog is due: the licence first, then the launch notice. Each state is emitted
  * only after the write it depends on has completed; a failing store leaves the state as it is and the
- * failure propagates to the caller (or, for the start-up check, to the uncaught-error handler).
+ * failure propagates to the caller (or, for the start-up check, to the uncaught-error handler), with one
+ * exception: the licence is a legal gate, so a store that cannot say it was accepted gets it asked for again.
  */
 export class AgreementCubit extends StateHolder<AgreementState> {
   constructor(
@@ -25,7 +26,9 @@ export class AgreementCubit extends StateHolder<AgreementState> {
   }
 
   async checkAgreements(): Promise<void> {
-    if (await this.shouldShow(this.licenseAgreement)) {
+    const licenseDue = this.shouldShow(this.licenseAgreement);
+    licenseDue.catch(() => this.emit(new AgreementLicenseState(this.licenseAgreement)));
+    if (await licenseDue) {
       this.emit(new AgreementLicenseState(this.licenseAgreement));
       return;
     }

@@ -6,7 +6,7 @@ import type { UrlLauncher } from '../../../platform/url_launcher';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_models';
 import type { ThemeData } from '../../theme/theme_data';
 import { AlertDialog } from '../../widgets/dialogs/alert_dialog';
-import { decodeBase64Utf8 } from './html_body';
+import { decodeBase64Utf8 } from './dialog_text';
 import { HtmlView } from './html_view';
 
 export interface AgreementDialogProps {

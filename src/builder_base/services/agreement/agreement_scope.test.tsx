@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import { NavigatorView } from '../../../platform/navigator/navigator_view';
@@ -36,7 +36,15 @@ async function settle() {
   for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-async function start(stored: Record<string, boolean> = {}, { startRouteOpen = true } = {}) {
+type Dialogs = typeof import('./agreement_dialogs');
+const unreachable = (): Promise<Dialogs> => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+interface StartOptions {
+  readonly startRouteOpen?: boolean;
+  readonly loadDialogs?: () => Promise<Dialogs>;
+}
+
+async function start(stored: Record<string, boolean> = {}, { startRouteOpen = true, loadDialogs }: StartOptions = {}) {
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(stored)) platform.preferences.values.set(key, value);
   const appModel = testAppModel([]);
@@ -50,65 +58,40 @@ async function start(stored: Record<string, boolean> = {}, { startRouteOpen = tr
   act(() =>
     render(
       <ScopeContext.Provider value={scope}>
-        <AgreementScope launchNotice={notice} licenseAgreement={licence} navigatorKey={navigatorKey}>
+        <AgreementScope launchNotice={notice} licenseAgreement={licence} navigatorKey={navigatorKey} loadDialogs={loadDialogs}>
           <NavigatorView navigator={navigator} />
         </AgreementScope>
       </ScopeContext.Provider>,
       root,
     ),
   );
-  await settle();
+  // The dialogs' code is tried three times, over one and a half seconds, before the fallback is drawn.
+  const settleDialogs = async () => {
+    if (loadDialogs) await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    await settle();
+  };
+  await settleDialogs();
   const dialogs = () => [...root.querySelectorAll('dialog[open]')].map((d) => d.querySelector('h2')?.textContent);
   const press = async (label: string) => {
     const button = [...root.querySelectorAll('dialog button')].find((b) => b.textContent === label);
     if (!button) throw new Error(`no button ${label} in ${dialogs().join(', ')}`);
     act(() => (button as HTMLButtonElement).click());
-    await settle();
+    await settleDialogs();
   };
   const back = async () => {
     await act(async () => void (await navigator.leaveRequest()));
-    await settle();
+    await settleDialogs();
   };
   return { root, platform, navigator, dialogs, press, back };
 }
 
 describe('AgreementScope', () => {
-  it('shows the licence over the screen, then the notice once the acceptance is stored, then nothing', async () => {
-    const { root, platform, dialogs, press, navigator } = await start();
-    expect(dialogs()).toEqual(['Launch license agreement']);
-    expect(root.textContent).toContain('Home screen');
+  it('draws the buttons of the licence with a gap between them', async () => {
+    const { root } = await start();
     const buttons = [...root.querySelectorAll('dialog .q-dialog-actions > *')].map((el) =>
       el.tagName === 'BUTTON' ? el.textContent : `gap ${(el as HTMLElement).style.width}`,
     );
     expect(buttons).toEqual(['DECLINE', 'gap 24px', 'ACCEPT']);
-
-    await press('ACCEPT');
-    expect(platform.preferences.values.get('licenseAgreementAccepted')).toBe(true);
-    expect(dialogs()).toEqual(['Launch notice']);
-    await press('OK');
-    expect(platform.preferences.values.get('launchNoticeShown')).toBe(true);
-    expect(dialogs()).toEqual([]);
-    expect(navigator.stack).toHaveLength(1);
-    expect(platform.closer.closed).toBe(0);
-  });
-
-  it.each(['DECLINE', 'back'] as const)('closes the app and stores nothing when the licence is left by %s', async (leave) => {
-    const { platform, dialogs, press, back } = await start();
-    if (leave === 'DECLINE') await press('DECLINE');
-    else await back();
-    expect(platform.closer.closed).toBe(1);
-    expect(platform.preferences.values.size).toBe(0);
-    // Declining asks the system to close the app without closing the dialog first.
-    expect(dialogs()).toEqual(leave === 'DECLINE' ? ['Launch license agreement'] : []);
-  });
-
-  it('counts the notice as seen when the back action closes it', async () => {
-    const { platform, dialogs, back } = await start({ licenseAgreementAccepted: true });
-    expect(dialogs()).toEqual(['Launch notice']);
-    await back();
-    expect(dialogs()).toEqual([]);
-    expect(platform.preferences.values.get('launchNoticeShown')).toBe(true);
-    expect(platform.closer.closed).toBe(0);
   });
 
   it('opens the licence above the start route when the flags were read before that route was open', async () => {
@@ -140,5 +123,58 @@ describe('AgreementScope', () => {
     await settle();
     expect(platform.launcher.launched).toEqual(['https://example.com/privacy']);
     expect(dialogs()).toEqual(['Launch license agreement']);
+  });
+
+  it('tries the dialogs\' code again when a request fails, and draws them with it', async () => {
+    const loadDialogs = vi.fn<() => Promise<Dialogs>>().mockImplementationOnce(unreachable).mockImplementation(() => import('./agreement_dialogs'));
+    const { root, dialogs } = await start({}, { loadDialogs });
+    expect(dialogs()).toEqual(['Launch license agreement']);
+    expect(root.querySelector('dialog.q-dialog .q-html-view')).not.toBeNull();
+  });
+
+  it('draws the licence as words alone when its code cannot be fetched', async () => {
+    const { root } = await start({}, { loadDialogs: unreachable });
+    const fallback = root.querySelector('dialog.q-first-run-fallback[open]')!;
+    expect([...fallback.querySelectorAll('.q-first-run-fallback-text p')].map((line) => line.textContent)).toEqual(['Café terms. Privacy No address']);
+    expect(fallback.querySelector('a, script, .q-html-view')).toBeNull();
+  });
+});
+
+describe.each([
+  { drawn: 'with their own code', loadDialogs: undefined },
+  { drawn: 'by the start-up code alone, their own unreachable', loadDialogs: unreachable },
+])('the first-run dialogs drawn $drawn', ({ loadDialogs }) => {
+  it('shows the licence over the screen, then the notice once the acceptance is stored, then nothing', async () => {
+    const { root, platform, dialogs, press, navigator } = await start({}, { loadDialogs });
+    expect(dialogs()).toEqual(['Launch license agreement']);
+    expect(root.textContent).toContain('Home screen');
+
+    await press('ACCEPT');
+    expect(platform.preferences.values.get('licenseAgreementAccepted')).toBe(true);
+    expect(dialogs()).toEqual(['Launch notice']);
+    await press('OK');
+    expect(platform.preferences.values.get('launchNoticeShown')).toBe(true);
+    expect(dialogs()).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+    expect(platform.closer.closed).toBe(0);
+  });
+
+  it.each(['DECLINE', 'back'] as const)('closes the app and stores nothing when the licence is left by %s', async (leave) => {
+    const { platform, dialogs, press, back } = await start({}, { loadDialogs });
+    if (leave === 'DECLINE') await press('DECLINE');
+    else await back();
+    expect(platform.closer.closed).toBe(1);
+    expect(platform.preferences.values.size).toBe(0);
+    // Declining asks the system to close the app without closing the dialog first.
+    expect(dialogs()).toEqual(leave === 'DECLINE' ? ['Launch license agreement'] : []);
+  });
+
+  it('counts the notice as seen when the back action closes it', async () => {
+    const { platform, dialogs, back } = await start({ licenseAgreementAccepted: true }, { loadDialogs });
+    expect(dialogs()).toEqual(['Launch notice']);
+    await back();
+    expect(dialogs()).toEqual([]);
+    expect(platform.preferences.values.get('launchNoticeShown')).toBe(true);
+    expect(platform.closer.closed).toBe(0);
   });
 });

@@ -6,17 +6,22 @@ import { AppModel } from '../../models/app_model';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_models';
 import { PlatformToken } from '../../scope/platform_token';
 import { ScopeContext, useScope } from '../../scope/scope';
+import { loadChunk } from '../../helpers/load_chunk';
 import { dialogFontsLoaded } from '../../widgets/dialogs/dialog_fonts';
 import { RateApp } from '../rate_app/rate_app';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import type { AgreementDialogHost } from './agreement_dialogs';
 import {
   AgreementDisabledState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
 } from './agreement_state';
+import { openFallbackFirstRunDialog } from './first_run_fallback_dialog';
+import { showLaunchNotice, showLicense, type AgreementDialogHost, type FirstRunDialogOpener } from './first_run_flow';
+
+type AgreementDialogs = typeof import('./agreement_dialogs');
+const importAgreementDialogs = () => import('./agreement_dialogs');
 
 export interface AgreementScopeProps {
   readonly launchNotice: LaunchNoticeModel;
@@ -24,6 +29,8 @@ export interface AgreementScopeProps {
   /** The app's navigator, over whose current screen the dialogs open. */
   readonly navigatorKey: NavigatorKey;
   readonly children?: ComponentChildren;
+  /** Where the dialogs' code comes from; the app's own chunk unless a test gives another. */
+  readonly loadDialogs?: () => Promise<AgreementDialogs>;
 }
 
 /** Resolves once the navigator shows a screen, so that a dialog opens above the first screen, not below it. */
@@ -39,9 +46,16 @@ function screenShown(navigator: Navigator): Promise<void> {
 
 /**
  * Owns the app's AgreementCubit and opens the first-run dialog each of its states asks for, over whatever
- * screen is shown. The dialogs' code is loaded only when one is due.
+ * screen is shown. The dialogs' code is loaded only when one is due, and tried again when it fails; when it
+ * cannot be had, the dialog is drawn by the start-up code alone, so the licence is never skipped.
  */
-export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, children }: AgreementScopeProps) {
+export function AgreementScope({
+  launchNotice,
+  licenseAgreement,
+  navigatorKey,
+  children,
+  loadDialogs = importAgreementDialogs,
+}: AgreementScopeProps) {
   const parent = useScope();
   const scope = useMemo(() => {
     const platform = parent.get(PlatformToken);
@@ -70,15 +84,19 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
         closeApp: () => platform.closer.close(),
       };
     };
-    type Dialogs = typeof import('./agreement_dialogs');
-    const open = (show: (dialogs: Dialogs, at: AgreementDialogHost) => Promise<void>) =>
-      void Promise.all([import('./agreement_dialogs'), host()]).then(async ([dialogs, at]) => {
+    const opener = (): Promise<FirstRunDialogOpener> =>
+      loadChunk(loadDialogs).then(
+        (dialogs) => dialogs.openAgreementDialog,
+        () => openFallbackFirstRunDialog,
+      );
+    const open = (show: (open: FirstRunDialogOpener, at: AgreementDialogHost) => Promise<void>) =>
+      void Promise.all([opener(), host()]).then(async ([openDialog, at]) => {
         await dialogFontsLoaded(at.theme);
-        return show(dialogs, at);
+        return show(openDialog, at);
       });
     const onState = (state: AgreementState) => {
-      if (state instanceof AgreementLicenseState) open((dialogs, at) => dialogs.showLicenseDialog(at, state.model));
-      else if (state instanceof AgreementLaunchNoticeState) open((dialogs, at) => dialogs.showLaunchNoticeDialog(at, state.model));
+      if (state instanceof AgreementLicenseState) open((openDialog, at) => showLicense(openDialog, at, state.model));
+      else if (state instanceof AgreementLaunchNoticeState) open((openDialog, at) => showLaunchNotice(openDialog, at, state.model));
     };
     const stopListening = cubit.listen(onState);
     // Until the first-run dialogs are done with, they are the only dialogs.
@@ -88,7 +106,7 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
       stopListening();
       cubit.close();
     };
-  }, [scope, navigatorKey]);
+  }, [scope, navigatorKey, loadDialogs]);
 
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

@@ -1,27 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { decodeBase64Utf8, sanitizeHtml } from './html_body';
-
-function toBase64(text: string): string {
-  return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-}
+import { sanitizeHtml } from './html_body';
 
 function sanitized(html: string): HTMLDivElement {
   const div = document.createElement('div');
   div.append(sanitizeHtml(html));
   return div;
 }
-
-describe('decodeBase64Utf8', () => {
-  it('reads the bytes as UTF-8, not one character per byte', () => {
-    const text = '<p>Café ☕ — 日本 🌱</p>';
-    expect(decodeBase64Utf8(toBase64(text))).toBe(text);
-  });
-
-  it('refuses text outside the standard alphabet', () => {
-    expect(() => decodeBase64Utf8('PHA-_')).toThrow();
-  });
-});
 
 describe('sanitizeHtml', () => {
   it('drops scripts and event handlers and keeps the rest of the markup', () => {

@@ -1,11 +1,5 @@
 import DOMPurify from 'dompurify';
 
-/** The text of a first-run dialog: standard Base64 of UTF-8 bytes. */
-export function decodeBase64Utf8(text: string): string {
-  const bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
 // Links keep whatever scheme they have (web, mail, phone, store, intent, the app's own), except those that
 // run code or carry a document of their own. Relative addresses stay as they are.
 const allowedUri = /^(?:(?!(?:javascript|vbscript|data):)[a-z][a-z0-9+.-]*:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;

@@ -1,10 +1,12 @@
 import type { AppModel } from '../../models/app_model';
 import type { Logger } from '../../../platform/logs';
+import { loadChunk } from '../../helpers/load_chunk';
 import { activityTagger } from './before_send';
 import type { CrashReporter, ReportHint } from './crash_reporter';
 import { CrashReportingNavigatorObserver } from './crash_reporting_navigator_observer';
 import { dsnPublicKey, isUsableDsn } from './dsn';
 import { EarlyReports, type EarlyEntry, type UncaughtKind } from './early_reports';
+import { defaultReportStorage, errorOf, PendingReports, type ReportStorage, type StoredReport } from './pending_reports';
 import { errorSampleRate, scopeTags, sentryRelease } from './sentry_options';
 
 export type SentrySdk = typeof import('./sentry_sdk');
@@ -15,6 +17,8 @@ export interface SentryCrashReportingOptions {
   readonly loadSdk?: () => Promise<SentrySdk>;
   /** Where errors and rejections that no code catches surface; the window in the browser. */
   readonly errorTarget?: EventTarget;
+  /** Where reports wait for the client across starts; the page's local storage unless given. */
+  readonly storage?: ReportStorage;
 }
 
 const uncaughtMechanisms: Record<UncaughtKind, string> = {
@@ -28,7 +32,8 @@ const defaultErrorTarget = (): EventTarget => (typeof window === 'undefined' ? n
  * The crash-reporting client: started before the rest of the app, it reports errors that no code catches
  * (uncaught errors and rejected promises) and the caught reports handed to `reporter`. It starts listening at
  * once, while the client library, which is large, loads only when `loadAfter` allows and then receives
- * everything kept so far, in order.
+ * everything kept so far, in order: first what earlier starts kept in the app's storage and could not send,
+ * then this start's own.
  */
 export class SentryCrashReporting {
   private sdk: SentrySdk | undefined;
@@ -48,9 +53,9 @@ export class SentryCrashReporting {
         capture(this.sdk, error, hint);
         return Promise.resolve();
       }
-      const early = this.early;
-      if (!early) return Promise.resolve();
-      return new Promise((handedOver) => early.add({ type: 'caught', error, hint, handedOver }));
+      // Kept, in the app's storage too, the report counts as handed over: the caller goes on at once.
+      this.early?.add({ type: 'caught', error, hint });
+      return Promise.resolve();
     },
   };
 
@@ -63,9 +68,12 @@ export class SentryCrashReporting {
   init(appModel: AppModel, appRunner: () => void): Promise<void> {
     // Never handed to the client as it is: the client would print it, key included.
     if (isUsableDsn(appModel.sentryConfig.dsn)) {
-      const early = new EarlyReports(this.options.errorTarget ?? defaultErrorTarget());
+      const early = new EarlyReports(
+        this.options.errorTarget ?? defaultErrorTarget(),
+        new PendingReports('storage' in this.options ? this.options.storage : defaultReportStorage()),
+      );
       this.early = early;
-      const { loadAfter = () => Promise.resolve(), loadSdk = () => import('./sentry_sdk') } = this.options;
+      const { loadAfter = () => Promise.resolve(), loadSdk = () => loadChunk(() => import('./sentry_sdk')) } = this.options;
       this.ready = loadAfter()
         .then(loadSdk)
         .then((sdk) => this.start(sdk, appModel, early))
@@ -93,12 +101,16 @@ export class SentryCrashReporting {
     this.early = undefined;
     if (this.scopeModel) applyScope(sdk, this.scopeModel);
     // In the same task as the start, so that the client's own handlers take over with nothing in between.
-    for (const entry of early.take()) replay(sdk, entry);
+    const { earlier, entries } = early.take();
+    for (const report of earlier) replayStored(sdk, report);
+    for (const entry of entries) replay(sdk, entry);
+    early.sent();
   }
 
+  /** What was kept stays in the app's storage, for the next start to send. */
   private giveUp(appModel: AppModel, early: EarlyReports, error: unknown): void {
     this.early = undefined;
-    for (const entry of early.take()) if (entry.type === 'caught') entry.handedOver();
+    early.take();
     this.logFailure(appModel, error);
   }
 
@@ -129,6 +141,12 @@ function replay(sdk: SentrySdk, entry: EarlyEntry): void {
       return;
     case 'caught':
       capture(sdk, entry.error, entry.hint);
-      entry.handedOver();
   }
+}
+
+/** A report of an earlier start, with the time it happened among its attributes. */
+function replayStored(sdk: SentrySdk, report: StoredReport): void {
+  const extra = { ...report.hint, keptSince: new Date(report.at).toISOString() };
+  if (report.kind === 'caught') sdk.captureException(errorOf(report), { extra });
+  else sdk.captureException(errorOf(report), { mechanism: { handled: false, type: uncaughtMechanisms[report.kind] }, captureContext: { extra } });
 }

@@ -4,6 +4,8 @@ import { startIngest, type IngestServer } from '../../../../tools/ingest/ingest_
 import { RecordingLogger } from '../../../platform/logs';
 import { Route } from '../../../platform/navigator/route';
 import { testAppModel } from '../../../testing/test_app_model';
+import { pendingReportsKey } from './pending_reports';
+import { MemoryStorage } from './pending_reports_fixture';
 import { SentryCrashReporting } from './sentry_crash_reporting';
 
 // Until the client library has loaded, crash reporting keeps what happens; the library then sends it as if it
@@ -31,7 +33,7 @@ describe('before the client library has loaded', () => {
   it('runs the app at once, keeps errors, reports and screen changes, and sends them in order once it loads', async () => {
     const appRunner = vi.fn();
     const loading = gate();
-    const crashReporting = new SentryCrashReporting(new RecordingLogger(), { loadAfter: () => loading.opened, errorTarget });
+    const crashReporting = new SentryCrashReporting(new RecordingLogger(), { loadAfter: () => loading.opened, errorTarget, storage: undefined });
     const appModel = testAppModel([], {
       packageName: 'com.example.test',
       versionName: '1.4.0',
@@ -52,8 +54,9 @@ describe('before the client library has loaded', () => {
       .report(new Error('caught early'), { exception: 'Error when navigating to web_view_activity' })
       .then(() => (handedOver = true));
     rejected(new Error('rejected early'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(handedOver).toBe(false);
+    // Kept, the report does not hold its caller back until the client has loaded.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handedOver).toBe(true);
 
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.05);
     loading.open();
@@ -99,6 +102,7 @@ describe('a client library that cannot load', () => {
       loadAfter: () => loading.opened,
       loadSdk: () => Promise.reject(new Error(`no chunk for https://${key}@ingest.example.com/42`)),
       errorTarget: new EventTarget(),
+      storage: undefined,
     });
     const appRunner = vi.fn();
     await crashReporting.init(appModel, appRunner);
@@ -108,5 +112,44 @@ describe('a client library that cannot load', () => {
     await expect(report).resolves.toBeUndefined();
     expect(appRunner).toHaveBeenCalledTimes(1);
     expect(log.lines).toEqual(['Crash reporting could not start: Error: no chunk for https://…@ingest.example.com/42']);
+  });
+});
+
+describe('a page that dies before the client library has loaded', () => {
+  it('leaves its reports in the app storage, and the next start sends them first, once', async () => {
+    const storage = new MemoryStorage();
+    const appModel = testAppModel([], { sentryConfig: { userId: '40213', dsn: ingest.dsn } });
+    const before = ingest.events().length;
+
+    // The first start: the client is never let load, as when the page is closed first.
+    const firstTarget = new EventTarget();
+    const first = new SentryCrashReporting(new RecordingLogger(), { loadAfter: () => new Promise(() => {}), errorTarget: firstTarget, storage });
+    await first.init(appModel, () => undefined);
+    firstTarget.dispatchEvent(Object.assign(new Event('error'), { error: new TypeError('thrown before the page closed') }));
+    await first.reporter.report(new Error('caught before the page closed'), { exception: 'Error when navigating to about_activity' });
+    expect(JSON.parse(storage.getItem(pendingReportsKey)!)).toHaveLength(2);
+
+    // The next start, whose client loads.
+    const next = new SentryCrashReporting(new RecordingLogger(), { errorTarget: new EventTarget(), storage });
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    await next.init(appModel, () => undefined);
+    await next.ready;
+    random.mockRestore();
+    await flush(5_000);
+
+    const sent = ingest.events().slice(before);
+    type Exception = { type: string; value: string; mechanism: { handled: boolean } };
+    const exceptions = sent.map((event) => (event.exception as { values: Exception[] }).values[0]!);
+    expect(exceptions.map(({ type, value, mechanism }) => [type, value, mechanism.handled])).toEqual([
+      ['TypeError', 'thrown before the page closed', false],
+      ['Error', 'caught before the page closed', true],
+    ]);
+    const extra = sent[1]!.extra as Record<string, string>;
+    expect(extra.exception).toBe('Error when navigating to about_activity');
+    expect(extra.keptSince).toMatch(/^\d{4}-\d\d-\d\dT/);
+    // The stack as it was thrown, read by the client into frames.
+    const frames = (sent[0]!.exception as { values: { stacktrace?: { frames: unknown[] } }[] }).values[0]!.stacktrace?.frames;
+    expect(frames?.length).toBeGreaterThan(0);
+    expect(storage.getItem(pendingReportsKey)).toBeNull();
   });
 });

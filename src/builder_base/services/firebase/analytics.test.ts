@@ -33,13 +33,17 @@ describe('Analytics', () => {
     await expect(analytics.interceptNavigation(dashboardModel())).resolves.toBe(false);
   });
 
-  it('reports each move as a screen view of the target, only while enabled', async () => {
+  it.each([
+    ['stored as false, none, not even a move made before the flag was read', { [analyticsEnabledKey]: false }, []],
+    ['missing, every one, a move made before the flag was read once it has been', {}, ['Home DashboardModel', 'Garden DashboardModel']],
+  ])('reports each move as a screen view of the target when the flag is %s', async (_name, stored, expected) => {
     const { client, views } = recordingClient();
-    const preferences = new FakePreferenceStore({ [analyticsEnabledKey]: false });
-    const analytics = new Analytics(client, preferences);
+    const analytics = new Analytics(client, new FakePreferenceStore(stored));
     analytics.onNavigate(dashboardModel({ title: 'Home' }));
+    expect(views).toEqual([]);
     await settle();
     analytics.onNavigate(dashboardModel({ title: 'Garden' }));
-    expect(views).toEqual(['Home DashboardModel']);
+    await settle();
+    expect(views).toEqual(expected);
   });
 });

@@ -9,18 +9,20 @@ let instance: Analytics | undefined;
 
 /**
  * Holds the Firebase Analytics client, whose automatic collection then runs, and reports each move between
- * activities to it as a screen view while analytics is enabled.
+ * activities to it as a screen view while analytics is enabled. A move made before the stored flag has been
+ * read is reported once it has, and only if the flag allows it.
  */
 export class Analytics implements NavigationListener {
   analyticsEnabled = true;
+  private readonly flagRead: Promise<void>;
 
   constructor(
     readonly firebaseAnalytics: FirebaseAnalyticsClient,
     preferences: PreferenceStore,
   ) {
     // A store that cannot be read leaves analytics on.
-    preferences.getBool(analyticsEnabledKey).then(
-      (stored) => (this.analyticsEnabled = stored ?? true),
+    this.flagRead = preferences.getBool(analyticsEnabledKey).then(
+      (stored) => void (this.analyticsEnabled = stored ?? true),
       () => {},
     );
   }
@@ -34,7 +36,10 @@ export class Analytics implements NavigationListener {
     return Promise.resolve(false);
   }
 
+  /** Never holds the move back: the report waits for the flag, the move does not. */
   onNavigate(model: BaseActivityModel): void {
-    if (this.analyticsEnabled) this.firebaseAnalytics.logScreenView(model.title, model.modelTypeName);
+    void this.flagRead.then(() => {
+      if (this.analyticsEnabled) this.firebaseAnalytics.logScreenView(model.title, model.modelTypeName);
+    });
   }
 }

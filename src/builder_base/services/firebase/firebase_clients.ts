@@ -1,3 +1,4 @@
+import { loadChunk } from '../../helpers/load_chunk';
 import type { FirebaseWebOptions } from '../../models/firebase_web_options';
 
 /** The Firebase Analytics client as the app uses it. */
@@ -15,7 +16,7 @@ export interface FirebaseWebSdk {
   logEvent(analytics: never, name: 'screen_view', parameters: { firebase_screen: string; firebase_screen_class: string }): void;
 }
 
-export const loadFirebaseWebSdk = (): Promise<FirebaseWebSdk> => import('./firebase_sdk');
+export const loadFirebaseWebSdk = (): Promise<FirebaseWebSdk> => loadChunk(() => import('./firebase_sdk'));
 
 /**
  * In a browser: the web SDK with the app's web options. Without them the default app is initialised with none,

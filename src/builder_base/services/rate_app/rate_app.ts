@@ -1,3 +1,4 @@
+import { loadChunk } from '../../helpers/load_chunk';
 import { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import { isOnDisplay, type ScreenContext } from '../../activities/screen_context';
@@ -103,7 +104,7 @@ export class RateApp {
 
   private async prompt(prompt: RatingPrompt, context: ScreenContext): Promise<void> {
     await prompt.callEvent('dialogOpened');
-    const { openRateDialog } = await import('./rate_dialog');
+    const { openRateDialog } = await loadChunk(() => import('./rate_dialog'));
     if (!isOnDisplay(context) || this.held) {
       await prompt.callEvent('laterPressed');
       return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BaseActivity } from '../../activities/base_activity';
 import { buildActivityTagKeys } from './activity_tag_keys';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
@@ -68,5 +68,28 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await titlesFound([compost], 'compost')).toEqual(['Composting']);
     expect(await titlesFound([basil], 'compost')).toEqual([]);
     expect(await titlesFound([basil, compost], 'compost')).toEqual(['Composting']);
+  });
+});
+
+describe('ActivityTagsSearchRepository when the matcher cannot be fetched', () => {
+  it('fails that search after trying again, and the next query fetches the matcher afresh', async () => {
+    vi.useFakeTimers();
+    try {
+      const offline = (): Promise<typeof import('./activity_tag_search')> =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      const load = vi.fn(offline);
+      const repository = new ActivityTagsSearchRepository([page('Basil', ['basil'])], load);
+      const failed = expect(repository.search('basil')).rejects.toThrow('Failed to fetch');
+      await vi.runAllTimersAsync();
+      await failed;
+      expect(load).toHaveBeenCalledTimes(3);
+
+      load.mockImplementation(() => import('./activity_tag_search'));
+      const found = await repository.search('basil');
+      expect(found.map((result) => result.model.title)).toEqual(['Basil']);
+      expect(load).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

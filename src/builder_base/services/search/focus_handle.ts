@@ -1,3 +1,6 @@
+// The input may still be sliding into view: focus must not scroll anything to show it at once.
+const focusOptions: FocusOptions = { preventScroll: true };
+
 /**
  * Keyboard focus of one text input that may not be on screen yet. A request made before the input can take
  * focus (it is still hidden, or not drawn) is kept and carried out when the input is next drawn.
@@ -15,13 +18,13 @@ export class FocusHandle {
   attach(element: HTMLElement | null): void {
     if (this.disposed) return;
     this.element = element ?? undefined;
-    if (this.wanted && !this.hasFocus) this.element?.focus();
+    if (this.wanted && !this.hasFocus) this.element?.focus(focusOptions);
   }
 
   requestFocus(): void {
     if (this.disposed) return;
     this.wanted = true;
-    this.element?.focus();
+    this.element?.focus(focusOptions);
   }
 
   /** Takes focus away, which hides the on-screen keyboard; the input stays where it is. */

@@ -13,6 +13,7 @@ import { ThemeScope } from '../../theme/theme_scope';
 import { showDialog } from '../dialogs/show_dialog';
 import { useAsyncValue } from './async_value';
 import { controlFrame, panelBox, panelLowestBottom, panelOutline, type Box } from './panel_outline';
+import '../dialogs/full_screen_dialog.css';
 import './language_currency.css';
 
 const controlLabel = 'Language and currency';
@@ -135,7 +136,7 @@ function Panel({ navigator, route, control, theme }: PanelProps) {
   const panel = panelBox(control, document.documentElement.clientWidth, contentHeight);
   const at = (box: Box) => ({ left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px` });
   return (
-    <dialog ref={dialog} class="q-language-panel" aria-label={controlLabel}>
+    <dialog ref={dialog} class="q-full-screen-dialog q-language-panel" aria-label={controlLabel}>
       <ThemeScope theme={theme} class="q-language-panel-theme">
         <div class="q-language-panel-shadow">
           <div class="q-language-panel-surface" style={{ clipPath: `path('${panelOutline(frame, panel)}')` }}>

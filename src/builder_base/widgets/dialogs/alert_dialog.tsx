@@ -1,9 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import type { Route } from '../../../platform/navigator/route';
 import type { ThemeData } from '../../theme/theme_data';
 import { ThemeScope } from '../../theme/theme_scope';
+import { useModalRoute } from './modal_route';
 import './dialog.css';
 
 export interface AlertDialogProps {
@@ -35,36 +36,7 @@ export function AlertDialog({
   const surface = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
-  useLayoutEffect(() => {
-    const dialog = ref.current!;
-    dialog.showModal();
-    // Reading starts at the top, not at the first link of the content.
-    surface.current!.focus();
-    const back = () => {
-      if (navigator.isCurrent(route)) void navigator.leaveRequest();
-    };
-    // Escape (or any other close request of the browser) is the system back action.
-    const onCancel = (event: Event) => {
-      event.preventDefault();
-      back();
-    };
-    // Without a recent user gesture the browser closes the dialog without letting the cancel be refused.
-    const onClose = () => {
-      if (navigator.isActive(route)) back();
-    };
-    // A tap on the backdrop lands on the dialog element itself; the surface fills the rest of it.
-    const onClick = (event: MouseEvent) => {
-      if (route.barrierDismissible && event.target === dialog) navigator.popRoute(route);
-    };
-    dialog.addEventListener('cancel', onCancel);
-    dialog.addEventListener('close', onClose);
-    dialog.addEventListener('click', onClick);
-    return () => {
-      dialog.removeEventListener('cancel', onCancel);
-      dialog.removeEventListener('close', onClose);
-      dialog.removeEventListener('click', onClick);
-    };
-  }, [navigator, route]);
+  useModalRoute(ref, surface, navigator, route);
 
   const [top, right, bottom, left] = contentPadding;
   return (

@@ -11,6 +11,7 @@ public class WebView extends ViewGroup {
     private final WebSettings settings = new WebSettings();
     public WebViewClient client;
     public WebChromeClient chromeClient;
+    public DownloadListener downloadListener;
     /** The addresses the app asked it to load, and how often it went back or reloaded. */
     public final java.util.List<String> loaded = new java.util.ArrayList<>();
     public String url;
@@ -53,6 +54,7 @@ public class WebView extends ViewGroup {
     public WebSettings getSettings() { return settings; }
     public void setWebViewClient(WebViewClient client) { this.client = client; }
     public void setWebChromeClient(WebChromeClient client) { chromeClient = client; }
+    public void setDownloadListener(DownloadListener listener) { downloadListener = listener; }
     public String getUrl() { return url; }
     public boolean canGoBack() { return true; }
     public void goBack() { backs += 1; }

@@ -1,0 +1,8 @@
+/**
+ * The one rule for a route that several activities share: as in the route table, a later activity with the
+ * same route replaces an earlier one, so the screen, the drawer, the dashboard's cards and the pages' internal
+ * links all stand for the last one.
+ */
+export function lastOfRoute<A>(activities: readonly A[], route: string, routeOf: (activity: A) => string): A | undefined {
+  return activities.findLast((activity) => routeOf(activity) === route);
+}
