@@ -1,5 +1,5 @@
 import { stat } from 'node:fs/promises';
-import { helpText, parseCliArgs, UsageError, type CommandSpec } from './cli_args';
+import { type CommandSpec, helpText, parseCliArgs, portOption, UsageError, writeQuietlyToClosedPipes } from './cli_args';
 import { startStudio } from './studio/studio_server';
 
 const command: CommandSpec = {
@@ -10,14 +10,15 @@ const command: CommandSpec = {
   options: { port: 'the port to serve on (default 5180)' },
 };
 
+writeQuietlyToClosedPipes();
+
 async function run(): Promise<void> {
   const { appDir, options, help } = parseCliArgs(process.argv.slice(2), command);
   if (help) {
     console.log(helpText(command));
     return;
   }
-  const port = Number(options.get('port') ?? 5180);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a port number');
+  const port = portOption(options, 5180);
   const found = await stat(appDir).catch(() => undefined);
   if (!found?.isDirectory()) throw new Error(`${appDir}: ${found ? 'is not a folder' : 'no such folder'}`);
   const studio = await startStudio({ appDir, port });

@@ -4,6 +4,14 @@ import type { PathSegment } from '../../config/problem';
 import { dashboardCards, drawerEntries, moved, setAt, valueAt } from './app_model';
 import { ColorField, HtmlField, NumberField, TagsField, TextField, useForm } from './fields';
 import { ReorderList } from './reorder_list';
+import type { StudioStore } from './studio_store';
+
+/** Moves an item of the list at the path, as one edit. */
+const moveIn = (store: StudioStore, path: readonly PathSegment[]) => (from: number, to: number) =>
+  store.edit('', (d) => {
+    const list = valueAt(d, path);
+    if (Array.isArray(list)) setAt(d, path, moved(list, from, to));
+  });
 
 function Section({ id, title, children }: { id: string; title: string; children: ComponentChildren }) {
   return (
@@ -79,12 +87,7 @@ export function Cards() {
           items={found.cards}
           keyOf={(card) => card.route}
           nameOf={(card) => card.title}
-          onMove={(from, to) =>
-            store.edit('', (d) => {
-              const items = valueAt(d, found.items);
-              if (Array.isArray(items)) setAt(d, found.items, moved(items, from, to));
-            })
-          }
+          onMove={moveIn(store, found.items)}
         >
           {(card) => <CardFields card={card.card} activity={card.activity} name={card.title} />}
         </ReorderList>
@@ -124,12 +127,7 @@ export function Drawer() {
         items={entries}
         keyOf={(entry) => entry.key}
         nameOf={(entry) => entry.label}
-        onMove={(from, to) =>
-          store.edit('', (d) => {
-            const list = valueAt(d, ['drawer', 'entries']);
-            if (Array.isArray(list)) setAt(d, ['drawer', 'entries'], moved(list, from, to));
-          })
-        }
+        onMove={moveIn(store, ['drawer', 'entries'])}
       >
         {() => null}
       </ReorderList>
