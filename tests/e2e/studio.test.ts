@@ -157,6 +157,13 @@ describe('the studio on a copy of the sample', () => {
     await expect.poll(() => versionName.inputValue(), { timeout: 5_000 }).toBe('1.6.0');
     expect(await primary.inputValue()).toBe('#FF206150');
     expect(await appJson()).toBe(elsewhere);
+
+    // A picture chosen for a card is copied into its page's folder and shown on the card in the phone.
+    await cardList(page).first().getByLabel('Choose picture').setInputFiles(path.resolve('apps/sample/downloaded_assets/file_1718300100000.png'));
+    const picture = 'downloaded_assets/custompage_1718300103_c51e7d20a4/file_1718300100000.png';
+    await expect.poll(() => cardList(page).first().getByLabel('Picture', { exact: true }).inputValue()).toBe(picture);
+    await expect.poll(() => phoneCards(page).first().locator('img').getAttribute('src'), { timeout: 5_000 }).toMatch(new RegExp(`/${picture}$`));
+    expect(await readFile(path.join(appDir, picture))).toEqual(await readFile('apps/sample/downloaded_assets/file_1718300100000.png'));
     expect(outside).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { AddError } from '../add/add_pages';
 import { fileLimits } from '../config/limits';
-import { StudioDocument } from './studio_document';
+import { PictureError, StudioDocument } from './studio_document';
 import { studioPage } from './studio_page';
 import { studioApiPath } from './ui/studio_protocol';
 
@@ -19,19 +19,25 @@ class RequestError extends Error {
   }
 }
 
-/** The texts of a JSON request; anything else is refused before it is read further. */
-async function textsOf(request: IncomingMessage, ...keys: string[]): Promise<string[]> {
-  if (!/^application\/json\b/.test(request.headers['content-type'] ?? '')) throw new RequestError(415, 'send JSON');
+/** The bytes of a request, refused beyond `limit`. */
+async function bytesOf(request: IncomingMessage, limit: number): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > maxBodyBytes) throw new RequestError(413, 'the document is too large');
+    if (size > limit) throw new RequestError(413, 'the request is too large');
     chunks.push(chunk);
   }
+  return Buffer.concat(chunks);
+}
+
+/** The texts of a JSON request; anything else is refused before it is read further. */
+async function textsOf(request: IncomingMessage, ...keys: string[]): Promise<string[]> {
+  if (!/^application\/json\b/.test(request.headers['content-type'] ?? '')) throw new RequestError(415, 'send JSON');
+  const bytes = await bytesOf(request, maxBodyBytes);
   let body: unknown;
   try {
-    body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    body = JSON.parse(bytes.toString('utf8'));
   } catch {
     throw new RequestError(400, 'the request is not JSON');
   }
@@ -48,7 +54,7 @@ async function answer(response: ServerResponse, work: () => Promise<unknown>): P
     response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     response.end(JSON.stringify(value));
   } catch (error) {
-    const status = error instanceof RequestError ? error.status : error instanceof AddError ? 400 : 500;
+    const status = error instanceof RequestError ? error.status : error instanceof AddError || error instanceof PictureError ? 400 : 500;
     response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
     response.end(JSON.stringify({ message: error instanceof Error ? error.message : String(error) }));
   }
@@ -76,6 +82,13 @@ export function studioApi(appDir: string): Plugin {
       server.middlewares.use((request, response, next) => {
         const url = new URL(request.url ?? '/', 'http://localhost');
         if (!url.pathname.startsWith(studioApiPath)) return next();
+        // The editor's own page alone writes: a browser says where a request comes from.
+        const site = request.headers['sec-fetch-site'];
+        if (request.method !== 'GET' && site !== undefined && site !== 'same-origin') {
+          response.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
+          response.end('The studio answers its own page only.');
+          return;
+        }
         switch (`${request.method ?? 'GET'} ${url.pathname.slice(studioApiPath.length)}`) {
           case 'GET ':
             response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
@@ -101,6 +114,13 @@ export function studioApi(appDir: string): Plugin {
             return void answer(response, async () => {
               const [source, base] = await textsOf(request, 'source', 'base');
               return document.add(source!.trim(), base!);
+            });
+          case 'POST picture':
+            return void answer(response, async () => {
+              // A type no form of another site can send, as for the JSON requests.
+              if (request.headers['content-type'] !== 'application/octet-stream') throw new RequestError(415, 'send the picture as application/octet-stream');
+              const bytes = await bytesOf(request, fileLimits.pictureBytes + 1);
+              return { path: await document.addPicture(url.searchParams.get('route') ?? '', url.searchParams.get('name') ?? 'picture', bytes) };
             });
           default:
             response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

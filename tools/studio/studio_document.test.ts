@@ -59,4 +59,15 @@ describe('the document the studio saves', () => {
     }
     expect((JSON.parse(added) as { activities: unknown[] }).activities).toHaveLength(8);
   });
+
+  it('copies a picture into a page bundle under a safe name of its own, and refuses what is not one', async () => {
+    const { document } = await sampleCopy('picture');
+    const png = await readFile('apps/sample/downloaded_assets/file_1718300100000.png');
+    const route = '/custompage_1718300101_3fa9c2e1b7';
+    expect(await document.addPicture(route, '../My Card!.jpeg', png)).toBe('downloaded_assets/custompage_1718300101_3fa9c2e1b7/my_card.png');
+    expect(await document.addPicture(route, 'my card.png', png)).toBe('downloaded_assets/custompage_1718300101_3fa9c2e1b7/my_card_2.png');
+    await expect(document.addPicture(route, 'page.png', Buffer.from('<html>'))).rejects.toThrow('page.png: is not a picture');
+    await expect(document.addPicture('/../../etc', 'a.png', png)).rejects.toThrow('is not the route of a page bundle');
+    await expect(document.addPicture('/custompage_1_none', 'a.png', png)).rejects.toThrow('no such folder in the app');
+  });
 });

@@ -1,6 +1,9 @@
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { lstat, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { addPages } from '../add/add_pages';
+import { freeName } from '../add/card_picture';
+import { pictureFormatOf, type PictureFormat } from '../config/file_formats';
+import { fileLimits } from '../config/limits';
 import { checkAppFolder } from '../config/check_app_folder';
 import { parseJson } from '../config/json_source';
 import { formatProblem, type Problem } from '../config/problem';
@@ -19,6 +22,10 @@ function fieldProblems(errors: readonly Problem[], warnings: readonly Problem[])
  * the form shows the last good document as `dev` does; every write names the text it replaces, and a file
  * changed meanwhile is answered with a conflict, never overwritten. Writes run one at a time.
  */
+const extensions: Readonly<Record<PictureFormat, string>> = { JPEG: 'jpg', PNG: 'png', WebP: 'webp', GIF: 'gif' };
+
+export class PictureError extends Error {}
+
 export class StudioDocument {
   private readonly file: string;
   private turn = Promise.resolve();
@@ -80,5 +87,24 @@ export class StudioDocument {
       const text = await this.read();
       return { outcome: 'added', file: text, route: added!.route, title: added!.title, problems: (await this.check(text)).problems };
     });
+  }
+
+  /**
+   * Copies a picture into the folder of a page bundle under a name of its own (the file's name, made safe, with
+   * the extension of what its bytes are); the path to give its card.
+   */
+  async addPicture(route: string, name: string, bytes: Uint8Array): Promise<string> {
+    const bundle = /^\/(custompage_[A-Za-z0-9_]+)$/.exec(route)?.[1];
+    if (bundle === undefined) throw new PictureError(`${route}: is not the route of a page bundle`);
+    const folder = path.join(this.appDir, 'downloaded_assets', bundle);
+    const found = await lstat(folder).catch(() => undefined);
+    if (!found?.isDirectory()) throw new PictureError(`downloaded_assets/${bundle}: no such folder in the app`);
+    if (bytes.length > fileLimits.pictureBytes) throw new PictureError(`${name}: is larger than a picture may be`);
+    const format = pictureFormatOf(bytes.subarray(0, 64));
+    if (!format) throw new PictureError(`${name}: is not a picture (JPEG, PNG, WebP or GIF)`);
+    const stem = path.parse(name).name.toLowerCase().replace(/[^a-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 60) || 'picture';
+    const file = await freeName(folder, `${stem}.${extensions[format]}`);
+    await writeFile(path.join(folder, file), bytes, { flag: 'wx' });
+    return `downloaded_assets/${bundle}/${file}`;
   }
 }

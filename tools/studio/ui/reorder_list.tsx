@@ -48,10 +48,11 @@ export function ReorderList<T>({ label, items, keyOf, nameOf, onMove, children }
           onDragLeave={() => setOver(undefined)}
           onDrop={(event) => {
             event.preventDefault();
-            const from = dragged ?? Number(event.dataTransfer?.getData('text/plain'));
+            // Only an item of this list moves; a file dropped from outside is not one.
+            const from = dragged;
             setDragged(undefined);
             setOver(undefined);
-            if (Number.isInteger(from) && from !== index) onMove(from, index);
+            if (from !== undefined && from !== index) onMove(from, index);
           }}
           onDragEnd={() => {
             setDragged(undefined);

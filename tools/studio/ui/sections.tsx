@@ -89,7 +89,7 @@ export function Cards() {
           nameOf={(card) => card.title}
           onMove={moveIn(store, found.items)}
         >
-          {(card) => <CardFields card={card.card} activity={card.activity} name={card.title} />}
+          {(card) => <CardFields card={card.card} activity={card.activity} name={card.title} route={card.route} />}
         </ReorderList>
       )}
       <AddPage />
@@ -97,19 +97,42 @@ export function Cards() {
   );
 }
 
-function CardFields({ card, activity, name }: { card: readonly PathSegment[]; activity: number; name: string }) {
-  const { document } = useForm();
+function CardFields({ card, activity, name, route }: { card: readonly PathSegment[]; activity: number; name: string; route: string }) {
+  const { store, document } = useForm();
+  const choose = (file: File | undefined) => {
+    if (file) void store.setPicture(route, file, (d, picture) => setAt(d, [...card, 'image'], picture));
+  };
   const image = valueAt(document, [...card, 'image']);
   // A card without a title of its own shows its page's.
   const title = valueAt(document, [...card, 'title']) === undefined ? ['activities', activity, 'model', 'title'] : [...card, 'title'];
   return (
-    <div class="card-fields" role="group" aria-label={`Card ${name}`}>
-      {typeof image === 'string' && <img class="thumb" src={`/${image}`} alt="" width={72} height={72} />}
+    <div
+      class="card-fields"
+      role="group"
+      aria-label={`Card ${name}`}
+      onDragOver={(event) => {
+        if (event.dataTransfer?.types.includes('Files')) event.preventDefault();
+      }}
+      onDrop={(event) => {
+        const file = event.dataTransfer?.files[0];
+        if (!file) return;
+        event.preventDefault();
+        event.stopPropagation();
+        choose(file);
+      }}
+    >
+      <div class="picture">
+        {typeof image === 'string' && <img class="thumb" src={`/${image}`} alt="" width={72} height={72} />}
+        <label class="choose">
+          Choose picture
+          <input type="file" accept="image/png,image/jpeg,image/webp,image/gif" onChange={(event) => choose(event.currentTarget.files?.[0])} />
+        </label>
+      </div>
       <div class="card-inputs">
         <TextField label="Title" path={title} />
         <TextField label="Subtitle" path={[...card, 'subtitle']} />
         <TagsField label="Tags" path={['activities', activity, 'model', 'tags']} />
-        <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder, e.g. downloaded_assets/…/card.jpg." />
+        <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder; drop a picture on the card, or choose one, to copy it in." />
       </div>
     </div>
   );

@@ -181,4 +181,19 @@ export class StudioStore {
       this.set({ notice: error instanceof Error ? error.message : String(error) });
     }
   }
+
+  /** Copies a picture into the page's bundle and makes it the picture at `path` (a card's), as one edit. */
+  async setPicture(route: string, file: File, set: (document: Json, picture: string) => void): Promise<void> {
+    try {
+      const address = `${studioApiPath}picture?route=${encodeURIComponent(route)}&name=${encodeURIComponent(file.name)}`;
+      const response = await fetch(address, { method: 'POST', headers: { 'content-type': 'application/octet-stream' }, body: file });
+      const answer = (await response.json()) as { path?: string; message?: string };
+      if (!response.ok || answer.path === undefined) throw new Error(answer.message ?? `the studio's server answered ${response.status}`);
+      const picture = answer.path;
+      this.closeEdit();
+      this.edit('', (document) => set(document, picture));
+    } catch (error) {
+      this.set({ notice: `The picture was not added: ${error instanceof Error ? error.message : String(error)}` });
+    }
+  }
 }
