@@ -164,6 +164,15 @@ describe('the studio on a copy of the sample', () => {
     await expect.poll(() => cardList(page).first().getByLabel('Picture', { exact: true }).inputValue()).toBe(picture);
     await expect.poll(() => phoneCards(page).first().locator('img').getAttribute('src'), { timeout: 5_000 }).toMatch(new RegExp(`/${picture}$`));
     expect(await readFile(path.join(appDir, picture))).toEqual(await readFile('apps/sample/downloaded_assets/file_1718300100000.png'));
+
+    // A page taken out leaves the list and the phone; an undo brings it back.
+    const last = cardList(page).filter({ hasText: 'Seasonal calendar' });
+    await last.getByRole('button', { name: 'Remove' }).click();
+    await last.getByRole('button', { name: 'Remove page' }).click();
+    await expect.poll(() => cardList(page).filter({ hasText: 'Seasonal calendar' }).count()).toBe(0);
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(4);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(5);
     expect(outside).toEqual([]);
   });
 });

@@ -97,3 +97,19 @@ export function fromBase64(text: string): string | undefined {
 export function toBase64(text: string): string {
   return btoa(Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join(''));
 }
+
+/**
+ * Takes the page of `route` out of the document: its screen, its cards on the dashboards and its drawer entries.
+ * Its files stay in the app folder, so that an undo brings it back whole.
+ */
+export function removePage(document: Json, route: string): void {
+  const list = activities(document);
+  const index = list.findIndex((a) => routeOf(a) === route);
+  if (index >= 0) list.splice(index, 1);
+  for (const activity of list) {
+    const items = valueAt(activity, ['model', 'items']);
+    if (Array.isArray(items)) setAt(activity as Json, ['model', 'items'], items.filter((item) => valueAt(item, ['targetRoute']) !== route));
+  }
+  const entries = valueAt(document, ['drawer', 'entries']);
+  if (Array.isArray(entries)) setAt(document, ['drawer', 'entries'], entries.filter((entry) => valueAt(entry, ['route']) !== route));
+}

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { PathSegment } from '../../config/problem';
-import { dashboardCards, drawerEntries, moved, setAt, valueAt } from './app_model';
+import { dashboardCards, drawerEntries, moved, removePage, setAt, valueAt } from './app_model';
 import { ColorField, HtmlField, NumberField, TagsField, TextField, useForm } from './fields';
 import { ReorderList } from './reorder_list';
 import type { StudioStore } from './studio_store';
@@ -134,6 +134,31 @@ function CardFields({ card, activity, name, route }: { card: readonly PathSegmen
         <TagsField label="Tags" path={['activities', activity, 'model', 'tags']} />
         <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder; drop a picture on the card, or choose one, to copy it in." />
       </div>
+      <RemovePage route={route} name={name} />
+    </div>
+  );
+}
+
+/** Takes the card's page out of the app, once asked to twice; its files stay, so an undo brings it back. */
+function RemovePage({ route, name }: { route: string; name: string }) {
+  const { store } = useForm();
+  const [asked, setAsked] = useState(false);
+  if (!asked) {
+    return (
+      <button type="button" class="remove" onClick={() => setAsked(true)}>
+        Remove
+      </button>
+    );
+  }
+  return (
+    <div class="remove-confirm" role="group" aria-label={`Remove ${name}`}>
+      <p>Take “{name}” out of the app? Its files stay in the app folder.</p>
+      <button type="button" onClick={() => store.edit('', (d) => removePage(d, route))} ref={(button) => button?.focus()}>
+        Remove page
+      </button>
+      <button type="button" onClick={() => setAsked(false)}>
+        Cancel
+      </button>
     </div>
   );
 }
