@@ -92,3 +92,10 @@ export function writeQuietlyToClosedPipes(): void {
     });
   }
 }
+
+/** The `--port` option of a command that serves, or its default; 0 asks the system for a free port. */
+export function portOption(options: ReadonlyMap<string, string>, fallback: number): number {
+  const port = Number(options.get('port') ?? fallback);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a port number');
+  return port;
+}

@@ -1,5 +1,5 @@
 import { stat } from 'node:fs/promises';
-import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
+import { type CommandSpec, helpText, parseCliArgs, portOption, UsageError, writeQuietlyToClosedPipes } from './cli_args';
 import { startDevServer } from './dev/dev_server';
 import { isLocaleTag } from './serve/preview_locale';
 
@@ -22,8 +22,7 @@ async function run(): Promise<void> {
     console.log(helpText(command));
     return;
   }
-  const port = Number(options.get('port') ?? 5173);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a port number');
+  const port = portOption(options, 5173);
   const locale = options.get('locale');
   if (locale !== undefined && !isLocaleTag(locale)) throw new UsageError(`--locale '${locale}' is not a language tag such as ar or he-IL`);
   // A folder that is not there has nothing to serve or follow.

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
-import { helpText, parseCliArgs, UsageError, writeQuietlyToClosedPipes, type CommandSpec } from './cli_args';
+import { type CommandSpec, helpText, parseCliArgs, portOption, UsageError, writeQuietlyToClosedPipes } from './cli_args';
 import { isLocaleTag, withPreviewLocale } from './serve/preview_locale';
 import { serveFolder } from './serve/static_server';
 
@@ -22,8 +22,7 @@ async function run(): Promise<boolean> {
     console.log(helpText(command));
     return true;
   }
-  const port = Number(options.get('port') ?? 5173);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError(`--port must be a port number`);
+  const port = portOption(options, 5173);
   const locale = options.get('locale');
   if (locale !== undefined && !isLocaleTag(locale)) throw new UsageError(`--locale '${locale}' is not a language tag such as ar or he-IL`);
   const document = await loadCheckedApp(appDir);

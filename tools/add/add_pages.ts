@@ -24,6 +24,8 @@ export class AddError extends Error {}
 export interface AddOptions {
   /** Give each page a drawer entry as well. */
   readonly drawer?: boolean;
+  /** The text of app.json for the edited document; by default the document written afresh. */
+  readonly documentText?: (document: JsonObject) => string;
 }
 
 export interface AddedPage {
@@ -233,7 +235,7 @@ export async function addPages(appDir: string, argumentsGiven: readonly string[]
     });
   }
   await writeWhole(path.join(appDir, sourcesFile), jsonText({ bundles }));
-  await writeWhole(path.join(appDir, 'app.json'), jsonText(document));
+  await writeWhole(path.join(appDir, 'app.json'), (options.documentText ?? jsonText)(document));
   return results;
 }
 

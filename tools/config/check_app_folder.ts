@@ -1,11 +1,11 @@
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { checkPageLinks, type PageLinksReport } from '../links/page_links';
-import { loadAppFolder } from './load_app_folder';
+import { loadAppFolder, type LoadOptions } from './load_app_folder';
 import type { Problem } from './problem';
 import { releaseProblems } from './release_check';
 import { unusedAssets } from './unused_assets';
 
-export interface CheckOptions {
+export interface CheckOptions extends LoadOptions {
   /** Refuse what must not ship: the stand-ins are errors, not warnings. */
   readonly release?: boolean;
 }
@@ -23,8 +23,8 @@ export interface CheckedAppFolder {
 }
 
 /** Everything `check` reports of an app folder, as `build`, `start` and `android` report it too. */
-export async function checkAppFolder(appDir: string, { release = false }: CheckOptions = {}): Promise<CheckedAppFolder> {
-  const folder = await loadAppFolder(appDir);
+export async function checkAppFolder(appDir: string, { release = false, ...load }: CheckOptions = {}): Promise<CheckedAppFolder> {
+  const folder = await loadAppFolder(appDir, load);
   if (!folder.document) return { ...folder, standIns: [] };
   const links = checkPageLinks(appDir, folder.document, folder.files);
   const warnings = [...folder.warnings, ...links.problems, ...unusedAssets(appDir, folder.document)];

@@ -36,8 +36,13 @@ function readDocumentText(appDir: string, log: ProblemLog): string | undefined {
   }
 }
 
+export interface LoadOptions {
+  /** The text of app.json to check in place of the file's (an editor's unsaved document). */
+  readonly documentText?: string;
+}
+
 /** Reads, checks and normalises one app folder, reporting every problem found in one pass. */
-export async function loadAppFolder(appDir: string): Promise<AppFolder> {
+export async function loadAppFolder(appDir: string, { documentText }: LoadOptions = {}): Promise<AppFolder> {
   const log = new ProblemLog();
   const folder = await stat(appDir).catch(() => undefined);
   if (!folder?.isDirectory()) {
@@ -46,7 +51,7 @@ export async function loadAppFolder(appDir: string): Promise<AppFolder> {
   }
   const assets = new AssetList();
   let document: GeneratedDocument | undefined;
-  const source = readDocumentText(appDir, log);
+  const source = documentText ?? readDocumentText(appDir, log);
   if (source !== undefined) {
     const parsed = parseJson(source);
     if (!parsed.ok) {

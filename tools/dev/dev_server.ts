@@ -18,6 +18,11 @@ export interface DevServerOptions {
   /** The phone's first language, e.g. "ar". */
   readonly locale?: string;
   readonly write?: (line: string) => void;
+  /**
+   * More of the server on the app's origin (an editor beside the app): its plugins, the project folders it serves,
+   * and a dependency cache of its own, so that it and a `dev` server running beside it do not optimise into one.
+   */
+  readonly extension?: { readonly plugins: readonly Plugin[]; readonly folders: readonly string[]; readonly cacheDir: string };
 }
 
 export interface DevServer {
@@ -111,7 +116,7 @@ function showErrors(server: ViteDevServer, appDir: string, errors: readonly stri
  * document or a picture checks the folder again and reloads the app (or shows the errors over the last good
  * app); an edit of a page bundle's file reloads the page that shows it.
  */
-export async function startDevServer({ appDir, port, locale, write = console.log }: DevServerOptions): Promise<DevServer> {
+export async function startDevServer({ appDir, port, locale, write = console.log, extension }: DevServerOptions): Promise<DevServer> {
   const state = new DevAppState(appDir);
   const first = await state.check();
   for (const line of first.ok ? first.warnings : [...first.errors, ...first.warnings]) write(line);
@@ -120,10 +125,11 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     root: projectRoot,
     configFile: false,
     publicDir: false,
+    ...(extension ? { cacheDir: extension.cacheDir } : {}),
     logLevel: 'warn',
     clearScreen: false,
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [appModules(() => state.sources()), imageSizesPlugin(), devShell(state, locale, pages.url), pageAssets(appDir)],
+    plugins: [appModules(() => state.sources()), imageSizesPlugin(), devShell(state, locale, pages.url), pageAssets(appDir), ...(extension?.plugins ?? [])],
     // The shell's start page alone leads to the dependencies (the app folder's pages are not the shell's); the
     // scan reads the generated modules as the server serves them.
     optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [appModulesForScan(() => state.configSource)] } },
@@ -135,7 +141,7 @@ export async function startDevServer({ appDir, port, locale, write = console.log
       watch: { followSymlinks: false },
       // Only the shell's own documents read its sources, and nothing of the project but them is served.
       cors: false,
-      fs: { strict: true, allow: [path.join(projectRoot, 'src'), path.join(projectRoot, 'node_modules'), path.join(projectRoot, 'index.html')], deny: ['.*', '**/.*', '*.{crt,pem,key}'] },
+      fs: { strict: true, allow: [path.join(projectRoot, 'src'), path.join(projectRoot, 'node_modules'), path.join(projectRoot, 'index.html'), ...(extension?.folders ?? [])], deny: ['.*', '**/.*', '*.{crt,pem,key}'] },
     },
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   argbToCss,
+  contrastRatio,
   estimateBrightness,
   onPrimarySurfaceColor,
   primarySurfaceColor,
@@ -95,5 +96,17 @@ describe('completeColorScheme', () => {
     expect(scheme.secondaryContainer).toBe(0xff1e4478);
     expect(completeColorScheme({ ...scheme, onPrimaryContainer: 0xff010203 }).onPrimaryContainer).toBe(0xff010203);
     expect(completeColorScheme(scheme)).toEqual(scheme);
+  });
+});
+
+describe('the contrast of text on a colour', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xffffffff, 0xffffffff, 1],
+    // The ratio does not depend on which colour is the text; alpha is left out.
+    [0xffffffff, 0xff767676, 4.54],
+    [0x00767676, 0xffffffff, 4.54],
+  ])('of %s and %s is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

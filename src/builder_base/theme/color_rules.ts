@@ -64,3 +64,9 @@ export function estimateBrightness(argb: Argb): Brightness {
   const l = luminance(argb) + 0.05;
   return l * l > 0.15 ? 'light' : 'dark';
 }
+
+/** The WCAG contrast ratio (1 to 21) of two colours' RGB parts. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -1,0 +1,178 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStudio, type Studio } from '../../tools/studio/studio_server';
+import { asReturningUser, screenshot, useBrowser } from './support/journey';
+
+const axeSource = await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const fixture = path.resolve('tests/e2e/fixtures/tide_manual');
+
+let work: string;
+let appDir: string;
+let studio: Studio;
+const printed: string[] = [];
+
+// Each try starts from a fresh copy.
+beforeEach(async () => {
+  work = await mkdtemp(path.join(os.tmpdir(), 'quire-studio-'));
+  appDir = path.join(work, 'garden');
+  await cp('apps/sample', appDir, { recursive: true });
+  studio = await startStudio({ appDir, port: 0, write: (line) => printed.push(line) });
+});
+afterEach(async () => {
+  await studio?.close();
+  await rm(work, { recursive: true, force: true });
+});
+
+const appJson = () => readFile(path.join(appDir, 'app.json'), 'utf8');
+interface Doc {
+  activities: { model: { items?: { targetRoute: string }[] } }[];
+}
+const parsed = async () => JSON.parse(await appJson()) as Doc;
+const changedLines = (before: string, after: string) => {
+  const [a, b] = [before.split('\n'), after.split('\n')];
+  expect(b).toHaveLength(a.length);
+  return b.flatMap((line, i) => (line === a[i] ? [] : [`${a[i]} -> ${line}`]));
+};
+
+/** The phone's app: its screen on top, as the app's own journeys find it. */
+const phone = (page: Page) => page.frameLocator('iframe[title="The app, as on a phone"]');
+const phoneScreen = (page: Page) => phone(page).locator('#app:not([inert]) .q-route:not([hidden]):not([data-leaving])');
+const phoneCards = (page: Page) => phoneScreen(page).locator('.q-dashboard-grid-item');
+const cardList = (page: Page) => page.getByRole('list', { name: 'Cards in the order the dashboard shows them' }).getByRole('listitem');
+
+/** Drags with the mouse in steps, as a hand does, the target at the top of the view and the item below it. */
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  await to.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  const [start, end] = [(await from.boundingBox())!, (await to.boundingBox())!];
+  await page.mouse.move(start.x + 40, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(end.x + 40, end.y + end.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Violations of axe-core's rules in the studio's own page (the app in the phone has journeys of its own). */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run({ exclude: [['iframe']] }, { iframes: false });
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+describe('the studio on a copy of the sample', () => {
+  const browser = useBrowser(['--disable-features=IsolateSandboxedIframes']);
+
+  it('edits a card, orders the cards, refuses a bad colour, adds a page and undoes, with the phone following', async () => {
+    const page = await browser.newDesktopPage({ width: 1280, height: 800 });
+    const outside: string[] = [];
+    // The studio itself asks nothing of the outside world (the app in the phone pings its services as in `dev`).
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (request.frame() === page.mainFrame() && !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http')) outside.push(request.url());
+    });
+    await asReturningUser(page);
+    const original = await appJson();
+    await page.goto(studio.url);
+    await page.getByRole('heading', { name: 'Dashboard cards' }).waitFor();
+    await phoneScreen(page).getByLabel('Dashboard page').waitFor({ timeout: 30_000 });
+    expect(await phoneCards(page).first().innerText()).toContain('Spring planting');
+    expect(await axeViolations(page)).toEqual([]);
+
+    // A card's title: the phone shows it within a second, and the file differs in that value alone.
+    const firstCard = cardList(page).first();
+    const started = Date.now();
+    await firstCard.getByLabel('Title', { exact: true }).fill('Spring sowing');
+    await phoneCards(page).first().getByText('Spring sowing').waitFor({ timeout: 5_000 });
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(changedLines(original, await appJson())).toEqual(['          "title": "Spring planting", ->           "title": "Spring sowing",']);
+
+    // The third card dragged to the first place; the phone's grid follows.
+    const titles = ['Spring sowing', 'Herbs on the windowsill', 'Composting basics', 'Watering guide', 'Seasonal calendar'];
+    await drag(page, cardList(page).nth(2).locator('.reorder-head'), cardList(page).first().locator('.reorder-head'));
+    const reordered = [titles[2]!, titles[0]!, titles[1]!, ...titles.slice(3)];
+    await expect.poll(() => cardList(page).locator('.reorder-name').allInnerTexts()).toEqual(reordered);
+    await expect.poll(async () => (await phoneCards(page).allInnerTexts()).map((text) => text.split('\n')[0]), { timeout: 5_000 }).toEqual(reordered);
+    // And by the keyboard: the moved card's button keeps the focus.
+    await cardList(page).first().getByRole('button', { name: 'Move down' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cardList(page).locator('.reorder-name').allInnerTexts()).toEqual([titles[0]!, titles[2]!, ...titles.slice(1, 2), ...titles.slice(3)]);
+    expect(await page.evaluate(() => document.activeElement?.closest('li')?.querySelector('.reorder-name')?.textContent)).toBe(titles[2]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cardList(page).locator('.reorder-name').allInnerTexts()).toEqual(reordered);
+    await expect.poll(async () => (await parsed()).activities[5]!.model.items![0]!.targetRoute).toBe('/custompage_1718300103_c51e7d20a4');
+
+    // A colour that is not one: the checker's message beside the field, the file keeps the last valid value.
+    const primary = page.getByLabel('primary', { exact: true });
+    const valid = await appJson();
+    await primary.fill('#FF20615');
+    await expect.poll(() => page.locator('.field', { has: primary }).locator('.field-problems').textContent()).toContain("'#FF20615' is not a colour");
+    expect(await primary.getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByRole('status').textContent()).toContain('Not saved: 1 problem');
+    expect(await appJson()).toBe(valid);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Tab');
+    await primary.fill('#FF206150');
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('All changes saved to app.json');
+    expect(await appJson()).toBe(valid);
+
+    // A page from a folder: its card appears, and the phone opens its page.
+    await page.getByLabel('Page or folder to add').fill(fixture);
+    await page.getByRole('button', { name: 'Add page' }).click();
+    await cardList(page).filter({ hasText: 'Tide Tables Manual' }).waitFor({ timeout: 10_000 });
+    const added = await appJson();
+    expect((JSON.parse(added) as Doc).activities).toHaveLength(8);
+    // The rest of the file is as it was written: only the new activity, its card and its place are new.
+    expect(added).toContain('"opacity": 1.0');
+    await phoneScreen(page).frameLocator('iframe.q-web-view-frame:not(.q-web-view-frame--pending)').getByRole('heading', { name: 'Tide Tables Manual' }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'studio-page-added');
+
+    // Undo twice: the page, then the mended colour; the file is again as before the page was added.
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(appJson).toBe(valid);
+    await expect.poll(() => primary.inputValue()).toBe('#FF20615');
+    expect(await cardList(page).filter({ hasText: 'Tide Tables Manual' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Redo' }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('All changes saved to app.json');
+
+    // An edit of the file in another editor is taken in; over edits not yet written, it is shown as a conflict.
+    const versionName = page.getByLabel('Version name');
+    await writeFile(path.join(appDir, 'app.json'), (await appJson()).replace('"versionName": "1.4.0"', '"versionName": "1.5.0"'));
+    await expect.poll(() => versionName.inputValue(), { timeout: 5_000 }).toBe('1.5.0');
+    await primary.fill('#FF20');
+    await expect.poll(() => page.getByRole('status').textContent()).toContain('Not saved');
+    const elsewhere = (await appJson()).replace('"versionName": "1.5.0"', '"versionName": "1.6.0"');
+    await writeFile(path.join(appDir, 'app.json'), elsewhere);
+    const conflict = page.getByRole('alert').filter({ hasText: 'changed outside the studio' });
+    await conflict.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await appJson()).toBe(elsewhere);
+    await conflict.getByRole('button', { name: 'Use the file as changed' }).click();
+    await expect.poll(() => versionName.inputValue(), { timeout: 5_000 }).toBe('1.6.0');
+    expect(await primary.inputValue()).toBe('#FF206150');
+    expect(await appJson()).toBe(elsewhere);
+
+    // A picture chosen for a card is copied into its page's folder and shown on the card in the phone.
+    await cardList(page).first().getByLabel('Choose picture').setInputFiles(path.resolve('apps/sample/downloaded_assets/file_1718300100000.png'));
+    const picture = 'downloaded_assets/custompage_1718300103_c51e7d20a4/file_1718300100000.png';
+    await expect.poll(() => cardList(page).first().getByLabel('Picture', { exact: true }).inputValue()).toBe(picture);
+    await expect.poll(() => phoneCards(page).first().locator('img').getAttribute('src'), { timeout: 5_000 }).toMatch(new RegExp(`/${picture}$`));
+    expect(await readFile(path.join(appDir, picture))).toEqual(await readFile('apps/sample/downloaded_assets/file_1718300100000.png'));
+
+    // A page taken out leaves the list and the phone; an undo brings it back.
+    const last = cardList(page).filter({ hasText: 'Seasonal calendar' });
+    await last.getByRole('button', { name: 'Remove' }).click();
+    await last.getByRole('button', { name: 'Remove page' }).click();
+    await expect.poll(() => cardList(page).filter({ hasText: 'Seasonal calendar' }).count()).toBe(0);
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(4);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(5);
+    expect(outside).toEqual([]);
+  });
+});

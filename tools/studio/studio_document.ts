@@ -1,0 +1,110 @@
+import { lstat, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { addPages } from '../add/add_pages';
+import { freeName } from '../add/card_picture';
+import { pictureFormatOf, type PictureFormat } from '../config/file_formats';
+import { fileLimits } from '../config/limits';
+import { checkAppFolder } from '../config/check_app_folder';
+import { parseJson } from '../config/json_source';
+import { formatProblem, type Problem } from '../config/problem';
+import { retext } from './json_retext';
+import type { AddAnswer, FieldProblem, SaveAnswer } from './ui/studio_protocol';
+
+/** The problems as the form shows them: those of app.json by their path, the others with their file named. */
+function fieldProblems(errors: readonly Problem[], warnings: readonly Problem[]): FieldProblem[] {
+  const one = (severity: FieldProblem['severity']) => (p: Problem): FieldProblem =>
+    p.file === 'app.json' ? { path: p.path, message: p.message, severity } : { path: '', message: formatProblem(p), severity };
+  return [...errors.map(one('error')), ...warnings.map(one('warning'))];
+}
+
+/**
+ * The app document as the studio edits it. A text is written only when the check passes, so that the app beside
+ * the form shows the last good document as `dev` does; every write names the text it replaces, and a file
+ * changed meanwhile is answered with a conflict, never overwritten. Writes run one at a time.
+ */
+const extensions: Readonly<Record<PictureFormat, string>> = { JPEG: 'jpg', PNG: 'png', WebP: 'webp', GIF: 'gif' };
+
+export class PictureError extends Error {}
+
+export class StudioDocument {
+  private readonly file: string;
+  private turn = Promise.resolve();
+
+  constructor(private readonly appDir: string) {
+    this.file = path.resolve(appDir, 'app.json');
+  }
+
+  get path(): string {
+    return this.file;
+  }
+
+  read(): Promise<string> {
+    return readFile(this.file, 'utf8');
+  }
+
+  async check(text: string): Promise<{ problems: FieldProblem[]; ok: boolean }> {
+    const parsed = parseJson(text);
+    if (!parsed.ok) {
+      const { line, column, message } = parsed.error;
+      return { ok: false, problems: [{ path: '', message: `line ${line}, column ${column}: ${message}`, severity: 'error' }] };
+    }
+    const checked = await checkAppFolder(this.appDir, { documentText: text });
+    return { ok: checked.errors.length === 0, problems: fieldProblems(checked.errors, [...checked.warnings, ...checked.standIns]) };
+  }
+
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const done = this.turn.then(work);
+    this.turn = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+
+  /** Writes `text` over `base` when it passes the check. */
+  save(text: string, base: string): Promise<SaveAnswer> {
+    return this.inTurn(async () => {
+      const { ok, problems } = await this.check(text);
+      const disk = await this.read();
+      if (disk !== base) return { outcome: 'conflict', file: disk, problems };
+      if (!ok) return { outcome: 'kept', file: disk, problems };
+      if (text !== disk) {
+        // Beside the file and then over it, so that a stop halfway leaves the old one whole.
+        const next = path.join(path.dirname(this.file), '.app.json.next');
+        await writeFile(next, text);
+        await rename(next, this.file);
+      }
+      return { outcome: 'saved', file: text, problems };
+    });
+  }
+
+  /** Adds a page or folder by the `add` command's logic, the rest of the file's text kept as it was. */
+  add(source: string, base: string): Promise<AddAnswer> {
+    return this.inTurn(async () => {
+      const disk = await this.read();
+      if (disk !== base) return { outcome: 'conflict', file: disk, problems: (await this.check(disk)).problems };
+      const [added] = await addPages(this.appDir, [path.resolve(source)], { documentText: (document) => retext(disk, document) });
+      const text = await this.read();
+      return { outcome: 'added', file: text, route: added!.route, title: added!.title, problems: (await this.check(text)).problems };
+    });
+  }
+
+  /**
+   * Copies a picture into the folder of a page bundle under a name of its own (the file's name, made safe, with
+   * the extension of what its bytes are); the path to give its card.
+   */
+  async addPicture(route: string, name: string, bytes: Uint8Array): Promise<string> {
+    const bundle = /^\/(custompage_[A-Za-z0-9_]+)$/.exec(route)?.[1];
+    if (bundle === undefined) throw new PictureError(`${route}: is not the route of a page bundle`);
+    const folder = path.join(this.appDir, 'downloaded_assets', bundle);
+    const found = await lstat(folder).catch(() => undefined);
+    if (!found?.isDirectory()) throw new PictureError(`downloaded_assets/${bundle}: no such folder in the app`);
+    if (bytes.length > fileLimits.pictureBytes) throw new PictureError(`${name}: is larger than a picture may be`);
+    const format = pictureFormatOf(bytes.subarray(0, 64));
+    if (!format) throw new PictureError(`${name}: is not a picture (JPEG, PNG, WebP or GIF)`);
+    const stem = path.parse(name).name.toLowerCase().replace(/[^a-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 60) || 'picture';
+    const file = await freeName(folder, `${stem}.${extensions[format]}`);
+    await writeFile(path.join(folder, file), bytes, { flag: 'wx' });
+    return `downloaded_assets/${bundle}/${file}`;
+  }
+}

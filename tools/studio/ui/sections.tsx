@@ -1,0 +1,239 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import type { PathSegment } from '../../config/problem';
+import { dashboardCards, drawerEntries, moved, removePage, setAt, valueAt } from './app_model';
+import { ColorField, HtmlField, NumberField, TagsField, TextField, useForm } from './fields';
+import { ReorderList } from './reorder_list';
+import type { StudioStore } from './studio_store';
+
+/** Moves an item of the list at the path, as one edit. */
+const moveIn = (store: StudioStore, path: readonly PathSegment[]) => (from: number, to: number) =>
+  store.edit('', (d) => {
+    const list = valueAt(d, path);
+    if (Array.isArray(list)) setAt(d, path, moved(list, from, to));
+  });
+
+function Section({ id, title, children }: { id: string; title: string; children: ComponentChildren }) {
+  return (
+    <section class="section" aria-labelledby={id}>
+      <h2 id={id}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export function AppDetails() {
+  return (
+    <Section id="app-details" title="App details">
+      <TextField label="App name" path={['app', 'appName']} />
+      <TextField label="Package name" path={['app', 'packageName']} hint="Reversed domain, e.g. com.example.tides; fixed once published." />
+      <div class="row">
+        <TextField label="Version name" path={['app', 'versionName']} />
+        <NumberField label="Version code" path={['app', 'versionCode']} />
+      </div>
+    </Section>
+  );
+}
+
+export function Theme() {
+  const { document } = useForm();
+  const scheme = valueAt(document, ['colorScheme']);
+  const roles = typeof scheme === 'object' && scheme !== null ? Object.keys(scheme).filter((role) => role !== 'brightness') : [];
+  return (
+    <Section id="theme" title="Theme colours">
+      <p class="hint">Colours are written #AARRGGBB (alpha first) or #RRGGBB.</p>
+      <div class="colors">
+        {roles.map((role) => (
+          <ColorField key={role} role={role} />
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function AddPage() {
+  const { store } = useForm();
+  const [source, setSource] = useState('');
+  return (
+    <form
+      class="add-page"
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (source.trim() !== '') void store.addPage(source).then(() => setSource(''));
+      }}
+    >
+      <label for="add-source">Page or folder to add</label>
+      <div class="row">
+        <input id="add-source" type="text" value={source} placeholder="/home/me/site/index.html" aria-describedby="add-hint" onInput={(event) => setSource(event.currentTarget.value)} />
+        <button type="submit">Add page</button>
+      </div>
+      <p id="add-hint" class="hint">
+        The path of an HTML file or a folder on this computer; it is copied into the app as a page with its card.
+      </p>
+    </form>
+  );
+}
+
+export function Cards() {
+  const { store, document } = useForm();
+  const found = dashboardCards(document);
+  return (
+    <Section id="cards" title="Dashboard cards">
+      {!found ? (
+        <p>The app has no dashboard.</p>
+      ) : (
+        <ReorderList
+          label="Cards in the order the dashboard shows them"
+          items={found.cards}
+          keyOf={(card) => card.route}
+          nameOf={(card) => card.title}
+          onMove={moveIn(store, found.items)}
+        >
+          {(card) => <CardFields card={card.card} activity={card.activity} name={card.title} route={card.route} />}
+        </ReorderList>
+      )}
+      <AddPage />
+    </Section>
+  );
+}
+
+function CardFields({ card, activity, name, route }: { card: readonly PathSegment[]; activity: number; name: string; route: string }) {
+  const { store, document } = useForm();
+  const choose = (file: File | undefined) => {
+    if (file) void store.setPicture(route, file, (d, picture) => setAt(d, [...card, 'image'], picture));
+  };
+  const image = valueAt(document, [...card, 'image']);
+  // A card without a title of its own shows its page's.
+  const title = valueAt(document, [...card, 'title']) === undefined ? ['activities', activity, 'model', 'title'] : [...card, 'title'];
+  return (
+    <div
+      class="card-fields"
+      role="group"
+      aria-label={`Card ${name}`}
+      onDragOver={(event) => {
+        if (event.dataTransfer?.types.includes('Files')) event.preventDefault();
+      }}
+      onDrop={(event) => {
+        const file = event.dataTransfer?.files[0];
+        if (!file) return;
+        event.preventDefault();
+        event.stopPropagation();
+        choose(file);
+      }}
+    >
+      <div class="picture">
+        {typeof image === 'string' && <img class="thumb" src={`/${image}`} alt="" width={72} height={72} />}
+        <label class="choose">
+          Choose picture
+          <input type="file" accept="image/png,image/jpeg,image/webp,image/gif" onChange={(event) => choose(event.currentTarget.files?.[0])} />
+        </label>
+      </div>
+      <div class="card-inputs">
+        <TextField label="Title" path={title} />
+        <TextField label="Subtitle" path={[...card, 'subtitle']} />
+        <TagsField label="Tags" path={['activities', activity, 'model', 'tags']} />
+        <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder; drop a picture on the card, or choose one, to copy it in." />
+      </div>
+      <RemovePage route={route} name={name} />
+    </div>
+  );
+}
+
+/** Takes the card's page out of the app, once asked to twice; its files stay, so an undo brings it back. */
+function RemovePage({ route, name }: { route: string; name: string }) {
+  const { store } = useForm();
+  const [asked, setAsked] = useState(false);
+  if (!asked) {
+    return (
+      <button type="button" class="remove" onClick={() => setAsked(true)}>
+        Remove
+      </button>
+    );
+  }
+  return (
+    <div class="remove-confirm" role="group" aria-label={`Remove ${name}`}>
+      <p>Take “{name}” out of the app? Its files stay in the app folder.</p>
+      <button type="button" onClick={() => store.edit('', (d) => removePage(d, route))} ref={(button) => button?.focus()}>
+        Remove page
+      </button>
+      <button type="button" onClick={() => setAsked(false)}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+
+export function Drawer() {
+  const { store, document } = useForm();
+  const entries = drawerEntries(document);
+  return (
+    <Section id="drawer" title="Drawer">
+      <TextField label="Header title" path={['drawer', 'headerTitle']} />
+      <TextField label="Header subtitle" path={['drawer', 'headerSubtitle']} />
+      <ReorderList
+        label="Drawer entries in order"
+        items={entries}
+        keyOf={(entry) => entry.key}
+        nameOf={(entry) => entry.label}
+        onMove={moveIn(store, ['drawer', 'entries'])}
+      >
+        {() => null}
+      </ReorderList>
+    </Section>
+  );
+}
+
+export function FirstRun() {
+  return (
+    <Section id="first-run" title="First run">
+      <TextField label="Launch notice title" path={['firstRun', 'launchNotice', 'title']} />
+      <HtmlField label="Launch notice text" path={['firstRun', 'launchNotice', 'text']} />
+      <TextField label="License agreement title" path={['firstRun', 'licenseAgreement', 'title']} />
+      <HtmlField label="License agreement text" path={['firstRun', 'licenseAgreement', 'text']} />
+    </Section>
+  );
+}
+
+export function Telemetry() {
+  const { document } = useForm();
+  return (
+    <Section id="telemetry" title="Telemetry keys">
+      <TextField label="Analytics key (Android)" path={['app', 'flurryAndroidApiKey']} />
+      <TextField label="Analytics key (iOS)" path={['app', 'flurryIosApiKey']} />
+      {valueAt(document, ['crashReporting']) !== undefined && <TextField label="Crash reporting address (DSN)" path={['crashReporting', 'dsn']} />}
+    </Section>
+  );
+}
+
+export function About() {
+  const { document } = useForm();
+  const activities = valueAt(document, ['activities']);
+  const index = Array.isArray(activities) ? activities.findIndex((a) => valueAt(a, ['kind']) === 'about') : -1;
+  if (index < 0) return null;
+  const model = ['activities', index, 'model'];
+  return (
+    <Section id="about" title="About page">
+      <TextField label="Author" path={[...model, 'authorName']} />
+      <TextField label="Description" path={[...model, 'description']} />
+      <div class="row">
+        <TextField label="Website" path={[...model, 'websiteUrl']} />
+        <TextField label="Privacy policy" path={[...model, 'privacyPolicyUrl']} />
+        <TextField label="Contact" path={[...model, 'contactUrl']} />
+      </div>
+    </Section>
+  );
+}
+
+export function RatePrompt() {
+  const { document } = useForm();
+  if (valueAt(document, ['rateApp']) === undefined) return null;
+  return (
+    <Section id="rate" title="Rate prompt">
+      <TextField label="Message" path={['rateApp', 'promptMessage']} />
+      <div class="row">
+        <NumberField label="Ask after (days)" path={['rateApp', 'promptAfterDays']} />
+        <NumberField label="Ask again after (days)" path={['rateApp', 'remindAfterDays']} />
+      </div>
+    </Section>
+  );
+}

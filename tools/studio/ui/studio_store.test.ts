@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StudioStore } from './studio_store';
+import type { SaveAnswer } from './studio_protocol';
+
+const start = '{\n  "app": { "appName": "Tides" },\n  "n": 1.0\n}\n';
+
+/** A server that keeps a file: it writes texts without "bad" in them over the base they name. */
+function server(initial: string) {
+  const disk = { text: initial, saves: 0 };
+  vi.stubGlobal('fetch', (_address: string, init: { body: string }) => {
+    const { text, base } = JSON.parse(init.body) as { text: string; base: string };
+    disk.saves++;
+    let answer: SaveAnswer;
+    if (base !== disk.text) answer = { outcome: 'conflict', file: disk.text, problems: [] };
+    else if (text.includes('bad')) answer = { outcome: 'kept', file: disk.text, problems: [{ path: 'app.appName', message: 'is bad', severity: 'error' }] };
+    else {
+      disk.text = text;
+      answer = { outcome: 'saved', file: text, problems: [] };
+    }
+    return Promise.resolve({ ok: true, json: () => Promise.resolve(answer) });
+  });
+  return disk;
+}
+afterEach(() => void vi.unstubAllGlobals());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const named = (name: string) => (d: Record<string, unknown>) => ((d.app as Record<string, unknown>).appName = name);
+
+describe('the studio\'s document and its history', () => {
+  it('undoes the letters typed in one field as one edit, and writes each state it comes back to', async () => {
+    const disk = server(start);
+    const store = new StudioStore(start, []);
+    store.edit('app.appName', named('T'));
+    store.edit('app.appName', named('Ti'));
+    store.closeEdit();
+    store.edit('app.appName', named('Tip'));
+    await settle();
+    expect(disk.text).toBe(start.replace('"Tides"', '"Tip"'));
+    store.undo();
+    await settle();
+    expect(disk.text).toBe(start.replace('"Tides"', '"Ti"'));
+    store.undo();
+    await settle();
+    expect(disk.text).toBe(start);
+    expect(store.state.canUndo).toBe(false);
+    store.redo();
+    await settle();
+    expect(store.state).toMatchObject({ text: start.replace('"Tides"', '"Ti"'), file: disk.text, canRedo: true });
+  });
+
+  it('keeps a text with errors in the form, not in the file, with its problems', async () => {
+    const disk = server(start);
+    const store = new StudioStore(start, []);
+    store.edit('app.appName', named('bad'));
+    await settle();
+    expect(disk.text).toBe(start);
+    expect(store.state).toMatchObject({ file: start, problems: [{ path: 'app.appName', message: 'is bad' }] });
+    expect(store.state.text).not.toBe(store.state.file);
+  });
+
+  it('follows a file changed outside; with edits not yet written, it shows the conflict instead', async () => {
+    const disk = server(start);
+    const store = new StudioStore(start, []);
+    const outside = start.replace('1.0', '2');
+    disk.text = outside;
+    store.fileChanged(outside);
+    await settle();
+    expect(store.state).toMatchObject({ text: outside, file: outside, conflict: undefined, canUndo: true });
+
+    store.edit('app.appName', named('bad'));
+    await settle();
+    const again = outside.replace('"Tides"', '"Tide times"');
+    disk.text = again;
+    store.fileChanged(again);
+    expect(store.state.conflict).toBe(again);
+    const saves = disk.saves;
+    store.edit('app.appName', named('Tides today'));
+    await settle();
+    // Nothing is written over the file while the conflict stands.
+    expect(disk.saves).toBe(saves);
+    store.resolve('form');
+    await settle();
+    expect(disk.text).toBe(outside.replace('"Tides"', '"Tides today"'));
+  });
+});

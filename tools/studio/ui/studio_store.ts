@@ -1,0 +1,199 @@
+import { retext } from '../json_retext';
+import { studioApiPath, type AddAnswer, type FieldProblem, type SaveAnswer } from './studio_protocol';
+
+export interface StudioState {
+  /** The document as the form has it. */
+  readonly text: string;
+  /** The file's text as last read or written. */
+  readonly file: string;
+  readonly problems: readonly FieldProblem[];
+  readonly canUndo: boolean;
+  readonly canRedo: boolean;
+  /** The file as changed outside the studio while the form had edits it had not written. */
+  readonly conflict: string | undefined;
+  readonly notice: string | undefined;
+  /** The card whose page the phone should open, told once per page added. */
+  readonly opened: { readonly title: string; readonly serial: number } | undefined;
+}
+
+export type Json = Record<string, unknown>;
+
+const post = async <T>(address: string, body: unknown): Promise<T> => {
+  const response = await fetch(studioApiPath + address, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const value = (await response.json()) as T & { message?: string };
+  if (!response.ok) throw new Error(value.message ?? `the studio's server answered ${response.status}`);
+  return value;
+};
+
+/**
+ * The studio's document and its history. Every edit is a new text of the whole document, made from the one
+ * before with the least change; it is written when the check passes, and otherwise kept in the form with its
+ * problems while the file (and the app beside it) stays as it last was good.
+ */
+export class StudioStore {
+  private history: string[];
+  private at = 0;
+  /** The key of the edit that the next one of the same key continues (typing in one field). */
+  private openKey: string | undefined;
+  private sent: string | undefined;
+  /** The text of the save under way, whose write the server may tell of before it answers. */
+  private inFlight: string | undefined;
+  /** A change on disk told while a save was under way, weighed once it is answered. */
+  private heard: string | undefined;
+  private syncing = false;
+  private readonly listeners = new Set<() => void>();
+  state: StudioState;
+
+  constructor(file: string, problems: readonly FieldProblem[]) {
+    this.history = [file];
+    this.sent = file;
+    this.state = { text: file, file, problems, canUndo: false, canRedo: false, conflict: undefined, notice: undefined, opened: undefined };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(change: Partial<StudioState>): void {
+    const next = { ...this.state, ...change, canUndo: this.at > 0, canRedo: this.at < this.history.length - 1 };
+    if ((Object.keys(next) as (keyof StudioState)[]).every((key) => next[key] === this.state[key])) return;
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The document as a value; undefined when its text is not JSON (only a file edited outside can be so). */
+  get document(): Json | undefined {
+    try {
+      const value: unknown = JSON.parse(this.state.text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Changes the document; edits of one key in a row (the letters typed in one field) are undone as one. */
+  edit(key: string, change: (document: Json) => void): void {
+    const document = this.document;
+    if (!document) return;
+    change(document);
+    const text = retext(this.state.text, document);
+    if (text === this.state.text) return;
+    this.record(text, key);
+  }
+
+  /** Ends the run of edits of one key: the next edit is undone on its own. */
+  closeEdit(): void {
+    this.openKey = undefined;
+  }
+
+  private record(text: string, key: string | undefined): void {
+    // The server may tell of a write (a page added) before it answers the request that made it.
+    if (text === this.state.text) return;
+    const continues = key !== undefined && key === this.openKey && this.at === this.history.length - 1 && this.at > 0;
+    if (continues) this.history[this.at] = text;
+    else {
+      this.history = [...this.history.slice(0, this.at + 1), text];
+      this.at = this.history.length - 1;
+    }
+    this.openKey = key;
+    this.set({ text, notice: undefined });
+    void this.sync();
+  }
+
+  undo(): void {
+    this.go(this.at - 1);
+  }
+
+  redo(): void {
+    this.go(this.at + 1);
+  }
+
+  private go(index: number): void {
+    if (index < 0 || index >= this.history.length) return;
+    this.at = index;
+    this.openKey = undefined;
+    this.set({ text: this.history[index]!, notice: undefined });
+    void this.sync();
+  }
+
+  /** Sends the form's latest text until the server has seen it; one request at a time, the latest text first. */
+  private async sync(): Promise<void> {
+    if (this.syncing) return;
+    this.syncing = true;
+    try {
+      while (this.state.text !== this.sent && this.state.conflict === undefined) {
+        const text = this.state.text;
+        this.inFlight = text;
+        const answer = await post<SaveAnswer>('save', { text, base: this.state.file }).finally(() => (this.inFlight = undefined));
+        this.sent = text;
+        if (answer.outcome === 'conflict') this.set({ conflict: answer.file });
+        else this.set({ file: answer.file, problems: text === this.state.text ? answer.problems : this.state.problems });
+      }
+    } catch (error) {
+      this.sent = undefined;
+      this.set({ notice: `Not saved: ${error instanceof Error ? error.message : String(error)}` });
+    } finally {
+      this.syncing = false;
+    }
+    const heard = this.heard;
+    this.heard = undefined;
+    if (heard !== undefined) this.fileChanged(heard);
+  }
+
+  /** The file as the server read it after a change on disk. */
+  fileChanged(file: string): void {
+    if (file === this.state.file || file === this.inFlight || file === this.state.text) return;
+    if (this.syncing) this.heard = file;
+    else if (this.state.text === this.state.file) {
+      this.state = { ...this.state, file };
+      this.record(file, undefined);
+    } else this.set({ conflict: file });
+  }
+
+  /** Settles a conflict: the file's text replaces the form's, or the form's is written over the file. */
+  resolve(keep: 'file' | 'form'): void {
+    const file = this.state.conflict;
+    if (file === undefined) return;
+    this.sent = undefined;
+    this.set({ conflict: undefined, file });
+    if (keep === 'file') this.record(file, undefined);
+    else void this.sync();
+  }
+
+  /** Adds a page or folder of the machine as a page bundle with its card, by the `add` command's logic. */
+  async addPage(source: string): Promise<void> {
+    if (this.state.text !== this.state.file) {
+      this.set({ notice: 'Fix the problems marked in the form first: a page is added to the document as saved.' });
+      return;
+    }
+    try {
+      const answer = await post<AddAnswer>('add', { source, base: this.state.file });
+      if (answer.outcome === 'conflict') {
+        this.set({ conflict: answer.file });
+        return;
+      }
+      this.state = { ...this.state, file: answer.file };
+      this.sent = answer.file;
+      this.record(answer.file, undefined);
+      this.set({ problems: answer.problems, opened: { title: answer.title, serial: (this.state.opened?.serial ?? 0) + 1 }, notice: `Added “${answer.title}”.` });
+    } catch (error) {
+      this.set({ notice: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  /** Copies a picture into the page's bundle and makes it the picture at `path` (a card's), as one edit. */
+  async setPicture(route: string, file: File, set: (document: Json, picture: string) => void): Promise<void> {
+    try {
+      const address = `${studioApiPath}picture?route=${encodeURIComponent(route)}&name=${encodeURIComponent(file.name)}`;
+      const response = await fetch(address, { method: 'POST', headers: { 'content-type': 'application/octet-stream' }, body: file });
+      const answer = (await response.json()) as { path?: string; message?: string };
+      if (!response.ok || answer.path === undefined) throw new Error(answer.message ?? `the studio's server answered ${response.status}`);
+      const picture = answer.path;
+      this.closeEdit();
+      this.edit('', (document) => set(document, picture));
+    } catch (error) {
+      this.set({ notice: `The picture was not added: ${error instanceof Error ? error.message : String(error)}` });
+    }
+  }
+}
