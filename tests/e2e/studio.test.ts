@@ -173,6 +173,33 @@ describe('the studio on a copy of the sample', () => {
     await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(4);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(5);
+
+    // A field of the about page takes the phone to the about page, and a colour back to the dashboard; the field
+    // keeps the keyboard.
+    const aboutTitle = page.getByRole('region', { name: 'About page' }).getByLabel('Title', { exact: true });
+    await aboutTitle.focus();
+    await phoneScreen(page).getByLabel('About page').waitFor({ timeout: 5_000 });
+    expect(await aboutTitle.evaluate((field) => field === document.activeElement)).toBe(true);
+    await primary.focus();
+    await phoneScreen(page).getByLabel('Dashboard page').waitFor({ timeout: 5_000 });
+
+    // A word of the license text made bold by its shortcut: the file's text, Base64 as before, changes in that alone.
+    const licence = page.getByRole('textbox', { name: 'License agreement text' });
+    const unbolded = await appJson();
+    await licence.evaluate((editor) => {
+      editor.focus();
+      const range = document.createRange();
+      range.setStart(editor.querySelector('p')!.firstChild!, 0);
+      range.setEnd(editor.querySelector('p')!.firstChild!, 'Welcome'.length);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    });
+    await page.keyboard.press('Control+b');
+    const licenceHtml = async () => Buffer.from((JSON.parse(await appJson()) as { firstRun: { licenseAgreement: { text: string } } }).firstRun.licenseAgreement.text, 'base64').toString('utf8');
+    await expect.poll(licenceHtml).toMatch(/^<p><(b|strong)>Welcome<\/\1> to <b>Garden Almanac<\/b>/);
+    expect(changedLines(unbolded, await appJson())).toHaveLength(1);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(appJson).toBe(unbolded);
     expect(outside).toEqual([]);
   });
 });

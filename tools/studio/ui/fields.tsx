@@ -3,7 +3,7 @@ import { useContext, useId } from 'preact/hooks';
 import { contrastRatio } from '../../../src/builder_base/theme/color_rules';
 import { parseColor } from '../../config/colors';
 import { formatPath, type PathSegment } from '../../config/problem';
-import { fromBase64, setAt, toBase64, valueAt } from './app_model';
+import { setAt, valueAt } from './app_model';
 import type { StudioStore } from './studio_store';
 import type { FieldProblem } from './studio_protocol';
 
@@ -22,7 +22,7 @@ export function useForm(): FormContext {
 }
 
 /** The problems of `check` about the value at the path, shown under its field and read with it. */
-function Problems({ id, path }: { id: string; path: readonly PathSegment[] }) {
+export function Problems({ id, path }: { id: string; path: readonly PathSegment[] }) {
   const { problems } = useForm();
   const text = formatPath(path);
   const here = problems.filter((p) => p.path === text);
@@ -51,21 +51,20 @@ interface FieldProps {
 }
 
 /** One value of the document in an input; each input event is an edit, the field's change ends the run. */
-function Field({ label, path, hint, kind }: FieldProps & { kind: 'text' | 'number' | 'tags' | 'html' }) {
+function Field({ label, path, hint, kind }: FieldProps & { kind: 'text' | 'number' | 'tags' }) {
   const { store, document, problems } = useForm();
   const id = useId();
   const value = valueAt(document, path);
   const shown =
-    kind === 'tags' ? (Array.isArray(value) ? value.join(', ') : '') : kind === 'html' ? (typeof value === 'string' ? (fromBase64(value) ?? '') : '') : typeof value === 'string' || typeof value === 'number' ? String(value) : value === undefined || value === null ? '' : JSON.stringify(value);
+    kind === 'tags' ? (Array.isArray(value) ? value.join(', ') : '') : typeof value === 'string' || typeof value === 'number' ? String(value) : value === undefined || value === null ? '' : JSON.stringify(value);
   const read = (input: string): unknown => {
     if (kind === 'tags') return input.split(',').map((t) => t.trim()).filter((t) => t !== '');
-    if (kind === 'html') return toBase64(input);
     if (kind === 'number') return /^-?\d+(\.\d+)?$/.test(input.trim()) ? Number(input) : input;
     return input;
   };
   const key = formatPath(path);
   const onInput = (event: Event) => {
-    const input = (event.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+    const input = (event.currentTarget as HTMLInputElement).value;
     store.edit(key, (d) => setAt(d, path, read(input)));
   };
   const invalid = hasError(problems, path);
@@ -78,9 +77,9 @@ function Field({ label, path, hint, kind }: FieldProps & { kind: 'text' | 'numbe
     'aria-describedby': `${id}-problems ${hint ? `${id}-hint` : ''}`.trim(),
   };
   return (
-    <div class="field">
+    <div class="field" data-field={JSON.stringify(path)}>
       <label for={id}>{label}</label>
-      {kind === 'html' ? <textarea rows={5} {...common} /> : <input type="text" inputMode={kind === 'number' ? 'numeric' : undefined} {...common} />}
+      <input type="text" inputMode={kind === 'number' ? 'numeric' : undefined} {...common} />
       {hint && (
         <p id={`${id}-hint`} class="hint">
           {hint}
@@ -94,7 +93,6 @@ function Field({ label, path, hint, kind }: FieldProps & { kind: 'text' | 'numbe
 export const TextField = (props: FieldProps) => <Field {...props} kind="text" />;
 export const NumberField = (props: FieldProps) => <Field {...props} kind="number" />;
 export const TagsField = (props: FieldProps) => <Field {...props} kind="tags" hint="Separate the tags with commas." />;
-export const HtmlField = (props: FieldProps) => <Field {...props} kind="html" hint="Formatted text, written as HTML." />;
 
 /** The colour's partner in the scheme: the text colour on it, or the colour that text goes on. */
 export const partnerOf = (role: string) => (role.startsWith('on') ? role[2]!.toLowerCase() + role.slice(3) : `on${role[0]!.toUpperCase()}${role.slice(1)}`);
@@ -119,7 +117,7 @@ export function ColorField({ role }: { role: string }) {
   };
   const [text, onColor] = role.startsWith('on') ? [role, partner] : [partner, role];
   return (
-    <div class="field color-field">
+    <div class="field color-field" data-field={JSON.stringify(path)}>
       <label for={id}>{role}</label>
       <div class="color-inputs">
         <input

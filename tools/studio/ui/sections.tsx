@@ -2,8 +2,9 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { PathSegment } from '../../config/problem';
 import { dashboardCards, drawerEntries, moved, removePage, setAt, valueAt } from './app_model';
-import { ColorField, HtmlField, NumberField, TagsField, TextField, useForm } from './fields';
+import { ColorField, NumberField, TagsField, TextField, useForm } from './fields';
 import { ReorderList } from './reorder_list';
+import { RichTextField } from './rich_text_field';
 import type { StudioStore } from './studio_store';
 
 /** Moves an item of the list at the path, as one edit. */
@@ -170,7 +171,8 @@ export function Drawer() {
     <Section id="drawer" title="Drawer">
       <TextField label="Header title" path={['drawer', 'headerTitle']} />
       <TextField label="Header subtitle" path={['drawer', 'headerSubtitle']} />
-      <ReorderList
+      <div data-field={JSON.stringify(['drawer', 'entries'])}>
+        <ReorderList
         label="Drawer entries in order"
         items={entries}
         keyOf={(entry) => entry.key}
@@ -179,6 +181,7 @@ export function Drawer() {
       >
         {() => null}
       </ReorderList>
+      </div>
     </Section>
   );
 }
@@ -187,9 +190,9 @@ export function FirstRun() {
   return (
     <Section id="first-run" title="First run">
       <TextField label="Launch notice title" path={['firstRun', 'launchNotice', 'title']} />
-      <HtmlField label="Launch notice text" path={['firstRun', 'launchNotice', 'text']} />
+      <RichTextField label="Launch notice text" path={['firstRun', 'launchNotice', 'text']} />
       <TextField label="License agreement title" path={['firstRun', 'licenseAgreement', 'title']} />
-      <HtmlField label="License agreement text" path={['firstRun', 'licenseAgreement', 'text']} />
+      <RichTextField label="License agreement text" path={['firstRun', 'licenseAgreement', 'text']} />
     </Section>
   );
 }
@@ -213,6 +216,7 @@ export function About() {
   const model = ['activities', index, 'model'];
   return (
     <Section id="about" title="About page">
+      <TextField label="Title" path={[...model, 'title']} />
       <TextField label="Author" path={[...model, 'authorName']} />
       <TextField label="Description" path={[...model, 'description']} />
       <div class="row">

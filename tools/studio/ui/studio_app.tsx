@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { PathSegment } from '../../config/problem';
 import { Form } from './fields';
+import { useShowScreen } from './preview_navigation';
+import { screenOf, type PreviewScreen } from './preview_screen';
 import { About, AppDetails, Cards, Drawer, FirstRun, RatePrompt, Telemetry, Theme } from './sections';
 import type { StudioStore } from './studio_store';
 
@@ -40,6 +43,16 @@ export function StudioApp({ store }: { store: StudioStore }) {
   useEffect(() => store.subscribe(() => setState(store.state)), [store]);
   const frame = useRef<HTMLIFrameElement>(null);
   useOpenCard(frame, state.opened);
+  const [shown, setShown] = useState<{ screen: PreviewScreen; field: HTMLElement } | undefined>(undefined);
+  useShowScreen(frame, shown);
+  // The phone goes to the screen of the field that takes the focus.
+  const onFocusIn = (event: FocusEvent) => {
+    const field = event.target instanceof HTMLElement ? event.target : undefined;
+    const path = field?.closest<HTMLElement>('[data-field]')?.dataset.field;
+    const document = store.document;
+    const screen = path !== undefined && document ? screenOf(document, JSON.parse(path) as PathSegment[]) : undefined;
+    if (field && screen) setShown({ screen, field });
+  };
   useEffect(() => {
     // Undo and redo from the keyboard; in a field, its own typing is undone as the browser does.
     const onKey = (event: KeyboardEvent) => {
@@ -74,7 +87,7 @@ export function StudioApp({ store }: { store: StudioStore }) {
         </div>
       </header>
       <div class="panes">
-        <main class="editor">
+        <main class="editor" onFocusIn={onFocusIn}>
           {state.conflict !== undefined && (
             <div class="conflict" role="alert">
               <p>app.json was changed outside the studio while the form had changes that were not saved.</p>

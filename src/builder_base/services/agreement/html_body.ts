@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 
 // Links keep whatever scheme they have (web, mail, phone, store, intent, the app's own), except those that
 // run code or carry a document of their own. Relative addresses stay as they are.
-const allowedUri = /^(?:(?!(?:javascript|vbscript|data):)[a-z][a-z0-9+.-]*:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+export const allowedUri = /^(?:(?!(?:javascript|vbscript|data):)[a-z][a-z0-9+.-]*:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /**
  * The app author's HTML, rendered inside the app: scripts, event handlers and script addresses are

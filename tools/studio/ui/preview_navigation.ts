@@ -1,0 +1,57 @@
+import { useEffect } from 'preact/hooks';
+import type { PreviewScreen } from './preview_screen';
+
+// The app's screen on top, as the app draws it once it runs (the start screen drawn before it is inert).
+const topRoute = (app: Document) => Array.from(app.querySelectorAll<HTMLElement>('#app:not([inert]) .q-route:not([hidden]):not([data-leaving])')).at(-1);
+const press = (route: HTMLElement, selector: string) => route.querySelector<HTMLElement>(selector)?.click();
+
+/** One step of the app towards the screen, as a user's tap would make it; false once it is there. */
+function step(route: HTMLElement, screen: PreviewScreen): boolean {
+  const drawerOpen = route.querySelector('.q-drawer-panel:not([inert])') !== null;
+  const dashboard = route.querySelector('[aria-label="Dashboard page"]') !== null;
+  if (screen === 'drawer') {
+    if (drawerOpen) return false;
+    press(route, dashboard ? 'button[aria-label="Open navigation menu"]' : 'button[aria-label="Back"]');
+  } else if (drawerOpen) press(route, '.q-drawer-scrim');
+  else if (screen === 'about') {
+    if (route.querySelector('[aria-label="About page"]')) return false;
+    press(route, 'button[aria-label="About"]');
+  } else {
+    if (dashboard) return false;
+    press(route, 'button[aria-label="Back"]');
+  }
+  return true;
+}
+
+/**
+ * Takes the app in the phone to the screen of the field being edited, by the taps a user would make, one every
+ * few tenths of a second (a screen's transition runs meanwhile) for a few seconds at most; again each time the
+ * app reloads (an edit can reload it) while the field has the focus. The field keeps the keyboard: a screen of
+ * the app that takes the focus (the drawer does) gives it back.
+ */
+export function useShowScreen(frame: { current: HTMLIFrameElement | null }, wanted: { screen: PreviewScreen; field: HTMLElement } | undefined) {
+  useEffect(() => {
+    const iframe = frame.current;
+    if (!wanted || !iframe) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = () => {
+      clearInterval(timer);
+      const deadline = Date.now() + 4_000;
+      timer = setInterval(() => {
+        if (document.activeElement === iframe && wanted.field.isConnected) wanted.field.focus({ preventScroll: true });
+        const route = iframe.contentDocument ? topRoute(iframe.contentDocument) : undefined;
+        if (Date.now() > deadline) clearInterval(timer);
+        else if (route && !step(route, wanted.screen)) clearInterval(timer);
+      }, 350);
+    };
+    const onLoad = () => {
+      if (wanted.field.contains(document.activeElement)) start();
+    };
+    start();
+    iframe.addEventListener('load', onLoad);
+    return () => {
+      clearInterval(timer);
+      iframe.removeEventListener('load', onLoad);
+    };
+  }, [frame, wanted]);
+}

@@ -1,0 +1,24 @@
+import type { PathSegment } from '../../config/problem';
+import { dashboardCards, valueAt } from './app_model';
+import type { Json } from './studio_store';
+
+/** The screens of the app that the phone can be taken to, as the form's fields are edited. */
+export type PreviewScreen = 'dashboard' | 'about' | 'drawer';
+
+/**
+ * The screen that shows the value at the path: the about page its fields, the drawer its header and entries, the
+ * dashboard its cards (their pages' titles and tags among them) and the theme. The first-run dialogs show only
+ * at an app's first start, so their texts take the phone nowhere; nor does a value no screen shows.
+ */
+export function screenOf(document: Json, path: readonly PathSegment[]): PreviewScreen | undefined {
+  const [head, index, part, field] = path;
+  if (head === 'colorScheme') return 'dashboard';
+  if (head === 'drawer') return 'drawer';
+  if (head !== 'activities' || typeof index !== 'number') return undefined;
+  const kind = valueAt(document, ['activities', index, 'kind']);
+  if (kind === 'about') return 'about';
+  if (kind === 'dashboard') return 'dashboard';
+  const onCard = dashboardCards(document)?.cards.some((card) => card.activity === index);
+  if (onCard && (part === 'cards' || (part === 'model' && (field === 'title' || field === 'tags')))) return 'dashboard';
+  return undefined;
+}
