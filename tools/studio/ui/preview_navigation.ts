@@ -27,7 +27,7 @@ function step(route: HTMLElement, screen: PreviewScreen): boolean {
  * Takes the app in the phone to the screen of the field being edited, by the taps a user would make, one every
  * few tenths of a second (a screen's transition runs meanwhile) for a few seconds at most; again each time the
  * app reloads (an edit can reload it) while the field has the focus. The field keeps the keyboard: a screen of
- * the app that takes the focus (the drawer does) gives it back.
+ * the app that takes the focus (the drawer does) gives it back; once the focus is elsewhere, the taps stop.
  */
 export function useShowScreen(frame: { current: HTMLIFrameElement | null }, wanted: { screen: PreviewScreen; field: HTMLElement } | undefined) {
   useEffect(() => {
@@ -37,11 +37,17 @@ export function useShowScreen(frame: { current: HTMLIFrameElement | null }, want
     const start = () => {
       clearInterval(timer);
       const deadline = Date.now() + 4_000;
+      // Whether the last tick tapped the app, which may have taken the focus with it.
+      let tapped = false;
       timer = setInterval(() => {
-        if (document.activeElement === iframe && wanted.field.isConnected) wanted.field.focus({ preventScroll: true });
+        if (!wanted.field.contains(document.activeElement)) {
+          // The user has gone on to another field, or into the phone: the app is theirs again.
+          if (!(tapped && document.activeElement === iframe && wanted.field.isConnected)) return clearInterval(timer);
+          wanted.field.focus({ preventScroll: true });
+        }
         const route = iframe.contentDocument ? topRoute(iframe.contentDocument) : undefined;
-        if (Date.now() > deadline) clearInterval(timer);
-        else if (route && !step(route, wanted.screen)) clearInterval(timer);
+        tapped = route !== undefined && Date.now() < deadline && step(route, wanted.screen);
+        if (!tapped && (route || Date.now() >= deadline)) clearInterval(timer);
       }, 350);
     };
     const onLoad = () => {
