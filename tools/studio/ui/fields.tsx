@@ -22,10 +22,13 @@ export function useForm(): FormContext {
 }
 
 /** The problems of `check` about the value at the path, shown under its field and read with it. */
-function Problems({ id, path }: { id: string; path: readonly PathSegment[] }) {
+export function Problems({ id, path }: { id: string; path: readonly PathSegment[] }) {
   const { problems } = useForm();
   const text = formatPath(path);
-  const here = problems.filter((p) => p.path === text);
+  return <ProblemList id={id} here={problems.filter((p) => p.path === text)} />;
+}
+
+export function ProblemList({ id, here }: { id: string; here: readonly FieldProblem[] }) {
   if (here.length === 0) return null;
   return (
     <ul id={id} class="field-problems">
