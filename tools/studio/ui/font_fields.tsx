@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import { knownFontFamilies } from '../../../src/builder_base/theme/font_lookup';
-import type { PathSegment } from '../../config/problem';
+import { formatPath, type PathSegment } from '../../config/problem';
 import { valueAt } from './app_model';
 import { hasError, Problems, useForm } from './fields';
 import { chooseFace, chooseFamily, faceChoices, faceLabel, faceValue, fontAt, type StyleFont } from './font_choice';
@@ -18,9 +18,11 @@ export function FontFields({ label, path, fallback }: { label: string; path: rea
     [...path, 'fontWeight'],
     [...path, 'fontStyle'],
   ];
+  // Each choice is an edit of its own, never joined to the one before or after it.
   const edit = (change: (d: Record<string, unknown>) => void) => {
     store.closeEdit();
-    store.edit('', change);
+    store.edit(formatPath(path), change);
+    store.closeEdit();
   };
   const own = valueAt(document, familyPath);
   const family = typeof own === 'string' ? own : '';

@@ -219,8 +219,16 @@ export class StudioStore {
    * undo puts back what was there before (or takes it out again).
    */
   async setAndroidPicture(asset: string, file: File): Promise<void> {
-    const before = await fetch(`${studioApiPath}picture?asset=${encodeURIComponent(asset)}`, { cache: 'no-store' }).then((r) => (r.ok ? r.blob() : undefined));
-    if (!(await this.putPicture(asset, file, 'The picture was not put in place', file.name))) return;
+    const failure = 'The picture was not put in place';
+    let before: Blob | undefined;
+    try {
+      const held = await fetch(`${studioApiPath}picture?asset=${encodeURIComponent(asset)}`, { cache: 'no-store' });
+      before = held.ok ? await held.blob() : undefined;
+    } catch (error) {
+      this.set({ refused: { path: '', file: asset, message: `${failure}: ${error instanceof Error ? error.message : String(error)}`, severity: 'error' } });
+      return;
+    }
+    if (!(await this.putPicture(asset, file, failure, file.name))) return;
     this.closeEdit();
     this.push(this.state.text);
     this.swaps.set(this.at, { asset, before, after: file });
