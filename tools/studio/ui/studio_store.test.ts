@@ -48,6 +48,17 @@ describe('the studio\'s document and its history', () => {
     expect(store.state).toMatchObject({ text: start.replace('"Tides"', '"Ti"'), file: disk.text, canRedo: true });
   });
 
+  it('undoes each of two moves in a row on its own', async () => {
+    const disk = server(start);
+    const store = new StudioStore(start, []);
+    store.edit('', named('Moved once'));
+    store.edit('', named('Moved twice'));
+    await settle();
+    store.undo();
+    await settle();
+    expect(disk.text).toBe(start.replace('"Tides"', '"Moved once"'));
+  });
+
   it('keeps a text with errors in the form, not in the file, with its problems', async () => {
     const disk = server(start);
     const store = new StudioStore(start, []);

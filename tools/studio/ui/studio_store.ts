@@ -87,7 +87,10 @@ export class StudioStore {
     }
   }
 
-  /** Changes the document; edits of one key in a row (the letters typed in one field) are undone as one. */
+  /**
+   * Changes the document; edits of one key in a row (the letters typed in one field) are undone as one. An edit
+   * with the empty key (a card moved, a page removed) is always a step of its own.
+   */
   edit(key: string, change: (document: Json) => void): void {
     const document = this.document;
     if (!document) return;
@@ -105,7 +108,7 @@ export class StudioStore {
   private record(text: string, key: string | undefined): void {
     // The server may tell of a write (a page added) before it answers the request that made it.
     if (text === this.state.text) return;
-    const continues = key !== undefined && key === this.openKey && this.at === this.history.length - 1 && this.at > 0;
+    const continues = key !== undefined && key !== '' && key === this.openKey && this.at === this.history.length - 1 && this.at > 0;
     if (continues) this.history[this.at] = text;
     else this.push(text);
     this.openKey = key;
