@@ -165,6 +165,30 @@ describe('the studio on a copy of the sample', () => {
     await expect.poll(() => phoneCards(page).first().locator('img').getAttribute('src'), { timeout: 5_000 }).toMatch(new RegExp(`/${picture}$`));
     expect(await readFile(path.join(appDir, picture))).toEqual(await readFile('apps/sample/downloaded_assets/file_1718300100000.png'));
 
+    // A splash picture chosen in the app details is put where the format keeps it (app.json names none), a
+    // launcher icon that is not square is refused beside its field, and undo takes the splash out again.
+    const unchanged = await appJson();
+    const splash = path.resolve('tests/e2e/fixtures/tide_manual/pictures/bullet.png');
+    await page.getByLabel('Choose splash picture').setInputFiles(splash);
+    await expect.poll(() => readFile(path.join(appDir, 'assets/splash.png')).catch(() => undefined)).toEqual(await readFile(splash));
+    expect(await appJson()).toBe(unchanged);
+    await page.getByLabel('Choose launcher icon').setInputFiles(path.resolve('tests/e2e/fixtures/tide_manual/pictures/harbour.png'));
+    const icon = page.getByRole('group', { name: 'Launcher icon' });
+    await expect.poll(() => icon.locator('.field-problems').textContent()).toContain('harbour.png: is 640 by 320 pixels; a launcher icon must be square');
+    await screenshot(page, 'studio-app-pictures');
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => readFile(path.join(appDir, 'assets/splash.png')).then(() => true, () => false)).toBe(false);
+
+    // A font for a card's title: the family's line alone changes, and the phone draws the title in it.
+    const cardTitle = phoneCards(page).first().locator('.q-card-title');
+    const fontOf = () => cardTitle.evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await fontOf()).toContain('Lato');
+    const beforeFont = await appJson();
+    await cardList(page).first().getByLabel('Title font', { exact: true }).selectOption('Noto Sans');
+    await expect.poll(fontOf, { timeout: 5_000 }).toContain('Noto Sans');
+    expect(changedLines(beforeFont, await appJson())).toEqual(['            "fontFamily": "Lato", ->             "fontFamily": "Noto Sans",']);
+    expect(await cardList(page).first().getByLabel('Title weight and style', { exact: true }).locator('option').allInnerTexts()).toHaveLength(18);
+
     // A page taken out leaves the list and the phone; an undo brings it back.
     const last = cardList(page).filter({ hasText: 'Seasonal calendar' });
     await last.getByRole('button', { name: 'Remove' }).click();

@@ -1,9 +1,9 @@
 import { pngSize } from '../android/png_image';
+import { launcherIconAsset, splashAsset } from './android_picture_paths';
+
+export { launcherIconAsset, splashAsset };
 
 /** Pictures that an app folder may add for its Android package; the template's stand in for missing ones. */
-export const launcherIconAsset = 'assets/launcher_icon.png';
-export const splashAsset = 'assets/splash.png';
-
 export const androidPictures = [
   { file: launcherIconAsset, square: true },
   { file: splashAsset, square: false },

@@ -120,8 +120,23 @@ export function studioApi(appDir: string): Plugin {
               // A type no form of another site can send, as for the JSON requests.
               if (request.headers['content-type'] !== 'application/octet-stream') throw new RequestError(415, 'send the picture as application/octet-stream');
               const bytes = await bytesOf(request, fileLimits.pictureBytes + 1);
-              return { path: await document.addPicture(url.searchParams.get('route') ?? '', url.searchParams.get('name') ?? 'picture', bytes) };
+              const [name, asset] = [url.searchParams.get('name') ?? 'picture', url.searchParams.get('asset')];
+              // A card's picture goes into its page's bundle; the Android pictures have places of their own.
+              if (asset === null) return { path: await document.addPicture(url.searchParams.get('route') ?? '', name, bytes) };
+              await document.setAndroidPicture(asset, name, bytes);
+              return { path: asset, problems: (await document.check(await document.read())).problems };
             });
+          case 'GET picture':
+            return void document.androidPicture(url.searchParams.get('asset') ?? '').then(
+              (bytes) => {
+                response.writeHead(bytes ? 200 : 404, { 'content-type': bytes ? 'image/png' : 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+                response.end(bytes ?? 'the app has none');
+              },
+              () => {
+                response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+                response.end('not a picture of the Android package');
+              },
+            );
           default:
             response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
             response.end('not a path of the studio');

@@ -70,4 +70,23 @@ describe('the document the studio saves', () => {
     await expect(document.addPicture('/../../etc', 'a.png', png)).rejects.toThrow('is not the route of a page bundle');
     await expect(document.addPicture('/custompage_1_none', 'a.png', png)).rejects.toThrow('no such folder in the app');
   });
+
+  it('puts the launcher icon and the splash where the format keeps them, checked as `check` does, and takes them out', async () => {
+    const { document, file } = await sampleCopy('android');
+    const appDir = path.dirname(file);
+    const square = await readFile('tests/e2e/fixtures/tide_manual/pictures/bullet.png');
+    const wide = await readFile('tests/e2e/fixtures/tide_manual/pictures/harbour.png');
+    await document.setAndroidPicture('assets/launcher_icon.png', 'bullet.png', square);
+    expect(await readFile(path.join(appDir, 'assets/launcher_icon.png'))).toEqual(square);
+    await expect(document.setAndroidPicture('assets/launcher_icon.png', 'harbour.png', wide)).rejects.toThrow('harbour.png: is 640 by 320 pixels; a launcher icon must be square');
+    await expect(document.setAndroidPicture('assets/splash.png', 'notes.txt', Buffer.from('notes'))).rejects.toThrow('notes.txt: is not a PNG image');
+    await expect(document.setAndroidPicture('app.json', 'a.png', square)).rejects.toThrow('app.json: is not a picture of the Android package');
+    expect(await document.androidPicture('assets/launcher_icon.png')).toEqual(square);
+    // A wide splash is taken, and the check tells of it beside its file.
+    await document.setAndroidPicture('assets/splash.png', 'harbour.png', wide);
+    const { problems } = await document.check(await document.read());
+    expect(problems.filter((p) => p.file === 'assets/splash.png')).toEqual([expect.objectContaining({ severity: 'warning', message: expect.stringContaining('wider than tall') as unknown })]);
+    await document.setAndroidPicture('assets/splash.png', 'none', new Uint8Array());
+    expect(await document.androidPicture('assets/splash.png')).toBeUndefined();
+  });
 });

@@ -1,7 +1,8 @@
-import { lstat, readFile, rename, writeFile } from 'node:fs/promises';
+import { lstat, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { addPages } from '../add/add_pages';
 import { freeName } from '../add/card_picture';
+import { androidPictureProblem, androidPictures } from '../config/android_pictures';
 import { pictureFormatOf, type PictureFormat } from '../config/file_formats';
 import { fileLimits } from '../config/limits';
 import { checkAppFolder } from '../config/check_app_folder';
@@ -13,7 +14,7 @@ import type { AddAnswer, FieldProblem, SaveAnswer } from './ui/studio_protocol';
 /** The problems as the form shows them: those of app.json by their path, the others with their file named. */
 function fieldProblems(errors: readonly Problem[], warnings: readonly Problem[]): FieldProblem[] {
   const one = (severity: FieldProblem['severity']) => (p: Problem): FieldProblem =>
-    p.file === 'app.json' ? { path: p.path, message: p.message, severity } : { path: '', message: formatProblem(p), severity };
+    p.file === 'app.json' ? { path: p.path, message: p.message, severity } : { path: '', file: p.file, message: formatProblem(p), severity };
   return [...errors.map(one('error')), ...warnings.map(one('warning'))];
 }
 
@@ -25,6 +26,17 @@ function fieldProblems(errors: readonly Problem[], warnings: readonly Problem[])
 const extensions: Readonly<Record<PictureFormat, string>> = { JPEG: 'jpg', PNG: 'png', WebP: 'webp', GIF: 'gif' };
 
 export class PictureError extends Error {}
+
+/** Writes beside the file and then over it, so that a stop halfway leaves the old one whole. */
+async function replaceWhole(file: string, data: string | Uint8Array): Promise<void> {
+  const next = path.join(path.dirname(file), `.${path.basename(file)}.next`);
+  await writeFile(next, data);
+  await rename(next, file);
+}
+
+function refuseLarge(name: string, bytes: Uint8Array): void {
+  if (bytes.length > fileLimits.pictureBytes) throw new PictureError(`${name}: is larger than a picture may be`);
+}
 
 export class StudioDocument {
   private readonly file: string;
@@ -68,12 +80,7 @@ export class StudioDocument {
       const disk = await this.read();
       if (disk !== base) return { outcome: 'conflict', file: disk, problems };
       if (!ok) return { outcome: 'kept', file: disk, problems };
-      if (text !== disk) {
-        // Beside the file and then over it, so that a stop halfway leaves the old one whole.
-        const next = path.join(path.dirname(this.file), '.app.json.next');
-        await writeFile(next, text);
-        await rename(next, this.file);
-      }
+      if (text !== disk) await replaceWhole(this.file, text);
       return { outcome: 'saved', file: text, problems };
     });
   }
@@ -99,7 +106,7 @@ export class StudioDocument {
     const folder = path.join(this.appDir, 'downloaded_assets', bundle);
     const found = await lstat(folder).catch(() => undefined);
     if (!found?.isDirectory()) throw new PictureError(`downloaded_assets/${bundle}: no such folder in the app`);
-    if (bytes.length > fileLimits.pictureBytes) throw new PictureError(`${name}: is larger than a picture may be`);
+    refuseLarge(name, bytes);
     const format = pictureFormatOf(bytes.subarray(0, 64));
     if (!format) throw new PictureError(`${name}: is not a picture (JPEG, PNG, WebP or GIF)`);
     const stem = path.parse(name).name.toLowerCase().replace(/[^a-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 60) || 'picture';
@@ -107,4 +114,29 @@ export class StudioDocument {
     await writeFile(path.join(folder, file), bytes, { flag: 'wx' });
     return `downloaded_assets/${bundle}/${file}`;
   }
+
+  /** The launcher icon or the splash picture as the app folder has it, or undefined when it has none. */
+  async androidPicture(asset: string): Promise<Buffer | undefined> {
+    return readFile(path.join(this.appDir, androidPictureOf(asset).file)).catch(() => undefined);
+  }
+
+  /**
+   * Puts the launcher icon or the splash picture at the place the format keeps it, when the check would take
+   * it; no bytes take it out (the app then has the template's).
+   */
+  async setAndroidPicture(asset: string, name: string, bytes: Uint8Array): Promise<void> {
+    const { file, square } = androidPictureOf(asset);
+    const target = path.join(this.appDir, file);
+    if (bytes.length === 0) return rm(target, { force: true });
+    refuseLarge(name, bytes);
+    const problem = androidPictureProblem(bytes.subarray(0, 64), { square });
+    if (problem) throw new PictureError(`${name}: ${problem}`);
+    await replaceWhole(target, bytes);
+  }
+}
+
+function androidPictureOf(asset: string): (typeof androidPictures)[number] {
+  const found = androidPictures.find((picture) => picture.file === asset);
+  if (!found) throw new PictureError(`${asset}: is not a picture of the Android package`);
+  return found;
 }

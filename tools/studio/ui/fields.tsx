@@ -25,7 +25,10 @@ export function useForm(): FormContext {
 export function Problems({ id, path }: { id: string; path: readonly PathSegment[] }) {
   const { problems } = useForm();
   const text = formatPath(path);
-  const here = problems.filter((p) => p.path === text);
+  return <ProblemList id={id} here={problems.filter((p) => p.path === text)} />;
+}
+
+export function ProblemList({ id, here }: { id: string; here: readonly FieldProblem[] }) {
   if (here.length === 0) return null;
   return (
     <ul id={id} class="field-problems">

@@ -15,6 +15,8 @@ describe('the screen the phone shows for a field', () => {
     ['the title of a card\'s page, which its card shows', ['activities', 0, 'model', 'title'], 'dashboard'],
     ['the tags of a card\'s page', ['activities', 0, 'model', 'tags'], 'dashboard'],
     ['a colour of the theme', ['colorScheme', 'primary'], 'dashboard'],
+    ['a text style of the theme', ['globalTheme', 'textStyles', 'titleLarge'], 'dashboard'],
+    ['a card\'s title font', ['activities', 2, 'cards', '/dashboard_1718300100_5c3e9a1f0d', 'titleStyle'], 'dashboard'],
     ['the drawer\'s header', ['drawer', 'headerTitle'], 'drawer'],
     ['the drawer\'s entries', ['drawer', 'entries'], 'drawer'],
     ['a first-run text, shown only at a first start', ['firstRun', 'licenseAgreement', 'text'], undefined],

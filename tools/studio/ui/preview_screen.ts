@@ -7,12 +7,12 @@ export type PreviewScreen = 'dashboard' | 'about' | 'drawer';
 
 /**
  * The screen that shows the value at the path: the about page its fields, the drawer its header and entries, the
- * dashboard its cards (their pages' titles and tags among them) and the theme. The first-run dialogs show only
+ * dashboard its cards (their pages' titles and tags among them) and the theme (colours and text styles). The first-run dialogs show only
  * at an app's first start, so their texts take the phone nowhere; nor does a value no screen shows.
  */
 export function screenOf(document: Json, path: readonly PathSegment[]): PreviewScreen | undefined {
   const [head, index, part, field] = path;
-  if (head === 'colorScheme') return 'dashboard';
+  if (head === 'colorScheme' || head === 'globalTheme') return 'dashboard';
   if (head === 'drawer') return 'drawer';
   if (head !== 'activities' || typeof index !== 'number') return undefined;
   const kind = valueAt(document, ['activities', index, 'kind']);

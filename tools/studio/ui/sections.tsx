@@ -3,6 +3,11 @@ import { useState } from 'preact/hooks';
 import type { PathSegment } from '../../config/problem';
 import { dashboardCards, drawerEntries, moved, removePage, setAt, valueAt } from './app_model';
 import { ColorField, NumberField, TagsField, TextField, useForm } from './fields';
+import { configuredTextRoles } from '../../../src/builder_base/theme/theme_config';
+import { launcherIconAsset, splashAsset } from '../../config/android_picture_paths';
+import { FontFields } from './font_fields';
+import { themeDefault, themeFont } from './font_choice';
+import { AndroidPictureField, ChoosePicture, dropsPicture } from './picture_fields';
 import { ReorderList } from './reorder_list';
 import { RichTextField } from './rich_text_field';
 import type { StudioStore } from './studio_store';
@@ -32,6 +37,10 @@ export function AppDetails() {
         <TextField label="Version name" path={['app', 'versionName']} />
         <NumberField label="Version code" path={['app', 'versionCode']} />
       </div>
+      <div class="row">
+        <AndroidPictureField label="Launcher icon" asset={launcherIconAsset} hint={`A square PNG, kept as ${launcherIconAsset}; drop one here or choose it.`} />
+        <AndroidPictureField label="Splash picture" asset={splashAsset} hint={`An upright PNG, kept as ${splashAsset}; drop one here or choose it.`} />
+      </div>
     </Section>
   );
 }
@@ -48,6 +57,14 @@ export function Theme() {
           <ColorField key={role} role={role} />
         ))}
       </div>
+      <details class="text-styles">
+        <summary>Fonts of the text styles</summary>
+        <div class="font-roles">
+          {configuredTextRoles.map((role) => (
+            <FontFields key={role} label={role} path={['globalTheme', 'textStyles', role]} fallback={themeDefault(role)} />
+          ))}
+        </div>
+      </details>
     </Section>
   );
 }
@@ -100,38 +117,18 @@ export function Cards() {
 
 function CardFields({ card, activity, name, route }: { card: readonly PathSegment[]; activity: number; name: string; route: string }) {
   const { store, document } = useForm();
-  const choose = (file: File | undefined) => {
-    if (file) void store.setPicture(route, file, (d, picture) => setAt(d, [...card, 'image'], picture));
-  };
+  const choose = (file: File) => void store.setPicture(route, file, (d, picture) => setAt(d, [...card, 'image'], picture));
   const image = valueAt(document, [...card, 'image']);
   // A card without a title of its own shows its page's.
   const title = valueAt(document, [...card, 'title']) === undefined ? ['activities', activity, 'model', 'title'] : [...card, 'title'];
   return (
-    <div
-      class="card-fields"
-      role="group"
-      aria-label={`Card ${name}`}
-      onDragOver={(event) => {
-        if (event.dataTransfer?.types.includes('Files')) event.preventDefault();
-      }}
-      onDrop={(event) => {
-        const file = event.dataTransfer?.files[0];
-        if (!file) return;
-        event.preventDefault();
-        event.stopPropagation();
-        choose(file);
-      }}
-    >
-      <div class="picture">
-        {typeof image === 'string' && <img class="thumb" src={`/${image}`} alt="" width={72} height={72} />}
-        <label class="choose">
-          Choose picture
-          <input type="file" accept="image/png,image/jpeg,image/webp,image/gif" onChange={(event) => choose(event.currentTarget.files?.[0])} />
-        </label>
-      </div>
+    <div class="card-fields" role="group" aria-label={`Card ${name}`} {...dropsPicture(choose)}>
+      <ChoosePicture label="Choose picture" src={typeof image === 'string' ? `/${image}` : undefined} accept="image/png,image/jpeg,image/webp,image/gif" onFile={choose} />
       <div class="card-inputs">
         <TextField label="Title" path={title} />
         <TextField label="Subtitle" path={[...card, 'subtitle']} />
+        <FontFields label="Title" path={[...card, 'titleStyle']} fallback={themeFont(document, 'titleLarge')} />
+        <FontFields label="Subtitle" path={[...card, 'subtitleStyle']} fallback={themeFont(document, 'bodyMedium')} />
         <TagsField label="Tags" path={['activities', activity, 'model', 'tags']} />
         <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder; drop a picture on the card, or choose one, to copy it in." />
       </div>

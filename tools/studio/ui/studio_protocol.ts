@@ -3,6 +3,8 @@
 /** A problem of `check`, placed by the JSON path of the value it is about (empty: about the whole app). */
 export interface FieldProblem {
   readonly path: string;
+  /** The file of the app folder it is about, when not app.json. */
+  readonly file?: string;
   readonly message: string;
   readonly severity: 'error' | 'warning';
 }

@@ -48,6 +48,17 @@ describe('the studio\'s document and its history', () => {
     expect(store.state).toMatchObject({ text: start.replace('"Tides"', '"Ti"'), file: disk.text, canRedo: true });
   });
 
+  it('undoes each of two moves in a row on its own', async () => {
+    const disk = server(start);
+    const store = new StudioStore(start, []);
+    store.edit('', named('Moved once'));
+    store.edit('', named('Moved twice'));
+    await settle();
+    store.undo();
+    await settle();
+    expect(disk.text).toBe(start.replace('"Tides"', '"Moved once"'));
+  });
+
   it('keeps a text with errors in the form, not in the file, with its problems', async () => {
     const disk = server(start);
     const store = new StudioStore(start, []);
@@ -81,5 +92,53 @@ describe('the studio\'s document and its history', () => {
     store.resolve('form');
     await settle();
     expect(disk.text).toBe(outside.replace('"Tides"', '"Tides today"'));
+  });
+
+  it('puts an Android picture in place as one edit, refuses one the server will not take, and undoes and redoes it', async () => {
+    const disk = server(start);
+    const saving = fetch as unknown as (address: string, init: { body: string }) => Promise<unknown>;
+    const pictures = new Map<string, string>([['assets/splash.png', 'old splash']]);
+    vi.stubGlobal('fetch', async (address: string, init?: { method?: string; body: Blob | string }) => {
+      const url = new URL(address, 'http://studio');
+      const asset = url.searchParams.get('asset');
+      if (asset === null) return saving(address, init as { body: string });
+      if (init?.method !== 'POST') {
+        const held = pictures.get(asset);
+        return { ok: held !== undefined, blob: () => Promise.resolve(new Blob([held ?? ''])) };
+      }
+      const bytes = await (init.body as Blob).text();
+      if (bytes === 'not a png') return { ok: false, status: 400, json: () => Promise.resolve({ message: 'a.txt: is not a PNG image' }) };
+      if (bytes === '') pictures.delete(asset);
+      else pictures.set(asset, bytes);
+      return { ok: true, json: () => Promise.resolve({ path: asset, problems: [{ path: '', file: asset, message: 'wide', severity: 'warning' }] }) };
+    });
+    const store = new StudioStore(start, []);
+    store.edit('app.appName', named('Tip'));
+    await settle();
+    await store.setAndroidPicture('assets/splash.png', new File(['new splash'], 'splash.png'));
+    await store.setAndroidPicture('assets/launcher_icon.png', new File(['an icon'], 'icon.png'));
+    expect(Object.fromEntries(pictures)).toEqual({ 'assets/splash.png': 'new splash', 'assets/launcher_icon.png': 'an icon' });
+    expect(store.state).toMatchObject({ pictureWrites: 2, problems: [{ file: 'assets/launcher_icon.png', message: 'wide' }] });
+
+    await store.setAndroidPicture('assets/launcher_icon.png', new File(['not a png'], 'a.txt'));
+    expect(store.state.refused).toMatchObject({ file: 'assets/launcher_icon.png', message: 'The picture was not put in place: a.txt: is not a PNG image' });
+    expect(pictures.get('assets/launcher_icon.png')).toBe('an icon');
+
+    // Back through the two pictures to the name: the icon goes (there was none), the old splash returns.
+    const back = async (steps: number, move: () => void) => {
+      for (let i = 0; i < steps; i++) move();
+      for (let i = 0; i < 10; i++) await settle();
+    };
+    await back(2, () => store.undo());
+    expect(Object.fromEntries(pictures)).toEqual({ 'assets/splash.png': 'old splash' });
+    expect(store.state).toMatchObject({ text: start.replace('"Tides"', '"Tip"'), canUndo: true, refused: undefined });
+    await back(1, () => store.redo());
+    expect(pictures.get('assets/splash.png')).toBe('new splash');
+    // A new edit after an undo drops the picture that could have been redone.
+    await back(1, () => store.undo());
+    store.edit('app.appName', named('Tap'));
+    await back(1, () => store.redo());
+    expect(Object.fromEntries(pictures)).toEqual({ 'assets/splash.png': 'old splash' });
+    expect(disk.text).toBe(start.replace('"Tides"', '"Tap"'));
   });
 });

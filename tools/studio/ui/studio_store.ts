@@ -14,6 +14,17 @@ export interface StudioState {
   readonly notice: string | undefined;
   /** The card whose page the phone should open, told once per page added. */
   readonly opened: { readonly title: string; readonly serial: number } | undefined;
+  /** Counts the writes of the Android pictures, so that what shows them reads them again. */
+  readonly pictureWrites: number;
+  /** An Android picture the studio would not put in place, and why. */
+  readonly refused: FieldProblem | undefined;
+}
+
+/** An Android picture put in place by an edit: what the app folder had before (undefined: none) and after. */
+interface PictureSwap {
+  readonly asset: string;
+  readonly before: Blob | undefined;
+  readonly after: Blob;
 }
 
 export type Json = Record<string, unknown>;
@@ -32,6 +43,10 @@ const post = async <T>(address: string, body: unknown): Promise<T> => {
  */
 export class StudioStore {
   private history: string[];
+  /** The pictures put in place by the edit that led to each step of the history. */
+  private swaps = new Map<number, PictureSwap>();
+  /** Picture writes run one after another, in the order of the undos and redos that ask for them. */
+  private pictureTurn = Promise.resolve();
   private at = 0;
   /** The key of the edit that the next one of the same key continues (typing in one field). */
   private openKey: string | undefined;
@@ -47,7 +62,7 @@ export class StudioStore {
   constructor(file: string, problems: readonly FieldProblem[]) {
     this.history = [file];
     this.sent = file;
-    this.state = { text: file, file, problems, canUndo: false, canRedo: false, conflict: undefined, notice: undefined, opened: undefined };
+    this.state = { text: file, file, problems, canUndo: false, canRedo: false, conflict: undefined, notice: undefined, opened: undefined, pictureWrites: 0, refused: undefined };
   }
 
   subscribe(listener: () => void): () => void {
@@ -72,7 +87,10 @@ export class StudioStore {
     }
   }
 
-  /** Changes the document; edits of one key in a row (the letters typed in one field) are undone as one. */
+  /**
+   * Changes the document; edits of one key in a row (the letters typed in one field) are undone as one. An edit
+   * with the empty key (a card moved, a page removed) is always a step of its own.
+   */
   edit(key: string, change: (document: Json) => void): void {
     const document = this.document;
     if (!document) return;
@@ -90,15 +108,19 @@ export class StudioStore {
   private record(text: string, key: string | undefined): void {
     // The server may tell of a write (a page added) before it answers the request that made it.
     if (text === this.state.text) return;
-    const continues = key !== undefined && key === this.openKey && this.at === this.history.length - 1 && this.at > 0;
+    const continues = key !== undefined && key !== '' && key === this.openKey && this.at === this.history.length - 1 && this.at > 0;
     if (continues) this.history[this.at] = text;
-    else {
-      this.history = [...this.history.slice(0, this.at + 1), text];
-      this.at = this.history.length - 1;
-    }
+    else this.push(text);
     this.openKey = key;
     this.set({ text, notice: undefined });
     void this.sync();
+  }
+
+  /** A new step of the history after the one shown; the steps that could be redone are gone. */
+  private push(text: string): void {
+    this.history = [...this.history.slice(0, this.at + 1), text];
+    for (const index of this.swaps.keys()) if (index > this.at) this.swaps.delete(index);
+    this.at = this.history.length - 1;
   }
 
   undo(): void {
@@ -111,6 +133,8 @@ export class StudioStore {
 
   private go(index: number): void {
     if (index < 0 || index >= this.history.length) return;
+    const swap = index < this.at ? this.swaps.get(this.at) : this.swaps.get(index);
+    if (swap) void this.putPicture(swap.asset, index < this.at ? swap.before : swap.after, 'Not undone');
     this.at = index;
     this.openKey = undefined;
     this.set({ text: this.history[index]!, notice: undefined });
@@ -185,15 +209,58 @@ export class StudioStore {
   /** Copies a picture into the page's bundle and makes it the picture at `path` (a card's), as one edit. */
   async setPicture(route: string, file: File, set: (document: Json, picture: string) => void): Promise<void> {
     try {
-      const address = `${studioApiPath}picture?route=${encodeURIComponent(route)}&name=${encodeURIComponent(file.name)}`;
-      const response = await fetch(address, { method: 'POST', headers: { 'content-type': 'application/octet-stream' }, body: file });
-      const answer = (await response.json()) as { path?: string; message?: string };
-      if (!response.ok || answer.path === undefined) throw new Error(answer.message ?? `the studio's server answered ${response.status}`);
-      const picture = answer.path;
+      const { path: picture } = await sendPicture(`route=${encodeURIComponent(route)}&name=${encodeURIComponent(file.name)}`, file);
       this.closeEdit();
       this.edit('', (document) => set(document, picture));
     } catch (error) {
       this.set({ notice: `The picture was not added: ${error instanceof Error ? error.message : String(error)}` });
     }
   }
+
+  /**
+   * Puts the launcher icon or the splash picture in its place in the app folder, as one edit of the history:
+   * undo puts back what was there before (or takes it out again).
+   */
+  async setAndroidPicture(asset: string, file: File): Promise<void> {
+    const failure = 'The picture was not put in place';
+    let before: Blob | undefined;
+    try {
+      const held = await fetch(`${studioApiPath}picture?asset=${encodeURIComponent(asset)}`, { cache: 'no-store' });
+      before = held.ok ? await held.blob() : undefined;
+    } catch (error) {
+      this.set({ refused: { path: '', file: asset, message: `${failure}: ${error instanceof Error ? error.message : String(error)}`, severity: 'error' } });
+      return;
+    }
+    if (!(await this.putPicture(asset, file, failure, file.name))) return;
+    this.closeEdit();
+    this.push(this.state.text);
+    this.swaps.set(this.at, { asset, before, after: file });
+    this.set({});
+  }
+
+  /** Writes an Android picture (none: takes it out) after those asked for before; whether it was written. */
+  private putPicture(asset: string, picture: Blob | undefined, failure: string, name = asset): Promise<boolean> {
+    const done = this.pictureTurn.then(async () => {
+      try {
+        const answer = await sendPicture(`asset=${encodeURIComponent(asset)}&name=${encodeURIComponent(name)}`, picture ?? new Blob([]));
+        const problems = this.state.text === this.state.file && answer.problems ? answer.problems : this.state.problems;
+        this.set({ problems, refused: undefined, pictureWrites: this.state.pictureWrites + 1 });
+        return true;
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        this.set({ refused: { path: '', file: asset, message: `${failure}: ${message}`, severity: 'error' } });
+        return false;
+      }
+    });
+    this.pictureTurn = done.then(() => undefined);
+    return done;
+  }
+}
+
+/** Sends a picture's bytes to the studio's server; its answer names where it was put. */
+async function sendPicture(query: string, body: Blob): Promise<{ path: string; problems?: FieldProblem[] }> {
+  const response = await fetch(`${studioApiPath}picture?${query}`, { method: 'POST', headers: { 'content-type': 'application/octet-stream' }, body });
+  const answer = (await response.json()) as { path?: string; problems?: FieldProblem[]; message?: string };
+  if (!response.ok || answer.path === undefined) throw new Error(answer.message ?? `the studio's server answered ${response.status}`);
+  return { path: answer.path, problems: answer.problems };
 }
