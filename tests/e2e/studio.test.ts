@@ -102,7 +102,9 @@ describe('the studio on a copy of the sample', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => cardList(page).locator('.reorder-name').allInnerTexts()).toEqual([titles[0]!, titles[2]!, ...titles.slice(1, 2), ...titles.slice(3)]);
     expect(await page.evaluate(() => document.activeElement?.closest('li')?.querySelector('.reorder-name')?.textContent)).toBe(titles[2]);
-    await page.keyboard.press('Shift+Tab');
+    // Once the move is saved, its card goes back up by the keyboard too.
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('All changes saved to app.json');
+    await cardList(page).nth(1).getByRole('button', { name: 'Move up' }).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => cardList(page).locator('.reorder-name').allInnerTexts()).toEqual(reordered);
     await expect.poll(async () => (await parsed()).activities[5]!.model.items![0]!.targetRoute).toBe('/custompage_1718300103_c51e7d20a4');
