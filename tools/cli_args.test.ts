@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { helpText, parseCliArgs } from './cli_args';
+import { helpText, parseCliArgs, serveFailure, UsageError } from './cli_args';
 
 const spec = { usage: 'npm start -- [<appDir>] [--port <n>]', summary: 'Serves the app.', options: { port: 'the port' } };
 
@@ -41,5 +41,16 @@ describe('command arguments', () => {
     expect(text).toContain('usage: npm start -- [<appDir>] [--port <n>]');
     expect(text).toMatch(/--port +the port/);
     expect(text).toMatch(/--help +prints this help/);
+  });
+});
+
+describe('a command that serves, when it fails,', () => {
+  it.each([
+    [new UsageError('--port must be a port number'), 'usage: npm start -- [<appDir>] [--port <n>]: --port must be a port number'],
+    [Object.assign(new Error('listen EADDRINUSE'), { code: 'EADDRINUSE' }), 'start failed: the port is in use; try --port <n>'],
+    [new Error('Port 5173 is already in use'), 'start failed: the port is in use; try --port <n>'],
+    [new Error('apps/x: no such folder'), 'start failed: apps/x: no such folder'],
+  ])('says so in one line: %s', (error, line) => {
+    expect(serveFailure('start', spec.usage, error)).toBe(line);
   });
 });

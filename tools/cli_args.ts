@@ -1,3 +1,4 @@
+import { stat } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 
 /** What a generator command takes: one optional app folder and `--name value` options. */
@@ -98,4 +99,19 @@ export function portOption(options: ReadonlyMap<string, string>, fallback: numbe
   const port = Number(options.get('port') ?? fallback);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a port number');
   return port;
+}
+
+/** Stops a command whose app folder is not a folder it can serve and follow. */
+export async function requireFolder(appDir: string): Promise<void> {
+  const found = await stat(appDir).catch(() => undefined);
+  if (!found?.isDirectory()) throw new Error(`${appDir}: ${found ? 'is not a folder' : 'no such folder'}`);
+}
+
+/** What a command that serves prints when it fails: its usage, a port already taken, or the failure itself. */
+export function serveFailure(name: string, usage: string, error: unknown): string {
+  if (error instanceof UsageError) return `usage: ${usage}: ${error.message}`;
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /Port \d+ is already in use/.test(String(error))) {
+    return `${name} failed: the port is in use; try --port <n>`;
+  }
+  return `${name} failed: ${error instanceof Error ? error.message : String(error)}`;
 }

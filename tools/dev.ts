@@ -1,5 +1,4 @@
-import { stat } from 'node:fs/promises';
-import { type CommandSpec, helpText, parseCliArgs, portOption, UsageError, writeQuietlyToClosedPipes } from './cli_args';
+import { type CommandSpec, helpText, parseCliArgs, portOption, requireFolder, serveFailure, UsageError, writeQuietlyToClosedPipes } from './cli_args';
 import { startDevServer } from './dev/dev_server';
 import { isLocaleTag } from './serve/preview_locale';
 
@@ -25,17 +24,12 @@ async function run(): Promise<void> {
   const port = portOption(options, 5173);
   const locale = options.get('locale');
   if (locale !== undefined && !isLocaleTag(locale)) throw new UsageError(`--locale '${locale}' is not a language tag such as ar or he-IL`);
-  // A folder that is not there has nothing to serve or follow.
-  const found = await stat(appDir).catch(() => undefined);
-  if (!found?.isDirectory()) throw new Error(`${appDir}: ${found ? 'is not a folder' : 'no such folder'}`);
+  await requireFolder(appDir);
   const server = await startDevServer({ appDir, port, locale });
   console.log(`${appDir} is served at ${server.url}, its pages at ${server.pagesUrl}, following its edits (Ctrl+C stops it)`);
 }
 
 run().catch((error: unknown) => {
-  if (error instanceof UsageError) console.error(`usage: ${command.usage}: ${error.message}`);
-  else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /Port \d+ is already in use/.test(String(error))) {
-    console.error('dev failed: the port is in use; try --port <n>');
-  } else console.error(`dev failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(serveFailure('dev', command.usage, error));
   process.exit(1);
 });

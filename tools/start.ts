@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { buildApp } from './generate/build_app';
 import { loadCheckedApp } from './generate/load_checked_app';
-import { type CommandSpec, helpText, parseCliArgs, portOption, UsageError, writeQuietlyToClosedPipes } from './cli_args';
+import { type CommandSpec, helpText, parseCliArgs, portOption, serveFailure, UsageError, writeQuietlyToClosedPipes } from './cli_args';
 import { isLocaleTag, withPreviewLocale } from './serve/preview_locale';
 import { serveFolder } from './serve/static_server';
 
@@ -39,8 +39,7 @@ run().then(
     if (!ok) process.exit(1);
   },
   (error: unknown) => {
-    const text = error instanceof UsageError ? `usage: ${command.usage}: ${error.message}` : `start failed: ${String(error)}`;
-    console.error((error as NodeJS.ErrnoException).code === 'EADDRINUSE' ? 'start failed: the port is in use; try --port <n>' : text);
+    console.error(serveFailure('start', command.usage, error));
     process.exit(1);
   },
 );

@@ -1,5 +1,4 @@
-import { stat } from 'node:fs/promises';
-import { type CommandSpec, helpText, parseCliArgs, portOption, UsageError, writeQuietlyToClosedPipes } from './cli_args';
+import { type CommandSpec, helpText, parseCliArgs, portOption, requireFolder, serveFailure, writeQuietlyToClosedPipes } from './cli_args';
 import { startStudio } from './studio/studio_server';
 
 const command: CommandSpec = {
@@ -19,16 +18,12 @@ async function run(): Promise<void> {
     return;
   }
   const port = portOption(options, 5180);
-  const found = await stat(appDir).catch(() => undefined);
-  if (!found?.isDirectory()) throw new Error(`${appDir}: ${found ? 'is not a folder' : 'no such folder'}`);
+  await requireFolder(appDir);
   const studio = await startStudio({ appDir, port });
   console.log(`The studio of ${appDir} is at ${studio.url} (Ctrl+C stops it)`);
 }
 
 run().catch((error: unknown) => {
-  if (error instanceof UsageError) console.error(`usage: ${command.usage}: ${error.message}`);
-  else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /Port \d+ is already in use/.test(String(error))) {
-    console.error('studio failed: the port is in use; try --port <n>');
-  } else console.error(`studio failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(serveFailure('studio', command.usage, error));
   process.exit(1);
 });
