@@ -5,10 +5,9 @@ import { appConfigId, appFontsId, appModules, appModulesForScan, projectRoot } f
 import { appHtml } from '../generate/build_app';
 import { imageSizesPlugin } from '../generate/image_sizes';
 import { icoOf, solidPng } from '../generate/favicon';
-import { parserLimits, refuseOversized } from '../serve/http_server';
+import { guardServer } from '../serve/http_server';
 import { refuseForeign } from '../serve/origin_policy';
 import { withPreviewLocale } from '../serve/preview_locale';
-import { refuseMalformedRequests } from '../serve/request_check';
 import { DevAppState } from './app_state';
 import { pageAssets, startPagesOrigin } from './page_assets';
 
@@ -89,10 +88,9 @@ function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: s
       return locale === undefined ? page : withPreviewLocale(page, locale);
     },
     configureServer(server) {
-      // First of all: the app's origin answers its own pages only, and takes a page's full cookie jar.
-      if (server.httpServer) Object.assign(server.httpServer, parserLimits);
+      // First of all: the app's origin answers its own pages only.
       server.middlewares.use((request, response, next) => {
-        if (!refuseOversized(request, response) && !refuseForeign(request, response)) next();
+        if (!refuseForeign(request, response)) next();
       });
       server.middlewares.use('/favicon.ico', (_request, response) => {
         const primary = state.document?.colorScheme.primary ?? 0xff206150;
@@ -192,7 +190,8 @@ export async function startDevServer({ appDir, port, locale, write = console.log
     }, settleMs);
   });
 
-  if (server.httpServer) refuseMalformedRequests(server.httpServer as Server);
+  // It takes a page's full cookie jar, and answers a malformed request, as every server of ours does.
+  if (server.httpServer) guardServer(server.httpServer as Server);
   await server.listen();
   const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   return {

@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 // Requests come from anywhere on the machine, pages of the app folder included, and a request that no URL can be
 // made of must end in an answer, never in an exception that stops the server.
@@ -26,17 +26,4 @@ export function refuseMalformed(request: IncomingMessage, response: ServerRespon
   response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
   response.end('Bad request');
   return true;
-}
-
-/**
- * Puts the check in front of a server whose request handler is not ours (the development server's), which would
- * throw on a malformed request before any of its middleware runs.
- */
-export function refuseMalformedRequests(server: Server): void {
-  const handlers = server.listeners('request') as ((request: IncomingMessage, response: ServerResponse) => void)[];
-  server.removeAllListeners('request');
-  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    if (refuseMalformed(request, response)) return;
-    for (const handler of handlers) handler.call(server, request, response);
-  });
 }
