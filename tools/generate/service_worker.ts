@@ -98,7 +98,6 @@ const cache = () => (opened ??= caches.open(CACHE));
 
 const base64 = (buffer) => btoa(String.fromCharCode(...new Uint8Array(buffer)));
 
-// The stored answer for a file of the build, if it is the build's to the byte; else the network's, stored anew.
 // The file of the build that a request asks for, if any.
 function builtFile(request) {
   try {
@@ -109,6 +108,10 @@ function builtFile(request) {
   }
 }
 
+// Stores what the network answered for a file of the build in place of what may be stored for it.
+const keep = (file, response) => cache().then((c) => c.put(new URL(file, scope).href, response.clone()));
+
+// The stored answer for a file of the build, if it is the build's to the byte; else the network's, stored anew.
 async function checked(request, hit) {
   const file = builtFile(request);
   if (file === undefined) return undefined;
@@ -120,7 +123,7 @@ async function checked(request, hit) {
     }
   }
   const fresh = await fetch(request.url, { cache: 'no-store', credentials: 'omit' });
-  if (fresh.ok) await cache().then((c) => c.put(new URL(file, scope).href, fresh.clone()));
+  if (fresh.ok) await keep(file, fresh);
   return fresh;
 }
 
@@ -150,11 +153,9 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   if (request.mode === 'navigate') {
     const fresh = Promise.resolve(event.preloadResponse).then((preloaded) => preloaded ?? fetch(request));
-    // Where pages can write to the cache, a document that came in takes the place of what may be stored for it.
+    // Where pages can write to the cache, a document that came in is stored again.
     const file = BUILT === null ? undefined : builtFile(request);
-    if (file !== undefined) {
-      event.waitUntil(fresh.then((response) => response.ok && cache().then((c) => c.put(new URL(file, scope).href, response.clone()))).catch(() => undefined));
-    }
+    if (file !== undefined) event.waitUntil(fresh.then((response) => response.ok && keep(file, response)).catch(() => undefined));
     event.respondWith(fresh.catch(() => stored(request).then((hit) => hit ?? Response.error())));
   } else {
     event.respondWith(stored(request).then((hit) => hit ?? fetch(request)));
