@@ -122,7 +122,12 @@ export async function listen(server: Server, port: number): Promise<number> {
   return typeof address === 'object' && address ? address.port : port;
 }
 
-export const closeServer = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+/** Stops a server, ending the connections still open (a browser's kept-alive ones, an answer in progress). */
+export const closeServer = (server: Server) =>
+  new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
 
 /**
  * Serves a folder as a plain static site on 127.0.0.1, as any file server would, with two exceptions: the app's
