@@ -2,14 +2,16 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { appFontsCss, fontPackagesDir } from './app_fonts';
-import { generateConfigModule } from './generate_config_module';
+import { packDocument, type PackedDocument } from '../../src/builder/packed_document';
+import { packedConfigModule } from './generate_config_module';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
 
 // The app's generated modules have addresses inside the project, as files would, so that the shell's sources and
 // the font files they name resolve from them; no file is written, and builds can run side by side.
 const moduleDir = path.join(projectRoot, '.quire', 'app');
-export const appConfigId = path.join(moduleDir, 'config.ts');
+// Plain JavaScript: the configuration's data needs no TypeScript transform, which would read it all once more.
+export const appConfigId = path.join(moduleDir, 'config.js');
 export const appFontsId = path.join(moduleDir, 'fonts.css');
 
 const specifiers: Readonly<Record<string, string>> = {
@@ -20,10 +22,14 @@ const specifiers: Readonly<Record<string, string>> = {
 const relative = (to: string) => path.relative(moduleDir, to).split(path.sep).join('/');
 
 /** The sources of the two modules that hold one app: its configuration and the font faces it draws in. */
-export function appModuleSources(appDir: string, document: GeneratedDocument): { config: string; fonts: string } {
+export function appModuleSources(
+  appDir: string,
+  document: GeneratedDocument,
+  packed: PackedDocument = packDocument(document),
+): { config: string; fonts: string } {
   const fonts = fontPackagesDir();
   return {
-    config: generateConfigModule(document, {
+    config: packedConfigModule(packed, {
       srcDir: relative(path.join(projectRoot, 'src')),
       sourceName: path.join(path.relative(projectRoot, path.resolve(appDir)), 'app.json'),
     }),

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { sideBySide } from '../config/side_by_side';
 import { mediaTypeOf } from '../serve/media_types';
 
 export const serviceWorkerFile = 'sw.js';
@@ -22,14 +23,14 @@ export async function offlineCacheOf(root: string, include: (file: string) => bo
     .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
     .filter(include)
     .sort();
-  const hash = createHash('sha256');
   const digests: Record<string, string> = {};
-  for (const file of files) {
-    const content = await readFile(path.join(root, file));
-    hash.update(file).update('\0').update(content).update('\0');
-    digests[file] = createHash('sha256').update(content).digest('base64');
-  }
-  return { files, version: hash.digest('hex').slice(0, 16), digests };
+  await sideBySide(files, async (file) => {
+    digests[file] = createHash('sha256').update(await readFile(path.join(root, file))).digest('base64');
+  });
+  // Each file's name and digest, in order: any change of a file's content changes the version.
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update('\0').update(digests[file]!).update('\0');
+  return { files, version: hash.digest('hex').slice(0, 16), digests: Object.fromEntries(files.map((file) => [file, digests[file]!])) };
 }
 
 /**
