@@ -55,8 +55,11 @@ export class BitapPattern implements QueryPattern {
     this.levels = this.pieceLevels();
   }
 
-  /** The best score of the query in `key`, or undefined when it does not match. */
-  score(key: string): number | undefined {
+  /**
+   * The best score of the query in `key`, or undefined when it does not match. The key is known
+   * to have no match with fewer than `fewestErrors` errors.
+   */
+  score(key: string, fewestErrors = 0): number | undefined {
     const m = this.length;
     const length = key.length;
     const loc = Math.min(this.settings.location, length);
@@ -67,7 +70,7 @@ export class BitapPattern implements QueryPattern {
 
     // Exact occurrences nearest to the expected position give the best error-free score cheaply
     // and tighten the bound before any bits are shifted.
-    const after = key.indexOf(this.pattern, loc);
+    const after = fewestErrors === 0 ? key.indexOf(this.pattern, loc) : -1;
     if (after !== -1) {
       const score = this.scoreAt(0, after, loc);
       if (score <= bound) {
@@ -75,7 +78,7 @@ export class BitapPattern implements QueryPattern {
         found = true;
       }
     }
-    const before = loc > 0 ? key.lastIndexOf(this.pattern, loc) : -1;
+    const before = fewestErrors === 0 && loc > 0 ? key.lastIndexOf(this.pattern, loc) : -1;
     if (before !== -1) {
       const score = this.scoreAt(0, before, loc);
       if (found ? score < bound : score <= bound) {
@@ -88,12 +91,13 @@ export class BitapPattern implements QueryPattern {
     while (maxErrors < this.maxErrors && accepts(this.scoreAt(maxErrors + 1, loc, loc), bound, found)) {
       maxErrors++;
     }
-    if (maxErrors === 0) return found ? bound : undefined;
+    if (maxErrors < Math.max(1, fewestErrors)) return found ? bound : undefined;
 
     // Columns are 1-based positions in the key, scanned from the right. A match starting within
     // reach spans at most m + errors characters; past the key's end a row needs no scanning, as
-    // only deletions of the query's last characters are possible there.
-    let reach = this.reach(0, length + m, bound, found);
+    // only deletions of the query's last characters are possible there. Rows with fewer errors
+    // than the key can match with only feed the next row, so they need no wider window than it.
+    let reach = this.reach(found ? 0 : fewestErrors, length + m, bound, found);
     const finish = Math.min(loc + reach + maxErrors + m, length);
     const start = Math.max(1, loc - reach + 1);
     if (this.currentRow.length < finish + 2) {

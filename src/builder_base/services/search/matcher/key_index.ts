@@ -20,6 +20,12 @@ export class KeyIndex {
   }
 }
 
+export interface Candidates {
+  /** Indices of the keys. */
+  readonly keys: readonly number[];
+  readonly lowestLevels: readonly number[];
+}
+
 /** All keys in one text, so that one native substring search runs over every key at once. */
 export class JoinedKeys {
   /** Start of each key in `text`; the last entry is one past the end of the text. */
@@ -53,10 +59,10 @@ export class JoinedKeys {
   }
 
   /**
-   * Indices of the keys that meet one of the pattern's levels, the expected position of a match
-   * being `location` or the key's end when the key is shorter.
+   * The keys that meet one of the pattern's levels, each with the lowest level it meets, the
+   * expected position of a match being `location` or the key's end when the key is shorter.
    */
-  candidates(pattern: QueryPattern, location: number): number[] {
+  candidates(pattern: QueryPattern, location: number): Candidates {
     const { text, starts, keyAt } = this;
     const { pieces, levels } = pattern;
     const levelCount = levels.length;
@@ -99,12 +105,18 @@ export class JoinedKeys {
       }
       if (key >= 0) count(key, gap);
     }
-    return touched.filter((key) => {
+    const keys: number[] = [];
+    const lowestLevels: number[] = [];
+    for (const key of touched) {
       for (let level = 0; level < levelCount; level++) {
-        if ((counts[key * levelCount + level] as number) >= (levels[level] as PieceLevel).required) return true;
+        if ((counts[key * levelCount + level] as number) >= (levels[level] as PieceLevel).required) {
+          keys.push(key);
+          lowestLevels.push(level);
+          break;
+        }
       }
-      return false;
-    });
+    }
+    return { keys, lowestLevels };
   }
 
   private startsOf(piece: string): GramPositions {

@@ -32,8 +32,10 @@ export function matchKeys(
   const index = keys instanceof KeyIndex ? keys : new KeyIndex(keys);
   const joined = index.joined(settings.caseSensitive);
   const matches: KeyMatch[] = [];
-  for (const candidate of joined.candidates(pattern, settings.location)) {
-    const score = pattern.score(joined.key(candidate));
+  const { keys: candidates, lowestLevels } = joined.candidates(pattern, settings.location);
+  for (let i = 0; i < candidates.length; i++) {
+    const candidate = candidates[i] as number;
+    const score = pattern.score(joined.key(candidate), lowestLevels[i] as number);
     if (score !== undefined) matches.push({ index: candidate, key: index.keys[candidate] as string, score });
   }
   return matches.sort((a, b) => a.score - b.score || a.index - b.index);
