@@ -7,7 +7,7 @@ import type { BaseActivity } from '../../src/builder_base/activities/base_activi
 import { buildActivityTagKeys } from '../../src/builder_base/services/search/activity_tag_keys';
 import { activityTagMatcherSettings } from '../../src/builder_base/services/search/activity_tag_search';
 import { ActivityTagsSearchRepository } from '../../src/builder_base/services/search/activity_tags_search_repository';
-import { KeyIndex, matchKeys } from '../../src/builder_base/services/search/matcher/matcher';
+import { KeyIndex, rankKeys } from '../../src/builder_base/services/search/matcher/matcher';
 import { taggedActivity } from '../../src/builder_base/services/search/tagged_activity_fixture';
 
 const WORDS = [
@@ -78,7 +78,7 @@ export async function measureActivityTagsSearch(rounds = 5) {
       results += (await new ActivityTagsSearchRepository(activities).search(query)).length;
       repositorySamples.push(performance.now() - begin);
       begin = performance.now();
-      matchKeys(query, index, activityTagMatcherSettings);
+      rankKeys(query, index, activityTagMatcherSettings);
       matcherSamples.push(performance.now() - begin);
     }
   }

@@ -21,9 +21,9 @@ export class KeyIndex {
 }
 
 export interface Candidates {
-  /** Indices of the keys. */
-  readonly keys: readonly number[];
-  readonly lowestLevels: readonly number[];
+  /** Indices of the keys, ascending. */
+  readonly keys: Int32Array;
+  readonly lowestLevels: Uint8Array;
 }
 
 /** All keys in one text, so that one native substring search runs over every key at once. */
@@ -59,8 +59,8 @@ export class JoinedKeys {
   }
 
   /**
-   * The keys that meet one of the pattern's levels, each with the lowest level it meets, the
-   * expected position of a match being `location` or the key's end when the key is shorter.
+   * The keys that meet one of the pattern's levels, in key order, each with the lowest level it
+   * meets, the expected position of a match being `location` or the key's end when the key is shorter.
    */
   candidates(pattern: QueryPattern, location: number): Candidates {
     const { text, starts, keyAt } = this;
@@ -105,18 +105,20 @@ export class JoinedKeys {
       }
       if (key >= 0) count(key, gap);
     }
-    const keys: number[] = [];
-    const lowestLevels: number[] = [];
-    for (const key of touched) {
+    const ascending = Int32Array.from(touched).sort();
+    const keys = new Int32Array(ascending.length);
+    const lowestLevels = new Uint8Array(ascending.length);
+    let met = 0;
+    for (const key of ascending) {
       for (let level = 0; level < levelCount; level++) {
         if ((counts[key * levelCount + level] as number) >= (levels[level] as PieceLevel).required) {
-          keys.push(key);
-          lowestLevels.push(level);
+          keys[met] = key;
+          lowestLevels[met++] = level;
           break;
         }
       }
     }
-    return { keys, lowestLevels };
+    return { keys: keys.subarray(0, met), lowestLevels: lowestLevels.subarray(0, met) };
   }
 
   private startsOf(piece: string): GramPositions {

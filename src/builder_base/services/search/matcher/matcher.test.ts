@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_MATCHER_SETTINGS, KeyIndex, LONG_QUERY_SCORE, matchKeys, type MatcherSettings } from './matcher';
+import { DEFAULT_MATCHER_SETTINGS, KeyIndex, LONG_QUERY_SCORE, rankKeys, type MatcherSettings } from './matcher';
+
+/** The ranking as one record per match, to compare whole results. */
+function matchKeys(query: string, keys: readonly string[] | KeyIndex, settings?: Partial<MatcherSettings>) {
+  const list = keys instanceof KeyIndex ? keys.keys : keys;
+  const { indices, scores } = rankKeys(query, keys, settings);
+  return Array.from(indices, (index, i) => ({ index, key: list[index], score: scores[i] }));
+}
 
 const FILLER_30 = 'abcdefghij'.repeat(3);
 
