@@ -2,6 +2,8 @@ import { GramPositions, startsAt } from './gram_positions';
 import type { PieceLevel, QueryPattern } from './query_pattern';
 
 const SEPARATOR = '\n';
+/** Above any level: a query has one per error it may contain (at most 31) and one without. */
+const NO_LEVEL = 255;
 
 /**
  * The keys to search, prepared once so that a query visits only the keys that contain its
@@ -67,22 +69,23 @@ export class JoinedKeys {
     const { pieces, levels } = pattern;
     const levelCount = levels.length;
     const widest = Math.max(...levels.map((level) => level.reach));
+    const keyCount = starts.length - 1;
     // Per key and level: how many pieces lie within that level's reach of their places.
-    const counts = new Uint8Array((starts.length - 1) * levelCount);
-    const touched: number[] = [];
+    const counts = new Uint8Array(keyCount * levelCount);
+    // Per key: the lowest level it meets so far, or NO_LEVEL.
+    const lowest = new Uint8Array(keyCount).fill(NO_LEVEL);
     // The nearest occurrence of the current piece in `key`, once all its occurrences there are seen.
     const count = (key: number, gap: number) => {
       if (gap > widest) return;
       const base = key * levelCount;
-      let fresh = true;
       for (let level = 0; level < levelCount; level++) {
         const { reach, required } = levels[level] as PieceLevel;
         const count = counts[base + level] as number;
-        if (count !== 0) fresh = false;
         // Counting stops at what the level needs, so the byte never overflows.
-        if (gap <= reach && count < required) counts[base + level] = count + 1;
+        if (gap > reach || count === required) continue;
+        counts[base + level] = count + 1;
+        if (count + 1 === required && level < (lowest[key] as number)) lowest[key] = level;
       }
-      if (fresh) touched.push(key);
     };
     for (const { text: piece, offset } of pieces) {
       const positions = this.startsOf(piece).positionsFor(piece);
@@ -105,18 +108,13 @@ export class JoinedKeys {
       }
       if (key >= 0) count(key, gap);
     }
-    const ascending = Int32Array.from(touched).sort();
-    const keys = new Int32Array(ascending.length);
-    const lowestLevels = new Uint8Array(ascending.length);
+    const keys = new Int32Array(keyCount);
+    const lowestLevels = new Uint8Array(keyCount);
     let met = 0;
-    for (const key of ascending) {
-      for (let level = 0; level < levelCount; level++) {
-        if ((counts[key * levelCount + level] as number) >= (levels[level] as PieceLevel).required) {
-          keys[met] = key;
-          lowestLevels[met++] = level;
-          break;
-        }
-      }
+    for (let key = 0; key < keyCount; key++) {
+      if (lowest[key] === NO_LEVEL) continue;
+      keys[met] = key;
+      lowestLevels[met++] = lowest[key] as number;
     }
     return { keys: keys.subarray(0, met), lowestLevels: lowestLevels.subarray(0, met) };
   }

@@ -34,12 +34,7 @@ export function rankByScore(indices: Int32Array, scores: Float64Array): RankedKe
 }
 
 function uniqueSorted(values: Float64Array): Float64Array {
-  const sorted = values.slice().sort();
-  let length = 0;
-  for (const value of sorted) {
-    if (length === 0 || value !== sorted[length - 1]) sorted[length++] = value;
-  }
-  return sorted.subarray(0, length);
+  return Float64Array.from(new Set(values)).sort();
 }
 
 /** Where `value` is in `sorted`, which holds it. */
