@@ -1,22 +1,23 @@
-const BUCKET_BITS = 14;
-const BUCKET_MASK = (1 << BUCKET_BITS) - 1;
-
 /**
- * Every position of a text, grouped by the one or two characters that start there, so that the places
- * where a piece may start are read from one short run of positions instead of searched for. Two ASCII
- * characters have a group of their own; other characters can share one, so a position is only a place
- * to compare at.
+ * Every position of a text, grouped by the one to three characters that start there, so that the
+ * places where a piece may start are read from one short run of positions instead of searched for.
+ * Different characters can share a group (more so in a short text, which gets fewer groups), so a
+ * position is only a place to compare at.
  */
 export class GramPositions {
+  private readonly groupMask: number;
   /** Positions of group g are `positions[firstOf[g]]` up to before `positions[firstOf[g + 1]]`, ascending. */
-  private readonly firstOf = new Int32Array(BUCKET_MASK + 2);
+  private readonly firstOf: Int32Array;
   private readonly positions: Int32Array;
 
   constructor(
     text: string,
-    private readonly gramLength: 1 | 2,
+    private readonly gramLength: 1 | 2 | 3,
   ) {
     const count = Math.max(0, text.length - gramLength + 1);
+    // About one group per position, from 2^8 up to 2^16.
+    this.groupMask = (1 << Math.min(16, Math.max(8, Math.ceil(Math.log2(count + 1))))) - 1;
+    this.firstOf = new Int32Array(this.groupMask + 2);
     const groups = new Int32Array(count);
     for (let at = 0; at < count; at++) {
       const group = this.groupAt(text, at);
@@ -26,7 +27,7 @@ export class GramPositions {
     for (let group = 1; group < this.firstOf.length; group++) {
       this.firstOf[group] = (this.firstOf[group] as number) + (this.firstOf[group - 1] as number);
     }
-    const next = this.firstOf.slice(0, BUCKET_MASK + 1);
+    const next = this.firstOf.slice(0, this.groupMask + 1);
     this.positions = new Int32Array(count);
     for (let at = 0; at < count; at++) {
       const group = groups[at] as number;
@@ -45,9 +46,11 @@ export class GramPositions {
   }
 
   private groupAt(text: string, at: number): number {
-    const first = text.charCodeAt(at);
-    // (first << 7) ^ second is first * 128 + second for two ASCII characters.
-    return (this.gramLength === 1 ? first : (first << 7) ^ text.charCodeAt(at + 1)) & BUCKET_MASK;
+    // Two ASCII characters fill 14 bits; three overlap so that each counts within 16.
+    const shift = this.gramLength === 3 ? 5 : 7;
+    let group = text.charCodeAt(at);
+    for (let i = 1; i < this.gramLength; i++) group = (group << shift) ^ text.charCodeAt(at + i);
+    return group & this.groupMask;
   }
 }
 

@@ -36,6 +36,7 @@ export class JoinedKeys {
   private readonly keyAt: Int32Array;
   private single?: GramPositions;
   private pairs?: GramPositions;
+  private triples?: GramPositions;
 
   private readonly text: string;
 
@@ -121,6 +122,7 @@ export class JoinedKeys {
 
   private startsOf(piece: string): GramPositions {
     if (piece.length === 1) return (this.single ??= new GramPositions(this.text, 1));
-    return (this.pairs ??= new GramPositions(this.text, 2));
+    if (piece.length === 2) return (this.pairs ??= new GramPositions(this.text, 2));
+    return (this.triples ??= new GramPositions(this.text, 3));
   }
 }
