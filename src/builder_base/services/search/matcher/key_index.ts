@@ -7,13 +7,17 @@ const NO_LEVEL = 255;
 
 /**
  * The keys to search, prepared once so that a query visits only the keys that contain its
- * pieces. Keep one per key list and reuse it across keystrokes.
+ * pieces. Keep one per key list and reuse it across keystrokes. It holds its own copy of the
+ * list, so what it prepares on first use is always the list it was made with.
  */
 export class KeyIndex {
+  readonly keys: readonly string[];
   private exactKeys?: JoinedKeys;
   private foldedKeys?: JoinedKeys;
 
-  constructor(readonly keys: readonly string[]) {}
+  constructor(keys: readonly string[]) {
+    this.keys = [...keys];
+  }
 
   /** The keys as they are (case-sensitive search) or in lower case. */
   joined(caseSensitive: boolean): JoinedKeys {
