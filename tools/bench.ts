@@ -95,10 +95,13 @@ async function run(): Promise<number> {
     rows.push({
       name: 'Search: one tag search over 10,000 tagged activities',
       figure: `${ms.toFixed(2)} ms`,
-      budget: `< ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
-      holds: ms < SEARCH_BUDGET_MS,
+      budget: `≤ ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
+      holds: ms <= SEARCH_BUDGET_MS,
       runs: search.repository.count,
-      note: `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms); the matcher alone ${search.matcher.median.toFixed(2)} ms`,
+      note:
+        `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms; medians of its ` +
+        `${search.rounds} rounds ${search.roundMedians.low.toFixed(2)} to ${search.roundMedians.high.toFixed(2)} ms); ` +
+        `the matcher alone ${search.matcher.median.toFixed(2)} ms`,
     });
   }
   if (wanted('generator')) rows.push(await benchGenerator());
