@@ -1,9 +1,8 @@
 import { GramPositions, startsAt } from './gram_positions';
+import { MetKeys, type Candidates } from './met_keys';
 import type { PieceLevel, QueryPattern } from './query_pattern';
 
 const SEPARATOR = '\n';
-/** Above any level: a query has one per error it may contain (at most 31) and one without. */
-const NO_LEVEL = 255;
 
 /**
  * The keys to search, prepared once so that a query visits only the keys that contain its
@@ -26,23 +25,18 @@ export class KeyIndex {
   }
 }
 
-export interface Candidates {
-  /** Indices of the keys, ascending. */
-  readonly keys: Int32Array;
-  readonly lowestLevels: Uint8Array;
-}
-
-/** All keys in one text, so that one native substring search runs over every key at once. */
+/**
+ * All keys in one text, with where each run of one to three characters starts in it (made when a
+ * query first needs it), so that a query's pieces are found in every key at once.
+ */
 export class JoinedKeys {
+  private readonly text: string;
   /** Start of each key in `text`; the last entry is one past the end of the text. */
   private readonly starts: Int32Array;
   /** The key at each position of `text` (a separator counts to the key before it). */
   private readonly keyAt: Int32Array;
-  private single?: GramPositions;
-  private pairs?: GramPositions;
-  private triples?: GramPositions;
-
-  private readonly text: string;
+  /** By the length of the runs they group, 1 to 3. */
+  private readonly grams: (GramPositions | undefined)[] = [];
 
   constructor(private readonly parts: readonly string[]) {
     const text = parts.join(SEPARATOR);
@@ -77,8 +71,7 @@ export class JoinedKeys {
     const keyCount = starts.length - 1;
     // Per key and level: how many pieces lie within that level's reach of their places.
     const counts = new Uint8Array(keyCount * levelCount);
-    // Per key: the lowest level it meets so far, or NO_LEVEL.
-    const lowest = new Uint8Array(keyCount).fill(NO_LEVEL);
+    const met = new MetKeys(keyCount);
     // The nearest occurrence of the current piece in `key`, once all its occurrences there are seen.
     const count = (key: number, gap: number) => {
       if (gap > widest) return;
@@ -89,7 +82,7 @@ export class JoinedKeys {
         // Counting stops at what the level needs, so the byte never overflows.
         if (gap > reach || count === required) continue;
         counts[base + level] = count + 1;
-        if (count + 1 === required && level < (lowest[key] as number)) lowest[key] = level;
+        if (count + 1 === required) met.meet(key, level);
       }
     };
     for (const { text: piece, offset } of pieces) {
@@ -113,20 +106,11 @@ export class JoinedKeys {
       }
       if (key >= 0) count(key, gap);
     }
-    const keys = new Int32Array(keyCount);
-    const lowestLevels = new Uint8Array(keyCount);
-    let met = 0;
-    for (let key = 0; key < keyCount; key++) {
-      if (lowest[key] === NO_LEVEL) continue;
-      keys[met] = key;
-      lowestLevels[met++] = lowest[key] as number;
-    }
-    return { keys: keys.subarray(0, met), lowestLevels: lowestLevels.subarray(0, met) };
+    return met.inKeyOrder();
   }
 
   private startsOf(piece: string): GramPositions {
-    if (piece.length === 1) return (this.single ??= new GramPositions(this.text, 1));
-    if (piece.length === 2) return (this.pairs ??= new GramPositions(this.text, 2));
-    return (this.triples ??= new GramPositions(this.text, 3));
+    const length = piece.length >= 3 ? 3 : piece.length === 2 ? 2 : 1;
+    return (this.grams[length] ??= new GramPositions(this.text, length));
   }
 }
