@@ -7,44 +7,57 @@ export interface RankedKeys {
 
 /**
  * The keys ordered by score, lowest first, equal scores keeping their order. Many keys share a
- * score (the same errors at the same place), so each goes into the bucket of its score, the
- * buckets in score order, rather than being compared with the others.
+ * score (the same errors at the same place), so each goes into the bucket of its score and only
+ * the buckets are sorted.
  */
 export function rankByScore(indices: Int32Array, scores: Float64Array): RankedKeys {
-  const distinct = uniqueSorted(scores);
-  const firstOf = new Int32Array(distinct.length + 1);
-  const bucketOf = new Int32Array(scores.length);
-  for (let i = 0; i < scores.length; i++) {
-    const bucket = positionIn(distinct, scores[i] as number);
-    bucketOf[i] = bucket;
-    firstOf[bucket + 1] = (firstOf[bucket + 1] as number) + 1;
+  const { bucketOf, bucketScores } = equalScoreBuckets(scores);
+  const bucketsByScore = bucketScores
+    .map((_, bucket) => bucket)
+    .sort((a, b) => (bucketScores[a] as number) - (bucketScores[b] as number));
+  // Where each bucket's keys go, by the bucket's place in score order.
+  const firstOf = new Int32Array(bucketScores.length + 1);
+  const rankOf = new Int32Array(bucketScores.length);
+  bucketsByScore.forEach((bucket, rank) => (rankOf[bucket] = rank));
+  for (const bucket of bucketOf) {
+    const next = (rankOf[bucket] as number) + 1;
+    firstOf[next] = (firstOf[next] as number) + 1;
   }
-  for (let bucket = 1; bucket < firstOf.length; bucket++) {
-    firstOf[bucket] = (firstOf[bucket] as number) + (firstOf[bucket - 1] as number);
+  for (let rank = 1; rank < firstOf.length; rank++) {
+    firstOf[rank] = (firstOf[rank] as number) + (firstOf[rank - 1] as number);
   }
   const ranked = { indices: new Int32Array(scores.length), scores: new Float64Array(scores.length) };
   for (let i = 0; i < scores.length; i++) {
-    const bucket = bucketOf[i] as number;
-    const place = firstOf[bucket] as number;
-    firstOf[bucket] = place + 1;
+    const rank = rankOf[bucketOf[i] as number] as number;
+    const place = firstOf[rank] as number;
+    firstOf[rank] = place + 1;
     ranked.indices[place] = indices[i] as number;
     ranked.scores[place] = scores[i] as number;
   }
   return ranked;
 }
 
-function uniqueSorted(values: Float64Array): Float64Array {
-  return Float64Array.from(new Set(values)).sort();
-}
+const hashView = new Float64Array(1);
+const hashWords = new Uint32Array(hashView.buffer);
 
-/** Where `value` is in `sorted`, which holds it. */
-function positionIn(sorted: Float64Array, value: number): number {
-  let low = 0;
-  let high = sorted.length - 1;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((sorted[middle] as number) < value) low = middle + 1;
-    else high = middle;
+/** Numbers the distinct scores (non-negative numbers) in order of appearance, with an open hash of their bits. */
+function equalScoreBuckets(scores: Float64Array): { bucketOf: Int32Array; bucketScores: number[] } {
+  const mask = (1 << (32 - Math.clz32(2 * scores.length + 1))) - 1;
+  const slotScores = new Float64Array(mask + 1);
+  const slotBuckets = new Int32Array(mask + 1).fill(-1);
+  const bucketOf = new Int32Array(scores.length);
+  const bucketScores: number[] = [];
+  for (let i = 0; i < scores.length; i++) {
+    const score = scores[i] as number;
+    hashView[0] = score;
+    let slot = Math.imul((hashWords[0] as number) ^ (hashWords[1] as number), 0x9e3779b1) & mask;
+    while (slotBuckets[slot] !== -1 && slotScores[slot] !== score) slot = (slot + 1) & mask;
+    if (slotBuckets[slot] === -1) {
+      slotBuckets[slot] = bucketScores.length;
+      slotScores[slot] = score;
+      bucketScores.push(score);
+    }
+    bucketOf[i] = slotBuckets[slot] as number;
   }
-  return low;
+  return { bucketOf, bucketScores };
 }
