@@ -42,7 +42,9 @@ const hashWords = new Uint32Array(hashView.buffer);
 
 /** Numbers the distinct scores (non-negative numbers) in order of appearance, with an open hash of their bits. */
 function equalScoreBuckets(scores: Float64Array): { bucketOf: Int32Array; bucketScores: number[] } {
-  const mask = (1 << (32 - Math.clz32(2 * scores.length + 1))) - 1;
+  // At least twice as many slots as scores; a slot is the top bits of the scrambled score.
+  const slotBits = 32 - Math.clz32(2 * scores.length + 1);
+  const mask = (1 << slotBits) - 1;
   const slotScores = new Float64Array(mask + 1);
   const slotBuckets = new Int32Array(mask + 1).fill(-1);
   const bucketOf = new Int32Array(scores.length);
@@ -50,7 +52,7 @@ function equalScoreBuckets(scores: Float64Array): { bucketOf: Int32Array; bucket
   for (let i = 0; i < scores.length; i++) {
     const score = scores[i] as number;
     hashView[0] = score;
-    let slot = Math.imul((hashWords[0] as number) ^ (hashWords[1] as number), 0x9e3779b1) & mask;
+    let slot = Math.imul((hashWords[0] as number) ^ (hashWords[1] as number), 0x9e3779b1) >>> (32 - slotBits);
     while (slotBuckets[slot] !== -1 && slotScores[slot] !== score) slot = (slot + 1) & mask;
     if (slotBuckets[slot] === -1) {
       slotBuckets[slot] = bucketScores.length;
