@@ -59,7 +59,7 @@ export class BitapPattern implements QueryPattern {
    * The best score of the query in `key`, or undefined when it does not match. The key is known
    * to have no match with fewer than `fewestErrors` errors.
    */
-  score(key: string, fewestErrors = 0): number | undefined {
+  score(key: string, fewestErrors: number): number | undefined {
     const m = this.length;
     const length = key.length;
     const loc = Math.min(this.settings.location, length);
@@ -91,13 +91,13 @@ export class BitapPattern implements QueryPattern {
     while (maxErrors < this.maxErrors && accepts(this.scoreAt(maxErrors + 1, loc, loc), bound, found)) {
       maxErrors++;
     }
-    if (maxErrors < Math.max(1, fewestErrors)) return found ? bound : undefined;
+    if (maxErrors === 0) return found ? bound : undefined;
 
     // Columns are 1-based positions in the key, scanned from the right. A match starting within
     // reach spans at most m + errors characters; past the key's end a row needs no scanning, as
     // only deletions of the query's last characters are possible there. Rows with fewer errors
     // than the key can match with only feed the next row, so they need no wider window than it.
-    let reach = this.reach(found ? 0 : fewestErrors, length + m, bound, found);
+    let reach = this.reach(fewestErrors, length + m, bound, found);
     const finish = Math.min(loc + reach + maxErrors + m, length);
     const start = Math.max(1, loc - reach + 1);
     if (this.currentRow.length < finish + 2) {

@@ -186,8 +186,8 @@ describe('matchKeys against a direct search of every start position', () => {
     let compared = 0;
     let matched = 0;
     for (let list = 0; list < 150; list++) {
-      // Keys may hold the character that joins them in the index ("\n"), and characters that
-      // share a group there ("a", "á": 128 apart).
+      // Keys may hold the character that joins them in the index ("\n"), and characters whose
+      // runs share a group there ("a" and "á", 128 apart).
       const alphabet = pick(['ab', 'abc ', 'aAbB ', 'abÉé', 'aİi ', 'ΣσςA', 'ab\n', 'aáb']);
       const keys = Array.from({ length: 1 + Math.floor(next() * 12) }, () =>
         text(Math.floor(next() * 40), alphabet),
