@@ -43,6 +43,8 @@ export interface KeptFiles {
   readonly own: (file: string) => boolean;
   /** Kept only when the app asks for them: the smaller copies of a picture, of which a screen needs one. */
   readonly chosen: (file: string) => boolean;
+  /** Kept unless the user saves data, even where the pages have their own origin: what the shell reads of them. */
+  readonly read: (file: string) => boolean;
 }
 
 /**
@@ -50,8 +52,8 @@ export interface KeptFiles {
  * replaces the previous build's cache once it takes over, and it does so when the app asks, once its first
  * screen is up and it is idle: the app says which files it has loaded and which copies of its pictures this
  * screen uses, whether the user saves data, and whether the pages have an origin of their own. Then the worker
- * keeps `own` files, the files asked for, and, unless the user saves data or the pages are kept by their own
- * origin's worker, every other file that is not `chosen`. A file is first taken from the browser's cache, where
+ * keeps `own` files and the files asked for; unless the user saves data, the files the shell `read`s; and unless
+ * the pages are kept by their own origin's worker too, every other file that is not `chosen`. A file is first taken from the browser's cache, where
  * the page has just loaded it, and kept only if it is the build's to the byte (a stored copy of an earlier
  * build fails that); else it is asked of the network. A new build's worker that no app asks within a while
  * keeps what the previous one had kept, taken from its cache where unchanged.
@@ -85,6 +87,7 @@ const BUILT = ${JSON.stringify(built)};
 const VERIFIED = ${JSON.stringify(verified)};
 const OWN = new Set(${JSON.stringify(cache.files.filter(kept.own))});
 const CHOSEN = new Set(${JSON.stringify(cache.files.filter(kept.chosen))});
+const READ = new Set(${JSON.stringify(cache.files.filter(kept.read))});
 // A server may write the pages' origin into the start page; its digest leaves it out.
 const PAGES_ORIGIN = new RegExp(${JSON.stringify(pagesOriginTag.source)});
 // How long a new build's worker waits for the app to say what to keep.
@@ -116,8 +119,8 @@ function planOf(asked) {
 
 function wanted(plan) {
   const asked = new Set(plan.files);
-  const all = !plan.saveData && !plan.pagesApart;
-  return FILES.filter((file) => asked.has(file) || OWN.has(file) || (all && !CHOSEN.has(file)));
+  const kept = (file) => READ.has(file) || (!plan.pagesApart && !CHOSEN.has(file));
+  return FILES.filter((file) => asked.has(file) || OWN.has(file) || (!plan.saveData && kept(file)));
 }
 
 // Without an app to ask: what the previous build's worker had kept.
@@ -303,16 +306,20 @@ export interface SitePictures {
   readonly shown: ReadonlySet<string>;
 }
 
-/** Of the shell's files: the pages' folder but what the shell shows from it is the pages' own. */
+/**
+ * Of the shell's files: the pages' folder but what the shell shows from it is the pages' own; the shell reads
+ * the pages' documents to know that a page exists.
+ */
 export function shellKept(pictures: SitePictures): KeptFiles {
   return {
     own: (file) => !file.startsWith('downloaded_assets/') || pictures.shown.has(file),
     chosen: (file) => pictures.copies.has(file),
+    read: (file) => file.startsWith('downloaded_assets/') && /\.html?$/i.test(file),
   };
 }
 
 /** Of the pages' origin's files: the shell's assets the pages use are its own; the pages are kept unless the user saves data. */
-export const pagesKept: KeptFiles = { own: (file) => file.startsWith('assets/'), chosen: () => false };
+export const pagesKept: KeptFiles = { own: (file) => file.startsWith('assets/'), chosen: () => false, read: () => false };
 
 /**
  * The page of the pages' origin that the app opens, unseen, to register that origin's worker; it tells the app
