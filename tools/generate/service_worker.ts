@@ -274,7 +274,11 @@ self.addEventListener('fetch', (event) => {
     const fresh = Promise.resolve(event.preloadResponse).then((preloaded) => preloaded ?? fetch(request));
     // Where pages can write to the cache, a document that came in is stored again.
     const file = VERIFIED ? builtFile(request) : undefined;
-    if (file !== undefined) event.waitUntil(fresh.then((response) => response.ok && keep(file, response)).catch(() => undefined));
+    if (file !== undefined) {
+      // Copied before the page is answered, which reads the body.
+      const copy = fresh.then((response) => response.clone());
+      event.waitUntil(copy.then((response) => response.ok && keep(file, response)).catch(() => undefined));
+    }
     event.respondWith(fresh.catch(() => stored(request).then((hit) => hit ?? Response.error())));
   } else {
     event.respondWith(stored(request).then((hit) => hit ?? fetch(request)));
