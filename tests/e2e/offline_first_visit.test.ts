@@ -10,8 +10,6 @@ import { serveFolder, type StaticServer } from '../../tools/serve/static_server'
 import { openApp, pageHeading, tapBack, usePageBrowser } from './fixtures/web_support/pages';
 import { visibleRoute } from './support/journey';
 
-const firstCard = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/file_1718300101001';
-const halfCards = [2, 3, 4, 5].map((n) => `downloaded_assets/custompage_171830010${n}_`);
 const pageDocument = (n: number) => new RegExp(`^downloaded_assets/custompage_171830010${n}_[0-9a-f]+/index\\.html$`);
 
 /** The files an origin's offline cache holds, relative to the site's folder. */
@@ -60,7 +58,8 @@ describe('a light first visit', () => {
   }
 
   it.each([
-    { ratio: 1, kept: [`${firstCard}-540w.jpg`, ...halfCards.map((card) => expect.stringMatching(new RegExp(`^${card}.*-400w\\.jpg$`)))] },
+    // The full-width first card fills 402 px, the half-width ones 206.
+    { ratio: 1, kept: ['file_1718300101001-540w.jpg', ...[2, 3, 4, 5].map((n) => `file_171830010${n}001-400w.jpg`)] },
     // Twice the pixels: every card picks the picture itself, so no smaller copy is kept.
     { ratio: 2, kept: [] },
   ])('at $ratio px/dp: fetches each file once, after the app is idle, and keeps only the copies its screen uses', async ({ ratio, kept }) => {
@@ -74,8 +73,19 @@ describe('a light first visit', () => {
     const screens = asked.findIndex((request) => /^app GET \/shell\/about_activity_widget-.*\.js$/.test(request));
     expect(screens).toBeGreaterThanOrEqual(0);
     expect(worker).toBeGreaterThan(screens);
-    const copies = (await storedFiles(page, server.url)).filter((file) => /-\d+w\.jpg$/.test(file));
+    const copies = (await storedFiles(page, server.url)).filter((file) => /-\d+w\.jpg$/.test(file)).map((file) => path.posix.basename(file));
     expect(copies).toEqual(kept);
+  });
+
+  it('keeps the copy of a picture that a wider screen fetches later', async () => {
+    const page = await browser.newPage();
+    await openApp(page, server.url);
+    await settled(page);
+    const copies = async () => (await storedFiles(page, server.url)).filter((file) => /-\d+w\.jpg$/.test(file)).map((file) => path.posix.basename(file));
+    expect(await copies()).not.toContain('file_1718300101001-720w.jpg');
+    // Turned sideways, the first card fills 705 px.
+    await page.setViewportSize({ width: 715, height: 412 });
+    await expect.poll(copies, { timeout: 10_000 }).toContain('file_1718300101001-720w.jpg');
   });
 
   it('with the data saver on, keeps the shell and the pages opened, and those work offline', async () => {
