@@ -108,7 +108,8 @@ export async function benchFirstVisit(
   try {
     const sizes: number[] = [];
     const counts: number[] = [];
-    const duplicates: string[][] = [];
+    const repeats: number[] = [];
+    let examples: string[] = [];
     let picked = new Set<string>();
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext(phone);
@@ -120,7 +121,9 @@ export async function benchFirstVisit(
       sizes.push(traffic.bytes() - before);
       const requests = traffic.take();
       counts.push(requests.length);
-      duplicates.push(repeated(requests).map(([request, count]) => `${request} ×${count}`));
+      const twice = repeated(requests);
+      repeats.push(twice.reduce((sum, [, count]) => sum + count - 1, 0));
+      examples = twice.slice(0, 3).map(([request]) => request.replace(/^GET [^/]+/, ''));
       const shown = await page.evaluate(() => [...document.images].map((image) => image.currentSrc));
       picked = new Set(shown.filter((src) => src.startsWith(server.url)).map((src) => decodeURIComponent(src.slice(server.url.length))));
       await context.close();
@@ -129,7 +132,6 @@ export async function benchFirstVisit(
     const kb = median(sizes) / 1024;
     const ratio = median(sizes) / all.bytes;
     const spread = `${(Math.min(...sizes) / 1024).toFixed(1)}–${(Math.max(...sizes) / 1024).toFixed(1)} KB`;
-    const twice = duplicates.flat();
     return {
       name: 'First visit: bytes from both origins until idle, offline copy stored',
       figure: `${kb.toFixed(1)} KB`,
@@ -138,7 +140,7 @@ export async function benchFirstVisit(
       runs,
       note:
         `${runs} fresh profiles at 412 × 915, 1 px/dp, spread ${spread}; ${median(counts)} requests (median), ` +
-        `${twice.length === 0 ? 'none asked twice' : `asked twice: ${[...new Set(twice)].join(', ')}`}; ` +
+        `${median(repeats)} of them for a file already fetched${examples.length > 0 ? ` (${examples.join(', ')}, …)` : ''}; ` +
         `the site: ${all.files} files, each once, as the server sends them, with the picture copies this screen picked`,
     };
   } finally {
