@@ -18,12 +18,18 @@ const files = {
   'downloaded_assets/custompage_1/index.html': 'page',
 };
 
-beforeAll(async () => {
-  dir = await mkdtemp(path.join(os.tmpdir(), 'quire-sw-'));
-  for (const [file, text] of Object.entries(files)) {
-    await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
-    await writeFile(path.join(dir, file), text);
+/** A folder of its own holding `contents` (path → text). */
+async function siteFolder(contents: Readonly<Record<string, string>>): Promise<string> {
+  const root = await mkdtemp(path.join(os.tmpdir(), 'quire-sw-'));
+  for (const [file, text] of Object.entries(contents)) {
+    await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+    await writeFile(path.join(root, file), text);
   }
+  return root;
+}
+
+beforeAll(async () => {
+  dir = await siteFolder(files);
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
@@ -66,11 +72,7 @@ describe('the offline worker', () => {
   };
   let siteDir: string;
   beforeAll(async () => {
-    siteDir = await mkdtemp(path.join(os.tmpdir(), 'quire-sw-site-'));
-    for (const [file, text] of Object.entries(site)) {
-      await mkdir(path.dirname(path.join(siteDir, file)), { recursive: true });
-      await writeFile(path.join(siteDir, file), text);
-    }
+    siteDir = await siteFolder(site);
   });
   afterAll(() => rm(siteDir, { recursive: true, force: true }));
 
