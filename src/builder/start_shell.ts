@@ -52,8 +52,10 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
     const idle = Promise.all([ink, screens]).then(() => new Promise<void>((resolve) => whenIdle(resolve)));
     void idle.then(() => {
       const saveData = savesData(navigator);
+      const pixels = (root.clientWidth || innerWidth) * devicePixelRatio;
+      const pagesApart = pagesRoot !== undefined;
       const plan = (loaded: readonly string[], copies: boolean) =>
-        offlinePlan({ loaded, root: assetRoot, sizes: copies ? imageSizes : {}, pixels: (root.clientWidth || innerWidth) * devicePixelRatio, saveData, pagesApart: pagesRoot !== undefined });
+        offlinePlan({ loaded, root: assetRoot, sizes: copies ? imageSizes : {}, pixels, saveData, pagesApart });
       const loaded = [location.href, ...performance.getEntriesByType('resource').map((entry) => entry.name)];
       keepLaterLoads(navigator.serviceWorker, (later) => plan(later, false));
       return Promise.all([registerOfflineWorker(navigator.serviceWorker, () => plan(loaded, true)), registerPagesWorker(document, pagesRoot, saveData)]);
