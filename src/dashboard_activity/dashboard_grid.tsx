@@ -62,10 +62,12 @@ export function DashboardScrollView({ cards, columnCount, offset }: DashboardScr
 }
 
 /**
- * The rows of cells drawn before the grid has been measured, by the build as by the app's first frame: a cell is
- * a column wide, so these cover more than a phone's screen, upright or not, below the header.
+ * The rows of cells drawn before a long grid has been measured, by the build as by the app's first frame: a
+ * cell is a column wide, so these cover more than a phone's screen, upright or not, below the header. A grid of
+ * up to `wholeGridItems` items is drawn whole, as it costs next to nothing.
  */
-export const firstDrawnRows = (columnCount: number) => columnCount * 3;
+const firstDrawnRows = (columnCount: number, items: number, rows: number) => (items <= wholeGridItems ? rows : columnCount * 3);
+const wholeGridItems = 48;
 
 /** How many items lie above `rows`: the layout places items in order, each no higher than the one before. */
 function itemsAbove(placements: readonly TilePlacement[], rows: number): number {
@@ -83,8 +85,13 @@ function itemsAbove(placements: readonly TilePlacement[], rows: number): number 
  * The grid draws its cards down to a screen below the one shown, and more as it scrolls: a dashboard of
  * thousands of cards starts as fast as one of a few. Its height is always the whole grid's.
  */
-function useDrawnRows(scroller: RefObject<HTMLDivElement | null>, grid: RefObject<HTMLDivElement | null>, columnCount: number, rows: number): number {
-  const [drawn, setDrawn] = useState(() => firstDrawnRows(columnCount));
+function useDrawnRows(
+  scroller: RefObject<HTMLDivElement | null>,
+  grid: RefObject<HTMLDivElement | null>,
+  columnCount: number,
+  { items, rows }: { items: number; rows: number },
+): number {
+  const [drawn, setDrawn] = useState(() => firstDrawnRows(columnCount, items, rows));
   useEffect(() => {
     const view = scroller.current;
     if (!view || drawn >= rows) return;
@@ -112,7 +119,7 @@ interface GridProps {
 function SliverDashboardStaggeredGrid({ cards, columnCount, scroller }: GridProps) {
   const layout = useMemo(() => staggeredLayout(cards.map((card) => card.tile), columnCount), [cards, columnCount]);
   const gridRef = useRef<HTMLDivElement>(null);
-  const drawnRows = useDrawnRows(scroller, gridRef, columnCount, layout.rows);
+  const drawnRows = useDrawnRows(scroller, gridRef, columnCount, { items: cards.length, rows: layout.rows });
   const drawn = layout.placements.slice(0, itemsAbove(layout.placements, drawnRows));
   // A cell is one column wide and as high: the grid's aspect ratio makes its height follow from its width, so the
   // cells are fractions of the grid's box (a container query would cost the first layout a second pass).

@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { appFontsCss, fontPackagesDir } from './app_fonts';
 import { packDocument, type PackedDocument } from '../../src/builder/packed_document';
-import { packedConfigModule } from './generate_config_module';
+import { fetchedConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
 
@@ -29,11 +29,35 @@ export function appModuleSources(
 ): { config: string; fonts: string } {
   const fonts = fontPackagesDir();
   return {
-    config: packedConfigModule(packed, {
-      srcDir: relative(path.join(projectRoot, 'src')),
-      sourceName: path.join(path.relative(projectRoot, path.resolve(appDir)), 'app.json'),
-    }),
+    config: packedConfigModule(packed, moduleOptions(appDir)),
     fonts: appFontsCss(document, (file) => relative(path.join(fonts, file))),
+  };
+}
+
+const moduleOptions = (appDir: string): GenerateOptions => ({
+  srcDir: relative(path.join(projectRoot, 'src')),
+  sourceName: path.join(path.relative(projectRoot, path.resolve(appDir)), 'app.json'),
+});
+
+/**
+ * Past this many characters of packed JSON a built site reads its configuration from a file of its own (some
+ * 1,000 activities): compiling a script that holds the text costs more than the file's fetch beside the scripts.
+ */
+export const configFileChars = 500_000;
+
+/** In a build, ahead of `appModules`: a large configuration's module fetches its document from a file of the site. */
+export function configFile(appDir: string, packed: PackedDocument): Plugin {
+  let json: string | undefined;
+  return {
+    name: 'quire-config-file',
+    enforce: 'pre',
+    load(id) {
+      if (id.split('?')[0] !== appConfigId) return undefined;
+      json ??= JSON.stringify(packed);
+      if (json.length <= configFileChars) return undefined;
+      const file = this.emitFile({ type: 'asset', name: 'app_config.json', source: json });
+      return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
+    },
   };
 }
 

@@ -5,7 +5,7 @@ import type { GeneratedDocument } from '../../src/builder/config_document';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
 import { copySiteFolders } from '../config/app_files';
-import { appModules, appModuleSources, projectRoot } from './app_modules';
+import { appModules, appModuleSources, configFile, projectRoot } from './app_modules';
 import { inlineStartScreenCss } from './critical_css';
 import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
@@ -153,7 +153,7 @@ export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, e
   try {
     const startScreen = await prerenderStartScreen(projectRoot, modules, packed);
     const iconFont = await iconFontSubset(document, work);
-    await viteBuild({ modules, aliases: iconFont, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet });
+    await viteBuild({ modules: [configFile(appDir, packed), ...modules], aliases: iconFont, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet });
   } finally {
     await rm(work, { recursive: true, force: true });
   }

@@ -26,10 +26,29 @@ export function generateConfigModule(doc: GeneratedDocument, options: GenerateOp
 
 /** The same module from the document already packed. */
 export function packedConfigModule(packed: PackedDocument, options: GenerateOptions): string {
+  return moduleOf(`JSON.parse(${quoted(JSON.stringify(packed))})`, options);
+}
+
+/**
+ * The module of a large configuration, which reads its packed document from a file of the site beside it
+ * (`fileUrl`, an expression of the file's address): a script that holds megabytes of text costs more to compile
+ * than the text costs to parse as JSON.
+ */
+export function fetchedConfigModule(fileUrl: string, options: GenerateOptions): string {
+  return moduleOf(
+    `await fetch(${fileUrl}).then((response) => {
+  if (!response.ok) throw new Error(\`The app's configuration could not be read: \${response.status} \${response.statusText}\`);
+  return response.json();
+})`,
+    options,
+  );
+}
+
+function moduleOf(packed: string, options: GenerateOptions): string {
   const src = options.srcDir.replace(/\/$/, '');
   return `// Generated from ${options.sourceName} by the Quire generator. Do not edit: change the app's configuration.
 import { appConfigOf } from '${src}/builder/config_values';
 
-export const { config, constants } = appConfigOf(JSON.parse(${quoted(JSON.stringify(packed))}));
+export const { config, constants } = appConfigOf(${packed});
 `;
 }
