@@ -1,5 +1,4 @@
 import { createServer, type Plugin } from 'vite';
-import type { AppConfigModule } from '../../src/builder/app_config_module';
 import type { PackedDocument } from '../../src/builder/packed_document';
 import type { ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
@@ -7,11 +6,7 @@ import type { TextSlot } from '../../src/builder/start_screen_texts';
 import { probeTexts, textSlotsOf } from './start_screen_locale';
 
 interface PrerenderModule {
-  readonly prerenderStartScreen: (module: AppConfigModule, imageSizes: ImageSizes, toolkitTexts?: ToolkitTexts) => string;
-}
-
-interface ConfigValuesModule {
-  readonly appConfigOf: (packed: PackedDocument) => AppConfigModule;
+  readonly prerenderPackedStartScreen: (packed: PackedDocument, imageSizes: ImageSizes, toolkitTexts?: ToolkitTexts) => string;
 }
 
 /** The start screen as the build drew it, and where its toolkit texts are, to be put in the app's language. */
@@ -40,11 +35,9 @@ export async function prerenderStartScreen(projectRoot: string, modules: Plugin[
   // Each drawing runs in modules of its own: the app's singletons are made once per start.
   const draw = async (toolkitTexts?: ToolkitTexts) => {
     server.moduleGraph.invalidateAll();
-    const { prerenderStartScreen: drawn } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as PrerenderModule;
-    const { appConfigOf } = (await server.ssrLoadModule('/src/builder/config_values.ts')) as ConfigValuesModule;
-    const module = appConfigOf(packed);
+    const { prerenderPackedStartScreen: drawn } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as PrerenderModule;
     const { imageSizes } = (await server.ssrLoadModule('@quire/image-sizes')) as { imageSizes: ImageSizes };
-    return drawn(module, imageSizes, toolkitTexts);
+    return drawn(packed, imageSizes, toolkitTexts);
   };
   try {
     const markup = await draw();
