@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { projectJavaPlugins } from '../../tools/android/plugin_contract';
+import { SimulatedNative, type NativeMethod } from './support/android_bridge';
 import { asReturningUser, useBrowser, visibleRoute } from './support/journey';
 
 const sampleUrl = inject('sampleUrl');
@@ -125,5 +127,43 @@ describe('a tap on the drawn start screen before the app has taken it over', () 
     const opened = await afterOpen(page, loads);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(opened).toEqual(expected);
+  });
+});
+
+describe("a tap on the drawn start screen on Android's bridge, while the ad start-up waits for the device", () => {
+  const browser = useBrowser();
+
+  it('opens the card\'s page once', async () => {
+    const page = await browser.newPage();
+    let answerDevice!: () => void;
+    const deviceAsked = new Promise<void>((resolve) => (answerDevice = resolve));
+    const answered = (data: Record<string, unknown> = {}) => ({ data });
+    const preferences = new Map([['licenseAgreementAccepted', 'true'], ['launchNoticeShown', 'true']]);
+    const methods: Record<string, NativeMethod> = {
+      'Preferences.get': ({ key }) => answered({ value: preferences.get(String(key)) ?? null }),
+      'Preferences.set': () => answered(),
+      // The advertising start-up waits for the API level before the app takes the drawn screen over.
+      'Device.getInfo': async () => (await deviceAsked, answered({ platform: 'android', androidSDKVersion: 34 })),
+      'ShellHttp.get': () => answered({ status: 200, headers: { 'content-type': 'application/json' }, body: Buffer.from('{}').toString('base64') }),
+      'SystemGestures.excludeEdge': () => answered(),
+      'FirebaseAnalytics.getAppInstanceId': () => answered({ appInstanceId: 'c1d2e3f4a5b6' }),
+      'FirebaseAnalytics.logEvent': () => answered(),
+    };
+    for (const method of ['start', 'setReportLocation', 'setIncludeBackgroundSessionsInMetrics', 'setDataSaleOptOut', 'setUserId', 'setVersionName', 'logEvent']) {
+      methods[`Flurry.${method}`] = () => answered();
+    }
+    const native = await SimulatedNative.attach(page, await projectJavaPlugins(), sampleUrl, methods);
+    const loads = countPageLoads(page);
+    await page.goto(sampleUrl, { waitUntil: 'commit' });
+    const card = await firstCardAtFirstPaint(page);
+    await expect.poll(() => native.callsOf('Device')).toEqual(['getInfo {}']);
+    await page.touchscreen.tap(card.x, card.y);
+    await page.waitForTimeout(300);
+    expect({ live: await live(page), screens: await page.locator('#app .q-route').count() }).toEqual({ live: false, screens: 1 });
+    answerDevice();
+    const { route, screens, loads: pageLoads } = await afterOpen(page, loads);
+    expect({ route, screens, pageLoads }).toEqual({ route: cardRoute, screens: 2, pageLoads: 1 });
+    const navigations = native.callsOf('Flurry').filter((call) => call.includes('v3-navigation'));
+    expect(navigations).toEqual(['logEvent {"name":"v3-navigation","parameters":{"to":"WebViewModel"}}']);
   });
 });
