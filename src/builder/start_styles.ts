@@ -7,6 +7,6 @@ export const startStylesGlobal = 'quireStartStyles';
  * then adds what the start screen's own rules do not cover (its drawer, its search bar). At once on a page
  * without that loader (the development server's).
  */
-export function startStylesApplied(): Promise<unknown> {
-  return (window as unknown as Partial<Record<string, Promise<unknown>>>)[startStylesGlobal] ?? Promise.resolve();
+export function startStylesApplied(page: Window = window): Promise<unknown> {
+  return (page as unknown as Partial<Record<string, Promise<unknown>>>)[startStylesGlobal] ?? Promise.resolve();
 }
