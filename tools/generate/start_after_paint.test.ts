@@ -31,12 +31,14 @@ function builtPage(dir: 'ltr' | 'rtl') {
 }
 
 describe('the start loader of the built page', () => {
-  it('asks for nothing before the page has loaded and the frame after it has been drawn, then for all the take-over needs at once', () => {
+  it('asks for nothing before the page has loaded and its frame has been drawn, then for all the take-over needs at once', () => {
     const page = builtPage('ltr');
     expect(page.asked()).toEqual([]);
     page.loaded();
     page.frame();
+    page.tick();
     expect(page.asked()).toEqual([]);
+    page.frame();
     page.tick();
     expect(page.asked()).toEqual(['modulepreload ./shell/web.js', 'stylesheet ./shell/index.css', 'script ./shell/index.js']);
   });
@@ -45,6 +47,7 @@ describe('the start loader of the built page', () => {
     const page = builtPage('rtl');
     page.loaded();
     page.frame();
+    page.frame();
     page.tick();
     expect(page.asked()).toContain('modulepreload ./shell/toolkit_translations.js');
   });
@@ -52,6 +55,7 @@ describe('the start loader of the built page', () => {
   it('lets the app wait for the style sheets, loaded or failed', async () => {
     const page = builtPage('ltr');
     page.loaded();
+    page.frame();
     page.frame();
     page.tick();
     const sheet = page.window.document.querySelector('link[rel="stylesheet"]')!;
