@@ -54,6 +54,30 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * From the form's input event to the first frame of the studio's page in which the phone's first card has the
+ * title filled in: the milliseconds, and how many times the app started again on the way.
+ */
+async function previewDelay(page: Page, field: Locator, text: string): Promise<{ ms: number; starts: number }> {
+  const shown = page.evaluate((title) => {
+    return new Promise<{ ms: number; starts: number }>((resolve) => {
+      let typed = 0;
+      const documents = new Set<Document>();
+      addEventListener('input', () => (typed ||= performance.now()), { capture: true, once: true });
+      const look = () => {
+        const app = document.querySelector<HTMLIFrameElement>('iframe[title="The app, as on a phone"]')?.contentDocument;
+        if (app) documents.add(app);
+        const card = app?.querySelector('#app:not([inert]) .q-route:not([hidden]):not([data-leaving]) .q-dashboard-grid-item .q-card-title');
+        if (typed && card?.textContent === title) resolve({ ms: performance.now() - typed, starts: documents.size - 1 });
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+  }, text);
+  await field.fill(text);
+  return shown;
+}
+
 /** Violations of axe-core's rules in the studio's own page (the app in the phone has journeys of its own). */
 async function axeViolations(page: Page): Promise<string[]> {
   await page.evaluate(axeSource);
@@ -83,12 +107,14 @@ describe('the studio on a copy of the sample', () => {
     expect(await phoneCards(page).first().innerText()).toContain('Spring planting');
     expect(await axeViolations(page)).toEqual([]);
 
-    // A card's title: the phone shows it within a second, and the file differs in that value alone.
-    const firstCard = cardList(page).first();
-    const started = Date.now();
-    await firstCard.getByLabel('Title', { exact: true }).fill('Spring sowing');
-    await phoneCards(page).first().getByText('Spring sowing').waitFor({ timeout: 5_000 });
-    expect(Date.now() - started).toBeLessThan(1_000);
+    // A card's title: the app in the phone starts again once per edit, with it. It shows it within 300 ms on a quiet
+    // machine; the bound leaves room for a busy one (the median of a few edits).
+    const firstTitle = cardList(page).first().getByLabel('Title', { exact: true });
+    const edits: { ms: number; starts: number }[] = [];
+    for (const title of ['Spring sowing 1', 'Spring sowing 2', 'Spring sowing 3', 'Spring sowing 4', 'Spring sowing']) edits.push(await previewDelay(page, firstTitle, title));
+    expect(edits.map((edit) => edit.starts)).toEqual([1, 1, 1, 1, 1]);
+    const delays = edits.map((edit) => Math.round(edit.ms)).sort((a, b) => a - b);
+    expect(delays[2], `${delays.join(', ')} ms`).toBeLessThan(450);
     expect(changedLines(original, await appJson())).toEqual(['          "title": "Spring planting", ->           "title": "Spring sowing",']);
 
     // The third card dragged to the first place; the phone's grid follows.
@@ -184,7 +210,8 @@ describe('the studio on a copy of the sample', () => {
     // A font for a card's title: the family's line alone changes, and the phone draws the title in it.
     const cardTitle = phoneCards(page).first().locator('.q-card-title');
     const fontOf = () => cardTitle.evaluate((element) => getComputedStyle(element).fontFamily);
-    expect(await fontOf()).toContain('Lato');
+    // The app may still be starting again after the undo's picture change.
+    await expect.poll(fontOf, { timeout: 5_000 }).toContain('Lato');
     const beforeFont = await appJson();
     await cardList(page).first().getByLabel('Title font', { exact: true }).selectOption('Noto Sans');
     await expect.poll(fontOf, { timeout: 5_000 }).toContain('Noto Sans');

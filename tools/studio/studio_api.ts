@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import type { DevApp } from '../dev/dev_server';
 import { AddError } from '../add/add_pages';
 import { fileLimits } from '../config/limits';
 import { PictureError, StudioDocument } from './studio_document';
@@ -64,8 +65,9 @@ async function answer(response: ServerResponse, work: () => Promise<unknown>): P
  * The editor's side of the server, under its own path of the app's origin: its page, the document and its
  * check, saves, pages added, and word of each change of app.json on disk (as a stream of events).
  */
-export function studioApi(appDir: string): Plugin {
-  const document = new StudioDocument(appDir);
+export function studioApi(appDir: string, app: DevApp): Plugin {
+  // The app beside the form shows each write at once, from the check that let it be written.
+  const document = new StudioDocument(appDir, (text, checked) => app.showChecked(text, checked));
   const listeners = new Set<ServerResponse>();
   return {
     name: 'quire-studio-api',
