@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,6 +28,12 @@ afterEach(async () => {
 });
 
 const appJson = () => readFile(path.join(appDir, 'app.json'), 'utf8');
+/** Every file under the folder, by its path there, with its bytes. */
+const folderFiles = async (folder: string) => {
+  const names = (await readdir(folder, { recursive: true, withFileTypes: true })).filter((entry) => entry.isFile());
+  const files = await Promise.all(names.map(async (entry) => [path.relative(folder, path.join(entry.parentPath, entry.name)), await readFile(path.join(entry.parentPath, entry.name))] as const));
+  return Object.fromEntries(files.sort(([a], [b]) => (a < b ? -1 : 1)));
+};
 interface Doc {
   activities: { model: { items?: { targetRoute: string }[] } }[];
 }
@@ -218,14 +224,39 @@ describe('the studio on a copy of the sample', () => {
     expect(changedLines(beforeFont, await appJson())).toEqual(['            "fontFamily": "Lato", ->             "fontFamily": "Noto Sans",']);
     expect(await cardList(page).first().getByLabel('Title weight and style', { exact: true }).locator('option').allInnerTexts()).toHaveLength(18);
 
-    // A page taken out leaves the list and the phone; an undo brings it back.
+    // A page taken out leaves the list and the phone, its files kept unless asked; an undo brings it back.
     const last = cardList(page).filter({ hasText: 'Seasonal calendar' });
+    const assets = await folderFiles(path.join(appDir, 'downloaded_assets'));
     await last.getByRole('button', { name: 'Remove' }).click();
-    await last.getByRole('button', { name: 'Remove page' }).click();
+    await page.getByRole('dialog', { name: 'Remove “Seasonal calendar”?' }).getByRole('button', { name: 'Remove page' }).click();
     await expect.poll(() => cardList(page).filter({ hasText: 'Seasonal calendar' }).count()).toBe(0);
     await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(4);
+    expect(await folderFiles(path.join(appDir, 'downloaded_assets'))).toEqual(assets);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(5);
+    // And with its files, by the keyboard alone: the dialog opens on Cancel; the files go, and the undo puts them
+    // back whole.
+    await last.getByRole('button', { name: 'Remove' }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Remove “Seasonal calendar”?' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button', { name: 'Cancel' }).evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    expect(await dialog.getByRole('checkbox', { name: /^Also delete its files \(downloaded_assets\/custompage_\w+\/\)$/ }).isChecked()).toBe(true);
+    await screenshot(page, 'studio-remove-page');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(4);
+    const left = await folderFiles(path.join(appDir, 'downloaded_assets'));
+    const [bundle] = Object.keys(assets).filter((file) => !(file in left)).map((file) => file.split('/')[0]);
+    expect(Object.keys(assets).filter((file) => !(file in left)).every((file) => file.startsWith(`${bundle}/`))).toBe(true);
+    expect(Object.keys(left)).not.toContain(bundle);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(5);
+    expect(await folderFiles(path.join(appDir, 'downloaded_assets'))).toEqual(assets);
 
     // A field of the about page takes the phone to the about page, and a colour back to the dashboard; the field
     // keeps the keyboard.
