@@ -278,12 +278,28 @@ describe('the studio on a copy of the sample', () => {
       getSelection()!.removeAllRanges();
       getSelection()!.addRange(range);
     });
+    // The phone shows the license dialog as on a first start, and follows the edit of its text.
+    const phoneDialog = (name: string) => phone(page).getByRole('dialog', { name });
+    await phoneDialog('Launch license agreement').waitFor({ timeout: 5_000 });
+    expect(await phoneDialog('Launch license agreement').locator('b, strong').first().textContent()).toBe('Garden Almanac');
     await page.keyboard.press('Control+b');
     const licenceHtml = async () => Buffer.from((JSON.parse(await appJson()) as { firstRun: { licenseAgreement: { text: string } } }).firstRun.licenseAgreement.text, 'base64').toString('utf8');
     await expect.poll(licenceHtml).toMatch(/^<p><(b|strong)>Welcome<\/\1> to <b>Garden Almanac<\/b>/);
     expect(changedLines(unbolded, await appJson())).toHaveLength(1);
+    await expect.poll(() => phoneDialog('Launch license agreement').locator('b, strong').first().textContent(), { timeout: 5_000 }).toBe('Welcome');
+    expect(await licence.evaluate((editor) => editor === document.activeElement)).toBe(true);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(appJson).toBe(unbolded);
+    // The launch notice's title shows that dialog; a field of another screen, the app as the user had it.
+    await page.getByLabel('Launch notice title').focus();
+    await phoneDialog('Launch notice').waitFor({ timeout: 5_000 });
+    expect(await phone(page).getByRole('dialog').count()).toBe(1);
+    await expect.poll(() => phone(page).locator('body').evaluate((body) => body.ownerDocument.getAnimations().length)).toBe(0);
+    await screenshot(page, 'studio-first-run');
+    await primary.focus();
+    await phoneScreen(page).getByLabel('Dashboard page').waitFor({ timeout: 5_000 });
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('CapacitorStorage.licenseAgreementAccepted'), localStorage.getItem('CapacitorStorage.launchNoticeShown')])).toEqual(['true', 'true']);
+    expect(await phone(page).getByRole('dialog').count()).toBe(0);
     expect(outside).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { refuseForeign } from '../serve/origin_policy';
 import { withPreviewLocale } from '../serve/preview_locale';
 import { DevAppState, type CheckOutcome } from './app_state';
 import { pageAssets, startPagesOrigin } from './page_assets';
+import { firstRunScript } from './preview_first_run';
 
 export interface DevServerOptions {
   readonly appDir: string;
@@ -103,6 +104,7 @@ function devShell(state: DevAppState, locale: string | undefined, pagesOrigin: s
       // The mark tells the shell that it runs from its sources, with no offline worker beside it.
       let page = source
         .replace('<html', `<html data-quire-dev-server data-quire-generation="${state.generation}"`)
+        .replace('</head>', `  <script>${firstRunScript}</script>\n  </head>`)
         .replace('</body>', `  <script type="module" src="${devClientId}"></script>\n  </body>`);
       if (state.document) {
         const transform = html.transformIndexHtml as (html: string, context: unknown) => string;

@@ -12,9 +12,11 @@ export interface Studio {
   close(): Promise<void>;
 }
 
-// The editor's modules, and the few of the checker that it shares (the paths of problems, colours).
+// The editor's modules, and the few of the checker and the development server that it shares (the paths of
+// problems, colours, the query that shows a first-run dialog).
 const served = [
   'tools/studio',
+  'tools/dev/preview_first_run.ts',
   'tools/config/problem.ts',
   'tools/config/colors.ts',
   'tools/config/field_readers.ts',
