@@ -5,6 +5,7 @@ import { hermeticFlags, launchChromium, type HostMapping } from '../tests/e2e/su
 import { measureActivityTagsSearch, SEARCH_BUDGET_MS } from './bench/search_bench';
 import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage, benchWarmStart } from './bench/browser_bench';
 import { iconFontSizes } from './bench/icon_font_sizes';
+import { benchFirstVisit } from './bench/first_visit_bench';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
 import { benchTakeOver } from './bench/take_over_bench';
@@ -13,6 +14,7 @@ import { failedBudgets, formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
+import { sitePictures } from './generate/site_pictures';
 import { startDashboardCards } from './generate/start_dashboard_cards';
 import { startAdsServiceStub } from './serve/ads_service_stub';
 import { startIngest, type IngestServer } from './ingest/ingest_server';
@@ -21,7 +23,7 @@ import { serveFolder } from './serve/static_server';
 
 // npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
 // with 1 when a budget fails.
-const rowNames = ['weight', 'start', 'takeover', 'tap', 'leaks', 'lighthouse', 'search', 'generator'];
+const rowNames = ['weight', 'visit', 'start', 'takeover', 'tap', 'leaks', 'lighthouse', 'search', 'generator'];
 const appDir = 'apps/sample';
 const firstCard = 'Spring planting';
 const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
@@ -46,7 +48,8 @@ async function run(): Promise<number> {
   if (!document) throw new Error(`${appDir} does not pass the check`);
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'quire-bench-'));
   await buildApp({ appDir, outDir, document, quiet: true });
-  const staticPage = await writeStaticDashboard(outDir, document, await planImageSizes(appDir, document));
+  const imageSizes = await planImageSizes(appDir, document);
+  const staticPage = await writeStaticDashboard(outDir, document, imageSizes);
   const server = await serveFolder(outDir);
   const rows: BenchRow[] = [];
   const wanted = (name: string) => only.length === 0 || only.includes(name);
@@ -62,6 +65,7 @@ async function run(): Promise<number> {
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: false, note: iconFont }));
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: true }));
     }
+    if (wanted('visit')) rows.push(await benchFirstVisit(browser, server, { outDir, copies: sitePictures(document, imageSizes).copies, benchFiles: [staticPage] }));
     if (wanted('start')) {
       rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
       rows.push(await benchWarmStart(browser, server.url, server.url + staticPage));
@@ -98,10 +102,13 @@ async function run(): Promise<number> {
     rows.push({
       name: 'Search: one tag search over 10,000 tagged activities',
       figure: `${ms.toFixed(2)} ms`,
-      budget: `< ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
-      holds: ms < SEARCH_BUDGET_MS,
+      budget: `≤ ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
+      holds: ms <= SEARCH_BUDGET_MS,
       runs: search.repository.count,
-      note: `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms); the matcher alone ${search.matcher.median.toFixed(2)} ms`,
+      note:
+        `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms; medians of its ` +
+        `${search.rounds} rounds ${search.roundMedians.low.toFixed(2)} to ${search.roundMedians.high.toFixed(2)} ms); ` +
+        `the matcher alone ${search.matcher.median.toFixed(2)} ms`,
     });
   }
   if (wanted('generator')) rows.push(await benchGenerator());
