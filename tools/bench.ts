@@ -9,12 +9,14 @@ import { benchFirstVisit } from './bench/first_visit_bench';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
 import { benchScale } from './bench/scale_bench';
+import { benchTakeOver } from './bench/take_over_bench';
 import { writeStaticDashboard } from './bench/static_page';
 import { failedBudgets, formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { sitePictures } from './generate/site_pictures';
+import { startDashboardCards } from './generate/start_dashboard_cards';
 import { startAdsServiceStub } from './serve/ads_service_stub';
 import { startIngest, type IngestServer } from './ingest/ingest_server';
 import { selfSignedCertificate } from './ingest/self_signed_certificate';
@@ -22,7 +24,7 @@ import { serveFolder } from './serve/static_server';
 
 // npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
 // with 1 when a budget fails.
-const rowNames = ['weight', 'visit', 'start', 'tap', 'leaks', 'lighthouse', 'search', 'generator', 'scale'];
+const rowNames = ['weight', 'visit', 'start', 'takeover', 'tap', 'leaks', 'lighthouse', 'search', 'generator', 'scale'];
 const appDir = 'apps/sample';
 const firstCard = 'Spring planting';
 const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
@@ -69,6 +71,7 @@ async function run(): Promise<number> {
       rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
       rows.push(await benchWarmStart(browser, server.url, server.url + staticPage));
     }
+    if (wanted('takeover')) rows.push(await benchTakeOver(browser, server.url, server.url + staticPage, startDashboardCards(document).cards.length));
     // The page bundle opened directly, from the origin the app shows it on.
     if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, (server.pagesUrl ?? server.url) + pageBundle));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));

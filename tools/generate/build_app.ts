@@ -14,6 +14,7 @@ import { imageSizesPlugin, planImageSizes, writeImageSizes } from './image_sizes
 import { addPageBridge } from './page_bridge_files';
 import { prerenderStartScreen, type DrawnStartScreen } from './prerender_start_screen';
 import { packDocument } from '../../src/builder/packed_document';
+import { earlyTapScript } from '../../src/builder/early_tap';
 import { startDirectionScript } from '../../src/builder/start_direction';
 import { formatTextSlots, toolkitSlotsAttribute } from '../../src/builder/start_screen_texts';
 import { startAfterPaint } from './start_after_paint';
@@ -91,12 +92,13 @@ export function appHtml(current: () => GeneratedDocument, pagesOrigin = '', star
 /** Inert until the app has taken it over: a launch image, not yet a working screen. */
 function drawnApp({ markup, textSlots }: DrawnStartScreen): string {
   const slots = textSlots.length > 0 ? ` ${toolkitSlotsAttribute}="${formatTextSlots(textSlots)}"` : '';
-  return `<div id="app" inert${slots}>${markup}</div>`;
+  // Its taps are kept for the app (see early_tap.ts).
+  return `<div id="app" inert${slots}>${markup}</div>\n    <script>${earlyTapScript}</script>`;
 }
 
 // The start-up asks these platform plugins before the first screen is drawn; on the web their code is a chunk
 // of its own, loaded on first use.
-const startupPluginChunks = ['/@capacitor/device/', '/@capacitor/preferences/'];
+const startupPluginChunks = ['/@capacitor/preferences/'];
 
 /**
  * Lets the browser fetch, beside the entry script, what it would otherwise ask for only once that script has
@@ -197,7 +199,7 @@ async function viteBuild({ modules, aliases, outDir, document, startScreen, imag
       webManifestLinks(),
       // The start screen's rules are taken from the style sheet before it is put off until after the paint.
       inlineStartScreenCss(),
-      startAfterPaint(),
+      startAfterPaint({ rightToLeftModule: '/localization/toolkit_translations' }),
       ...(entry ? [shellEntry(entry)] : []),
     ],
     build: {
