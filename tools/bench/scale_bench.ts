@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { projectRoot } from '../generate/app_modules';
 import { serveFolder } from '../serve/static_server';
 import { writeLargeApp } from './large_config';
+import { paintAndTakeOver, picturesOnStart } from './take_over_bench';
 import { median, type BenchRow } from './table';
 
 // An app of many activities (large_config.ts: web view pages, one dashboard listing them all, the about page),
@@ -68,33 +69,6 @@ async function gzipBytes(root: string): Promise<Map<string, number>> {
 
 const sum = (parts: ReadonlyMap<string, number>) => [...parts.values()].reduce((a, b) => a + b, 0);
 
-/** Navigation to the moment the app has taken the drawn start screen over (it is inert until then). */
-const recordTakeOver = `window.quireTakenOver = new Promise((resolve) => {
-  const check = () => {
-    const app = document.getElementById('app');
-    if (app && !app.hasAttribute('inert') && app.firstElementChild) { observer.disconnect(); resolve(performance.now()); }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
-});`;
-
-async function takeOver(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
-  try {
-    await context.addInitScript({ content: recordTakeOver });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    });
-    const page = await context.newPage();
-    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate<number>('window.quireTakenOver');
-  } finally {
-    await context.close();
-  }
-}
-
 /**
  * The rows of an app of 20,000 activities: bytes per activity in the built site beside the sample's, the build's
  * time and peak memory, and its start beside the sample's (the sample's site is built at `sampleOut`).
@@ -121,12 +95,17 @@ export async function benchScale(browser: Browser, sampleOut: string, { builds =
     const total = perActivity(sum(large) - sum(sample));
 
     const [largeServer, sampleServer] = [await serveFolder(site), await serveFolder(sampleOut)];
-    const largeStarts: number[] = [];
-    const sampleStarts: number[] = [];
+    const largeRuns = { paint: [] as number[], takeOver: [] as number[] };
+    const sampleRuns = { paint: [] as number[], takeOver: [] as number[] };
+    let pictures = { large: 0, sample: 0 };
     try {
+      pictures = { large: await picturesOnStart(browser, largeServer.url), sample: await picturesOnStart(browser, sampleServer.url) };
       for (let i = 0; i < starts; i++) {
-        largeStarts.push(await takeOver(browser, largeServer.url));
-        sampleStarts.push(await takeOver(browser, sampleServer.url));
+        for (const [app, url, count] of [[largeRuns, largeServer.url, pictures.large], [sampleRuns, sampleServer.url, pictures.sample]] as const) {
+          const { painted, takeOver } = await paintAndTakeOver(browser, url, count);
+          app.paint.push(painted);
+          app.takeOver.push(takeOver);
+        }
       }
     } finally {
       await largeServer.close();
@@ -134,7 +113,8 @@ export async function benchScale(browser: Browser, sampleOut: string, { builds =
     }
     const ms = runs.map((run) => run.ms);
     const peaks = runs.map((run) => run.peakBytes);
-    const ratio = median(largeStarts) / median(sampleStarts);
+    const ratio = (of: (app: typeof largeRuns) => number[]) => median(of(largeRuns)) / median(of(sampleRuns));
+    const [paintRatio, takeOverRatio] = [ratio((app) => app.paint), ratio((app) => app.takeOver)];
     const milliseconds = (value: number) => `${value.toFixed(0)} ms`;
     const megabytes = (value: number) => `${(value / 1024 ** 2).toFixed(0)} MB`;
     return [
@@ -163,12 +143,15 @@ export async function benchScale(browser: Browser, sampleOut: string, { builds =
         note: "the build process's peak resident set; the bundler's helper process is apart",
       },
       {
-        name: `Scale: start with ${scaleActivities.toLocaleString('en')} activities (CPU ×4): navigation to the app taking over`,
-        figure: spread(largeStarts, milliseconds),
-        budget: `≤ ${startBudget} × the sample's ${spread(sampleStarts, milliseconds)}; ratio ${ratio.toFixed(2)}`,
-        holds: ratio <= startBudget,
+        name: `Scale: cold start with ${scaleActivities.toLocaleString('en')} activities (CPU ×4): navigation to the start screen's card pictures painted`,
+        figure: spread(largeRuns.paint, milliseconds),
+        budget: `≤ ${startBudget} × the sample's ${spread(sampleRuns.paint, milliseconds)}; ratio ${paintRatio.toFixed(2)}`,
+        holds: paintRatio <= startBudget,
         runs: starts,
-        note: 'alternating runs, a fresh returning-user profile each; median (min–max)',
+        note:
+          `element timing of the pictures in view (${pictures.large} and ${pictures.sample}); beside it, navigation to the app taking over: ` +
+          `${spread(largeRuns.takeOver, milliseconds)} against the sample's ${spread(sampleRuns.takeOver, milliseconds)}, ratio ${takeOverRatio.toFixed(2)} ` +
+          `(${takeOverRatio <= startBudget ? 'within' : 'beyond'} ${startBudget} ×); alternating runs, a fresh returning-user profile each; median (min–max)`,
       },
     ];
   } finally {

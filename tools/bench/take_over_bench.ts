@@ -49,14 +49,34 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; close: () 
   return { page, close: () => context.close() };
 }
 
-async function timed(browser: Browser, url: string, figure: string): Promise<number> {
+async function timed<T>(browser: Browser, url: string, figure: string): Promise<T> {
   const { page, close } = await throttledPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate<number>(figure);
+    return await page.evaluate<T>(figure);
   } finally {
     await close();
   }
+}
+
+/** Navigation start to the paint of the start screen's `pictures` card pictures and to the take-over, in one load. */
+export async function paintAndTakeOver(browser: Browser, url: string, pictures: number): Promise<{ painted: number; takeOver: number }> {
+  const [painted, takeOver] = await timed<[number, number]>(browser, url, `Promise.all([window.quirePicturesPainted(${pictures}), window.quireTakeOver])`);
+  return { painted, takeOver };
+}
+
+/**
+ * How many card pictures the start screen paints at this size, counted once the app has taken over and the
+ * screen has settled: what `paintAndTakeOver` then waits for.
+ */
+export async function picturesOnStart(browser: Browser, url: string): Promise<number> {
+  const settled = `window.quireTakeOver.then(() => new Promise((resolve) => setTimeout(() => new PerformanceObserver((list, observer) => {
+    observer.disconnect();
+    resolve(list.getEntries().length);
+  }).observe({ type: 'element', buffered: true }), 1000)))`;
+  const count = await timed<number>(browser, url, settled);
+  if (count === 0) throw new Error(`the start screen of ${url} paints no picture`);
+  return count;
 }
 
 const spread = (values: readonly number[]) => {
@@ -74,8 +94,8 @@ export async function benchTakeOver(browser: Browser, appUrl: string, staticUrl:
   const app: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await timed(browser, appUrl, 'window.quireTakeOver'));
-    plain.push(await timed(browser, staticUrl, `window.quirePicturesPainted(${pictures})`));
+    app.push(await timed<number>(browser, appUrl, 'window.quireTakeOver'));
+    plain.push(await timed<number>(browser, staticUrl, `window.quirePicturesPainted(${pictures})`));
   }
   const limit = 1.5;
   const ratio = median(app) / median(plain);
