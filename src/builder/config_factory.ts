@@ -1,5 +1,6 @@
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { appBarActionNamed } from '../builder_base/helpers/app_bar_helpers';
@@ -20,6 +21,7 @@ import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import type {
   AboutModelDoc,
+  ActivityDoc,
   ActivityThemeDoc,
   BaseModelDoc,
   CardDoc,
@@ -91,7 +93,7 @@ export function webViewModel(doc: WebViewModelDoc, theme: ThemeData | undefined)
   });
 }
 
-function activityCard(doc: CardDoc, model: BaseActivityModel): ActivityCard {
+export function activityCard(doc: CardDoc, model: BaseActivityModel): ActivityCard {
   return new ActivityCard(
     {
       columnSpan: doc.columnSpan,
@@ -112,13 +114,6 @@ function activityCard(doc: CardDoc, model: BaseActivityModel): ActivityCard {
   );
 }
 
-export function webViewActivity(model: WebViewModel, cards: Readonly<Record<string, CardDoc>>): WebViewActivity {
-  return new WebViewActivity(
-    model,
-    new Map(Object.entries(cards).map(([dashboardRoute, card]) => [dashboardRoute, activityCard(card, model)])),
-  );
-}
-
 export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefined): DashboardModel {
   const [a, b, c, d] = doc.reservedDashboard;
   return new DashboardModel(baseFields(doc, theme), {
@@ -131,10 +126,6 @@ export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefi
     widgetFactories: doc.items.map((item) => new DashboardWidgetFactory(item.targetRoute, item.dashboardRoute)),
     columnCount: doc.columnCount,
   });
-}
-
-export function dashboardActivity(model: DashboardModel): DashboardActivity {
-  return new DashboardActivity(model);
 }
 
 export function aboutModel(doc: AboutModelDoc): AboutModel {
@@ -151,8 +142,16 @@ export function aboutModel(doc: AboutModelDoc): AboutModel {
   });
 }
 
-export function aboutActivity(model: AboutModel): AboutActivity {
-  return new AboutActivity(model);
+/** The activity of a kind around its model (a lazy record of that kind's model class); a page's with its cards by dashboard. */
+export function activityOf(kind: ActivityDoc['kind'], model: BaseActivityModel, cards: ReadonlyMap<string, ActivityCard>): BaseActivity {
+  switch (kind) {
+    case 'webView':
+      return new WebViewActivity(model as WebViewModel, cards);
+    case 'dashboard':
+      return new DashboardActivity(model as DashboardModel);
+    case 'about':
+      return new AboutActivity(model as AboutModel);
+  }
 }
 
 /** The drawer holds the very model records of the activity list, looked up by route. */

@@ -2,8 +2,11 @@ import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { ThemeData } from '../builder_base/theme/theme_data';
 import type { AppConfigModule, AppConstants, CommonNamedValues } from './app_config_module';
-import type { ActivityDoc, ActivityThemeDoc, GeneratedDocument } from './config_document';
+import type { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { ActivityDoc, ActivityThemeDoc, CardDoc } from './config_document';
 import * as make from './config_factory';
+import { readConfigFile, rowsOf, type ActivityEntry, type ActivityRows, type AppDocument } from './config_rows';
+import { lazyPrototype, lazyRecord } from './lazy_record';
 import { namedValues } from './named_values';
 import { unpackDocument, type PackedDocument } from './packed_document';
 
@@ -18,7 +21,7 @@ const kindWords = { webView: 'webview', dashboard: 'dashboard', about: 'about' }
 const activityName = /^(webview|dashboard|about)(Activity|Model)(\d+)(Theme)?$/;
 
 /** The names of one activity's values, as the activity list orders them: theme, model, activity. */
-function namesOf(activity: ActivityDoc): string[] {
+function namesOf(activity: ActivityEntry): string[] {
   const word = kindWords[activity.kind];
   const theme = activity.kind === 'about' ? [] : [`${word}Activity${activity.id}Theme`];
   return [...theme, `${word}Model${activity.id}`, `${word}Activity${activity.id}`];
@@ -26,10 +29,12 @@ function namesOf(activity: ActivityDoc): string[] {
 
 /**
  * The configuration's named values from its document, each computed on first use and then shared. The values of
- * the activities keep their generated names (`webviewModel<id>` and so on) without an entry each: with tens of
- * thousands of activities, the app starts with one lazily built record per activity and nothing more.
+ * the activities keep their generated names (`webviewModel<id>` and so on) without an entry each, and each
+ * activity's model and cards are lazy records (lazy_record.ts) that hold their route and tiles: with tens of
+ * thousands of activities, the app starts by reading each one's entry and builds only those it shows.
  */
-export function configValuesOf(doc: GeneratedDocument): CommonNamedValues {
+export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonNamedValues {
+  const { entries } = rows;
   // Activities that share a theme record share its theme: the themes are built once per distinct record.
   const themes = new Map<ActivityThemeDoc, ThemeData | undefined>();
   const themeOf = (theme: ActivityThemeDoc) => {
@@ -37,12 +42,13 @@ export function configValuesOf(doc: GeneratedDocument): CommonNamedValues {
     return themes.get(theme);
   };
   const built: (ActivityValues | undefined)[] = [];
-  const valuesAt = (index: number): ActivityValues => (built[index] ??= activityValuesOf(doc.activities[index]!, themeOf));
+  const lazy = lazyActivities(rows, themeOf);
+  const valuesAt = (index: number): ActivityValues => (built[index] ??= lazy(index));
 
   const common: CommonNamedValues = namedValues<CommonNamedValues>({
     globalColorScheme: () => make.colorScheme(doc.colorScheme),
     globalTheme: () => make.globalTheme(common.globalColorScheme, doc.globalTheme),
-    activityList: () => doc.activities.map((_, index) => valuesAt(index).activity),
+    activityList: () => entries.map((_, index) => valuesAt(index).activity),
     appDrawer: () => make.appDrawer(doc.drawer, modelsByRoute(common.activityList)),
     bannerAds: () => doc.advertising.bannerAds,
     interstitialAds: () => doc.advertising.interstitialAds,
@@ -55,9 +61,9 @@ export function configValuesOf(doc: GeneratedDocument): CommonNamedValues {
   const activityValue = (name: string): unknown => {
     const [, word, part, id, theme] = activityName.exec(name) ?? [];
     if (id === undefined) return undefined;
-    indexById ??= new Map(doc.activities.map((activity, index) => [activity.id, index]));
+    indexById ??= new Map(entries.map((activity, index) => [activity.id, index]));
     const index = indexById.get(Number(id));
-    if (index === undefined || kindWords[doc.activities[index]!.kind] !== word) return undefined;
+    if (index === undefined || kindWords[entries[index]!.kind] !== word) return undefined;
     if (theme) return part === 'Activity' && word !== 'about' ? valuesAt(index).theme : undefined;
     return part === 'Model' ? valuesAt(index).model : valuesAt(index).activity;
   };
@@ -69,7 +75,7 @@ export function configValuesOf(doc: GeneratedDocument): CommonNamedValues {
   return new Proxy({} as CommonNamedValues, {
     get: (_target, name) => valueOf(name),
     has: (_target, name) => has(name),
-    ownKeys: () => [...commonNames, ...doc.activities.flatMap(namesOf)],
+    ownKeys: () => [...commonNames, ...entries.flatMap(namesOf)],
     getOwnPropertyDescriptor: (_target, name) =>
       has(name) ? { value: valueOf(name), enumerable: true, configurable: true, writable: false } : undefined,
     set: () => false,
@@ -83,27 +89,58 @@ function modelsByRoute(activities: readonly BaseActivity[]): ReadonlyMap<string,
   return new Map(activities.map(({ model }) => [model.route, model]));
 }
 
-function activityValuesOf(doc: ActivityDoc, themeOf: (theme: ActivityThemeDoc) => ThemeData | undefined): ActivityValues {
+type ThemeOf = (theme: ActivityThemeDoc) => ThemeData | undefined;
+
+/**
+ * Each activity's values as the activity list needs them at start: its model a lazy record that holds its route,
+ * and a web view page's cards lazy records that hold their tiles; each is built from the activity's document when
+ * first used. The first model of each kind, and the first card, are built whole and give the others their shape.
+ */
+function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) => ActivityValues {
+  const modelShapes = new Map<ActivityDoc['kind'], object>();
+  let cardShape: object | undefined;
+  return (index) => {
+    const entry = rows.entries[index]!;
+    const theme = () => {
+      const doc = rows.docAt(index);
+      return doc.kind === 'about' ? undefined : themeOf(doc.theme);
+    };
+    const shape = modelShapes.get(entry.kind);
+    const build = () => modelOf(rows.docAt(index), theme());
+    const model = shape ? lazyRecord<BaseActivityModel>(shape, { route: entry.route }, build) : build();
+    if (!shape) modelShapes.set(entry.kind, lazyPrototype(model));
+    const cards = Object.entries(entry.tiles).map(([dashboard, tile]): [string, ActivityCard] => {
+      const card = () => make.activityCard(cardsOf(rows.docAt(index))[dashboard]!, model);
+      if (cardShape) return [dashboard, lazyRecord<ActivityCard>(cardShape, { tile, model }, card)];
+      const first = card();
+      cardShape = lazyPrototype(first);
+      return [dashboard, first];
+    });
+    return {
+      get theme() {
+        return theme();
+      },
+      model,
+      activity: make.activityOf(entry.kind, model, new Map(cards)),
+    };
+  };
+}
+
+function modelOf(doc: ActivityDoc, theme: ThemeData | undefined): BaseActivityModel {
   switch (doc.kind) {
-    case 'webView': {
-      const theme = themeOf(doc.theme);
-      const model = make.webViewModel(doc.model, theme);
-      return { theme, model, activity: make.webViewActivity(model, doc.cards) };
-    }
-    case 'dashboard': {
-      const theme = themeOf(doc.theme);
-      const model = make.dashboardModel(doc.model, theme);
-      return { theme, model, activity: make.dashboardActivity(model) };
-    }
-    case 'about': {
-      const model = make.aboutModel(doc.model);
-      return { theme: undefined, model, activity: make.aboutActivity(model) };
-    }
+    case 'webView':
+      return make.webViewModel(doc.model, theme);
+    case 'dashboard':
+      return make.dashboardModel(doc.model, theme);
+    case 'about':
+      return make.aboutModel(doc.model);
   }
 }
 
+const cardsOf = (doc: ActivityDoc): Readonly<Record<string, CardDoc>> => (doc.kind === 'webView' ? doc.cards : {});
+
 /** The generated constants: the scalar fields of the app and its small records. */
-function constantsOf(doc: GeneratedDocument): AppConstants {
+function constantsOf(doc: AppDocument): AppConstants {
   const { reserved, ...app } = doc.app;
   return {
     ...app,
@@ -118,6 +155,14 @@ function constantsOf(doc: GeneratedDocument): AppConstants {
 
 /** The configuration module's contents from the document the build packed into it. */
 export function appConfigOf(packed: PackedDocument): AppConfigModule {
-  const doc = unpackDocument<GeneratedDocument>(packed);
-  return { config: configValuesOf(doc), constants: constantsOf(doc) };
+  return appConfigFrom(rowsOf(unpackDocument(packed)));
+}
+
+/** The same from the file of a large configuration (config_rows.ts). */
+export function appConfigOfFile(text: string): AppConfigModule {
+  return appConfigFrom(readConfigFile(text));
+}
+
+function appConfigFrom({ document, rows }: { document: AppDocument; rows: ActivityRows }): AppConfigModule {
+  return { config: configValuesOf(document, rows), constants: constantsOf(document) };
 }

@@ -14,7 +14,7 @@ export interface PackedDocument {
   readonly document: Packed;
 }
 
-type Packed = null | boolean | number | string | readonly Packed[];
+export type Packed = null | boolean | number | string | readonly Packed[];
 type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 
 const list = -1;
@@ -66,7 +66,15 @@ export function packDocument(document: unknown): PackedDocument {
 }
 
 /** The document of `packed`, each shared record one object wherever it recurs. */
-export function unpackDocument<T>({ shapes, shared, document }: PackedDocument): T {
+export function unpackDocument<T>(packed: PackedDocument): T {
+  return unpacker(packed)(packed.document) as T;
+}
+
+/**
+ * Unpacks values packed with `shapes` and `shared`, one at a time: the parts of a document that were packed
+ * together but are read apart (see config_rows.ts). The shared records are unpacked once, here.
+ */
+export function unpacker({ shapes, shared }: Pick<PackedDocument, 'shapes' | 'shared'>): (value: Packed) => unknown {
   const records: unknown[] = [];
   const unpack = (value: Packed): unknown => {
     if (!Array.isArray(value)) return value;
@@ -80,5 +88,5 @@ export function unpackDocument<T>({ shapes, shared, document }: PackedDocument):
     return record;
   };
   for (const record of shared) records.push(unpack(record));
-  return unpack(document) as T;
+  return unpack;
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { appFontsCss, fontPackagesDir } from './app_fonts';
+import { configFileText } from '../../src/builder/config_rows';
 import { packDocument, type PackedDocument } from '../../src/builder/packed_document';
 import { fetchedConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
 
@@ -45,8 +46,8 @@ const moduleOptions = (appDir: string): GenerateOptions => ({
  */
 export const configFileChars = 500_000;
 
-/** In a build, ahead of `appModules`: a large configuration's module fetches its document from a file of the site. */
-export function configFile(appDir: string, packed: PackedDocument): Plugin {
+/** In a build, ahead of `appModules`: a large configuration's module reads it from a file of the site (config_rows.ts). */
+export function configFile(appDir: string, document: GeneratedDocument, packed: PackedDocument): Plugin {
   let json: string | undefined;
   return {
     name: 'quire-config-file',
@@ -55,7 +56,7 @@ export function configFile(appDir: string, packed: PackedDocument): Plugin {
       if (id.split('?')[0] !== appConfigId) return undefined;
       json ??= JSON.stringify(packed);
       if (json.length <= configFileChars) return undefined;
-      const file = this.emitFile({ type: 'asset', name: 'app_config.json', source: json });
+      const file = this.emitFile({ type: 'asset', name: 'app_config.txt', source: configFileText(document) });
       return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
     },
   };

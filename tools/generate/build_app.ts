@@ -155,7 +155,7 @@ export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, e
   try {
     const startScreen = await prerenderStartScreen(projectRoot, modules, packed);
     const iconFont = await iconFontSubset(document, work);
-    await viteBuild({ modules: [configFile(appDir, packed), ...modules], aliases: iconFont, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet });
+    await viteBuild({ modules: [configFile(appDir, document, packed), ...modules], aliases: iconFont, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet });
   } finally {
     await rm(work, { recursive: true, force: true });
   }

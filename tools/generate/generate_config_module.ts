@@ -26,29 +26,23 @@ export function generateConfigModule(doc: GeneratedDocument, options: GenerateOp
 
 /** The same module from the document already packed. */
 export function packedConfigModule(packed: PackedDocument, options: GenerateOptions): string {
-  return moduleOf(`JSON.parse(${quoted(JSON.stringify(packed))})`, options);
+  return moduleOf('config_values', 'appConfigOf', `appConfigOf(JSON.parse(${quoted(JSON.stringify(packed))}))`, options);
 }
 
 /**
- * The module of a large configuration, which reads its packed document from a file of the site beside it
- * (`fileUrl`, an expression of the file's address): a script that holds megabytes of text costs more to compile
- * than the text costs to parse as JSON.
+ * The module of a large configuration, which reads it from a file of the site beside it (`fileUrl`, an
+ * expression of the file's address; see config_rows.ts): a script that holds megabytes of text costs more to
+ * compile than the text costs to read, and the file's activities are read one by one as the app needs them.
  */
 export function fetchedConfigModule(fileUrl: string, options: GenerateOptions): string {
-  return moduleOf(
-    `await fetch(${fileUrl}).then((response) => {
-  if (!response.ok) throw new Error(\`The app's configuration could not be read: \${response.status} \${response.statusText}\`);
-  return response.json();
-})`,
-    options,
-  );
+  return moduleOf('config_file', 'loadConfigFile', `await loadConfigFile(${fileUrl})`, options);
 }
 
-function moduleOf(packed: string, options: GenerateOptions): string {
+function moduleOf(file: string, reader: string, contents: string, options: GenerateOptions): string {
   const src = options.srcDir.replace(/\/$/, '');
   return `// Generated from ${options.sourceName} by the Quire generator. Do not edit: change the app's configuration.
-import { appConfigOf } from '${src}/builder/config_values';
+import { ${reader} } from '${src}/builder/${file}';
 
-export const { config, constants } = appConfigOf(${packed});
+export const { config, constants } = ${contents};
 `;
 }
