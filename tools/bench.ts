@@ -3,13 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { hermeticFlags, launchChromium, type HostMapping } from '../tests/e2e/support/browser';
 import { measureActivityTagsSearch, SEARCH_BUDGET_MS } from './bench/search_bench';
-import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage, benchWarmStart } from './bench/browser_bench';
+import { benchFirstScreenWeight, benchLeaks } from './bench/browser_bench';
+import { benchColdStart, benchWarmStart, staticWorkerInstaller } from './bench/start_rows';
+import { benchTapToPage } from './bench/tap_row';
 import { iconFontSizes } from './bench/icon_font_sizes';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
 import { writeStaticDashboard } from './bench/static_page';
 import { failedBudgets, formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
+import { pagesWorkerPage } from './generate/service_worker';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { startAdsServiceStub } from './serve/ads_service_stub';
@@ -60,12 +63,11 @@ async function run(): Promise<number> {
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: false, note: iconFont }));
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: true }));
     }
-    if (wanted('start')) {
-      rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
-      rows.push(await benchWarmStart(browser, server.url, server.url + staticPage));
-    }
-    // The page bundle opened directly, from the origin the app shows it on.
-    if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, (server.pagesUrl ?? server.url) + pageBundle));
+    const staticSide = { url: server.url + staticPage.page, installWorker: staticWorkerInstaller(staticPage.worker, staticPage.page) };
+    if (wanted('start')) rows.push(...(await benchColdStart(browser, server.url, staticSide)), await benchWarmStart(browser, server.url, staticSide));
+    // The page bundle opened directly, from the origin the app shows it on, with that origin's worker in place.
+    const pagesUrl = server.pagesUrl ?? server.url;
+    if (wanted('tap')) rows.push(await benchTapToPage(browser, { appUrl: server.url, cardName: firstCard, pageUrl: pagesUrl + pageBundle, workerPage: pagesUrl + pagesWorkerPage }));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
   } finally {
     await browser.close();
