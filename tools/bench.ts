@@ -7,6 +7,7 @@ import { benchFirstScreenWeight, benchLeaks } from './bench/browser_bench';
 import { benchColdStart, benchWarmStart, staticWorkerInstaller } from './bench/start_rows';
 import { benchTapToPage } from './bench/tap_row';
 import { iconFontSizes } from './bench/icon_font_sizes';
+import { benchFirstVisit } from './bench/first_visit_bench';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
 import { writeStaticDashboard } from './bench/static_page';
@@ -15,6 +16,7 @@ import { buildApp } from './generate/build_app';
 import { pagesWorkerPage } from './generate/service_worker';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
+import { sitePictures } from './generate/site_pictures';
 import { startAdsServiceStub } from './serve/ads_service_stub';
 import { startIngest, type IngestServer } from './ingest/ingest_server';
 import { selfSignedCertificate } from './ingest/self_signed_certificate';
@@ -22,7 +24,7 @@ import { serveFolder } from './serve/static_server';
 
 // npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
 // with 1 when a budget fails.
-const rowNames = ['weight', 'start', 'tap', 'leaks', 'lighthouse', 'search', 'generator'];
+const rowNames = ['weight', 'visit', 'start', 'tap', 'leaks', 'lighthouse', 'search', 'generator'];
 const appDir = 'apps/sample';
 const firstCard = 'Spring planting';
 const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
@@ -47,7 +49,8 @@ async function run(): Promise<number> {
   if (!document) throw new Error(`${appDir} does not pass the check`);
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'quire-bench-'));
   await buildApp({ appDir, outDir, document, quiet: true });
-  const staticPage = await writeStaticDashboard(outDir, document, await planImageSizes(appDir, document));
+  const imageSizes = await planImageSizes(appDir, document);
+  const staticPage = await writeStaticDashboard(outDir, document, imageSizes);
   const server = await serveFolder(outDir);
   const rows: BenchRow[] = [];
   const wanted = (name: string) => only.length === 0 || only.includes(name);
@@ -63,6 +66,7 @@ async function run(): Promise<number> {
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: false, note: iconFont }));
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: true }));
     }
+    if (wanted('visit')) rows.push(await benchFirstVisit(browser, server, { outDir, copies: sitePictures(document, imageSizes).copies, benchFiles: [staticPage.page, staticPage.worker] }));
     const staticSide = { url: server.url + staticPage.page, installWorker: staticWorkerInstaller(staticPage.worker, staticPage.page) };
     if (wanted('start')) rows.push(...(await benchColdStart(browser, server.url, staticSide)), await benchWarmStart(browser, server.url, staticSide));
     // The page bundle opened directly, from the origin the app shows it on, with that origin's worker in place.
@@ -97,10 +101,14 @@ async function run(): Promise<number> {
     rows.push({
       name: 'Search: one tag search over 10,000 tagged activities',
       figure: `${ms.toFixed(2)} ms`,
-      budget: `< ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
-      holds: ms < SEARCH_BUDGET_MS,
+      budget: `≤ ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
+      holds: ms <= SEARCH_BUDGET_MS,
       runs: search.repository.count,
-      note: `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms); the matcher alone ${search.matcher.median.toFixed(2)} ms`,
+      spread: `round medians ${search.roundMedians.low.toFixed(2)}–${search.roundMedians.high.toFixed(2)} ms`,
+      note:
+        `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms; medians of its ` +
+        `${search.rounds} rounds ${search.roundMedians.low.toFixed(2)} to ${search.roundMedians.high.toFixed(2)} ms); ` +
+        `the matcher alone ${search.matcher.median.toFixed(2)} ms`,
     });
   }
   if (wanted('generator')) rows.push(await benchGenerator());

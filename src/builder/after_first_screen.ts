@@ -21,7 +21,8 @@ export function afterFirstScreen(root: Element, limitMs = 10_000): Promise<void>
   });
 }
 
-function whenIdle(run: () => void): void {
+/** Runs `run` when the page is next idle (within half a second). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
   else setTimeout(run, 50);
 }

@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,6 +28,12 @@ afterEach(async () => {
 });
 
 const appJson = () => readFile(path.join(appDir, 'app.json'), 'utf8');
+/** Every file under the folder, by its path there, with its bytes. */
+const folderFiles = async (folder: string) => {
+  const names = (await readdir(folder, { recursive: true, withFileTypes: true })).filter((entry) => entry.isFile());
+  const files = await Promise.all(names.map(async (entry) => [path.relative(folder, path.join(entry.parentPath, entry.name)), await readFile(path.join(entry.parentPath, entry.name))] as const));
+  return Object.fromEntries(files.sort(([a], [b]) => (a < b ? -1 : 1)));
+};
 interface Doc {
   activities: { model: { items?: { targetRoute: string }[] } }[];
 }
@@ -52,6 +58,30 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(end.x + 40, end.y + end.height / 2, { steps: 8 });
   await page.mouse.up();
+}
+
+/**
+ * From the form's input event to the first frame of the studio's page in which the phone's first card has the
+ * title filled in: the milliseconds, and how many times the app started again on the way.
+ */
+async function previewDelay(page: Page, field: Locator, text: string): Promise<{ ms: number; starts: number }> {
+  const shown = page.evaluate((title) => {
+    return new Promise<{ ms: number; starts: number }>((resolve) => {
+      let typed = 0;
+      const documents = new Set<Document>();
+      addEventListener('input', () => (typed ||= performance.now()), { capture: true, once: true });
+      const look = () => {
+        const app = document.querySelector<HTMLIFrameElement>('iframe[title="The app, as on a phone"]')?.contentDocument;
+        if (app) documents.add(app);
+        const card = app?.querySelector('#app:not([inert]) .q-route:not([hidden]):not([data-leaving]) .q-dashboard-grid-item .q-card-title');
+        if (typed && card?.textContent === title) resolve({ ms: performance.now() - typed, starts: documents.size - 1 });
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+  }, text);
+  await field.fill(text);
+  return shown;
 }
 
 /** Violations of axe-core's rules in the studio's own page (the app in the phone has journeys of its own). */
@@ -83,12 +113,14 @@ describe('the studio on a copy of the sample', () => {
     expect(await phoneCards(page).first().innerText()).toContain('Spring planting');
     expect(await axeViolations(page)).toEqual([]);
 
-    // A card's title: the phone shows it within a second, and the file differs in that value alone.
-    const firstCard = cardList(page).first();
-    const started = Date.now();
-    await firstCard.getByLabel('Title', { exact: true }).fill('Spring sowing');
-    await phoneCards(page).first().getByText('Spring sowing').waitFor({ timeout: 5_000 });
-    expect(Date.now() - started).toBeLessThan(1_000);
+    // A card's title: the app in the phone starts again once per edit, with it. It shows it within 300 ms on a quiet
+    // machine; the bound leaves room for a busy one (the median of a few edits).
+    const firstTitle = cardList(page).first().getByLabel('Title', { exact: true });
+    const edits: { ms: number; starts: number }[] = [];
+    for (const title of ['Spring sowing 1', 'Spring sowing 2', 'Spring sowing 3', 'Spring sowing 4', 'Spring sowing']) edits.push(await previewDelay(page, firstTitle, title));
+    expect(edits.map((edit) => edit.starts)).toEqual([1, 1, 1, 1, 1]);
+    const delays = edits.map((edit) => Math.round(edit.ms)).sort((a, b) => a - b);
+    expect(delays[2], `${delays.join(', ')} ms`).toBeLessThan(450);
     expect(changedLines(original, await appJson())).toEqual(['          "title": "Spring planting", ->           "title": "Spring sowing",']);
 
     // The third card dragged to the first place; the phone's grid follows.
@@ -184,21 +216,47 @@ describe('the studio on a copy of the sample', () => {
     // A font for a card's title: the family's line alone changes, and the phone draws the title in it.
     const cardTitle = phoneCards(page).first().locator('.q-card-title');
     const fontOf = () => cardTitle.evaluate((element) => getComputedStyle(element).fontFamily);
-    expect(await fontOf()).toContain('Lato');
+    // The app may still be starting again after the undo's picture change.
+    await expect.poll(fontOf, { timeout: 5_000 }).toContain('Lato');
     const beforeFont = await appJson();
     await cardList(page).first().getByLabel('Title font', { exact: true }).selectOption('Noto Sans');
     await expect.poll(fontOf, { timeout: 5_000 }).toContain('Noto Sans');
     expect(changedLines(beforeFont, await appJson())).toEqual(['            "fontFamily": "Lato", ->             "fontFamily": "Noto Sans",']);
     expect(await cardList(page).first().getByLabel('Title weight and style', { exact: true }).locator('option').allInnerTexts()).toHaveLength(18);
 
-    // A page taken out leaves the list and the phone; an undo brings it back.
+    // A page taken out leaves the list and the phone, its files kept unless asked; an undo brings it back.
     const last = cardList(page).filter({ hasText: 'Seasonal calendar' });
+    const assets = await folderFiles(path.join(appDir, 'downloaded_assets'));
     await last.getByRole('button', { name: 'Remove' }).click();
-    await last.getByRole('button', { name: 'Remove page' }).click();
+    await page.getByRole('dialog', { name: 'Remove “Seasonal calendar”?' }).getByRole('button', { name: 'Remove page' }).click();
     await expect.poll(() => cardList(page).filter({ hasText: 'Seasonal calendar' }).count()).toBe(0);
     await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(4);
+    expect(await folderFiles(path.join(appDir, 'downloaded_assets'))).toEqual(assets);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(5);
+    // And with its files, by the keyboard alone: the dialog opens on Cancel; the files go, and the undo puts them
+    // back whole.
+    await last.getByRole('button', { name: 'Remove' }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Remove “Seasonal calendar”?' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button', { name: 'Cancel' }).evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    expect(await dialog.getByRole('checkbox', { name: /^Also delete its files \(downloaded_assets\/custompage_\w+\/\)$/ }).isChecked()).toBe(true);
+    await screenshot(page, 'studio-remove-page');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(4);
+    const left = await folderFiles(path.join(appDir, 'downloaded_assets'));
+    const [bundle] = Object.keys(assets).filter((file) => !(file in left)).map((file) => file.split('/')[0]);
+    expect(Object.keys(assets).filter((file) => !(file in left)).every((file) => file.startsWith(`${bundle}/`))).toBe(true);
+    expect(Object.keys(left)).not.toContain(bundle);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => phoneCards(page).count(), { timeout: 5_000 }).toBe(5);
+    expect(await folderFiles(path.join(appDir, 'downloaded_assets'))).toEqual(assets);
 
     // A field of the about page takes the phone to the about page, and a colour back to the dashboard; the field
     // keeps the keyboard.
@@ -220,12 +278,28 @@ describe('the studio on a copy of the sample', () => {
       getSelection()!.removeAllRanges();
       getSelection()!.addRange(range);
     });
+    // The phone shows the license dialog as on a first start, and follows the edit of its text.
+    const phoneDialog = (name: string) => phone(page).getByRole('dialog', { name });
+    await phoneDialog('Launch license agreement').waitFor({ timeout: 5_000 });
+    expect(await phoneDialog('Launch license agreement').locator('b, strong').first().textContent()).toBe('Garden Almanac');
     await page.keyboard.press('Control+b');
     const licenceHtml = async () => Buffer.from((JSON.parse(await appJson()) as { firstRun: { licenseAgreement: { text: string } } }).firstRun.licenseAgreement.text, 'base64').toString('utf8');
     await expect.poll(licenceHtml).toMatch(/^<p><(b|strong)>Welcome<\/\1> to <b>Garden Almanac<\/b>/);
     expect(changedLines(unbolded, await appJson())).toHaveLength(1);
+    await expect.poll(() => phoneDialog('Launch license agreement').locator('b, strong').first().textContent(), { timeout: 5_000 }).toBe('Welcome');
+    expect(await licence.evaluate((editor) => editor === document.activeElement)).toBe(true);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(appJson).toBe(unbolded);
+    // The launch notice's title shows that dialog; a field of another screen, the app as the user had it.
+    await page.getByLabel('Launch notice title').focus();
+    await phoneDialog('Launch notice').waitFor({ timeout: 5_000 });
+    expect(await phone(page).getByRole('dialog').count()).toBe(1);
+    await expect.poll(() => phone(page).locator('body').evaluate((body) => body.ownerDocument.getAnimations().length)).toBe(0);
+    await screenshot(page, 'studio-first-run');
+    await primary.focus();
+    await phoneScreen(page).getByLabel('Dashboard page').waitFor({ timeout: 5_000 });
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('CapacitorStorage.licenseAgreementAccepted'), localStorage.getItem('CapacitorStorage.launchNoticeShown')])).toEqual(['true', 'true']);
+    expect(await phone(page).getByRole('dialog').count()).toBe(0);
     expect(outside).toEqual([]);
   });
 });

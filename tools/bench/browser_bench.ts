@@ -88,6 +88,7 @@ export async function benchFirstScreenWeight(
     budget: `≤ 40 KB (${(kb / 40).toFixed(2)} of it)`,
     holds: kb <= 40,
     runs,
+    spread: `min–max ${(Math.min(...sizes) / 1024).toFixed(1)}–${(Math.max(...sizes) / 1024).toFixed(1)} KB`,
     note: [`largest: ${largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ') || 'inline only'}`, ...(note ? [note] : [])].join('; '),
   };
 }

@@ -7,7 +7,7 @@ import type { BaseActivity } from '../../src/builder_base/activities/base_activi
 import { buildActivityTagKeys } from '../../src/builder_base/services/search/activity_tag_keys';
 import { activityTagMatcherSettings } from '../../src/builder_base/services/search/activity_tag_search';
 import { ActivityTagsSearchRepository } from '../../src/builder_base/services/search/activity_tags_search_repository';
-import { KeyIndex, matchKeys } from '../../src/builder_base/services/search/matcher/matcher';
+import { KeyIndex, rankKeys } from '../../src/builder_base/services/search/matcher/matcher';
 import { taggedActivity } from '../../src/builder_base/services/search/tagged_activity_fixture';
 
 const WORDS = [
@@ -26,8 +26,8 @@ const TYPED = [
   'pollinators', 'slugs', 'frost', 'harvest storage', 'kitchen garden',
 ];
 
-/** A keystroke's search must stay below this, to keep typing smooth. */
-export const SEARCH_BUDGET_MS = 2;
+/** A keystroke's search (the median) must take at most this, to keep typing smooth. */
+export const SEARCH_BUDGET_MS = 0.3;
 
 function randomFrom(seed: number): () => number {
   let state = seed >>> 0;
@@ -71,24 +71,31 @@ export async function measureActivityTagsSearch(rounds = 5) {
   const index = new KeyIndex(tagKeys.keys);
   const repositorySamples: number[] = [];
   const matcherSamples: number[] = [];
+  // The median of each round of typing, to show how far one run's figure can move.
+  const roundMedians: number[] = [];
   let results = 0;
   for (let round = 0; round < rounds; round++) {
+    const roundSamples: number[] = [];
     for (const query of queries) {
       begin = performance.now();
       results += (await new ActivityTagsSearchRepository(activities).search(query)).length;
-      repositorySamples.push(performance.now() - begin);
+      roundSamples.push(performance.now() - begin);
       begin = performance.now();
-      matchKeys(query, index, activityTagMatcherSettings);
+      rankKeys(query, index, activityTagMatcherSettings);
       matcherSamples.push(performance.now() - begin);
     }
+    repositorySamples.push(...roundSamples);
+    roundMedians.push(summary(roundSamples).median);
   }
   return {
     activities: activities.length,
     keys: tagKeys.keys.length,
     queries: queries.length,
+    rounds,
     meanResults: results / repositorySamples.length,
     firstSearchMs,
     repository: summary(repositorySamples),
+    roundMedians: { low: Math.min(...roundMedians), high: Math.max(...roundMedians) },
     matcher: summary(matcherSamples),
   };
 }
@@ -99,6 +106,7 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     console.log(`${m.activities} tagged activities, ${m.keys} keys, ${m.queries} typed queries, ${m.repository.count} searches timed`);
     console.log(`first search (prepares the keys): ${ms(m.firstSearchMs)}`);
     console.log(`repository search: median ${ms(m.repository.median)}, p95 ${ms(m.repository.p95)}, mean results ${m.meanResults.toFixed(0)}`);
+    console.log(`  medians of the ${m.rounds} rounds: ${ms(m.roundMedians.low)} to ${ms(m.roundMedians.high)}`);
     console.log(`matcher alone:     median ${ms(m.matcher.median)}, p95 ${ms(m.matcher.p95)}`);
   });
 }

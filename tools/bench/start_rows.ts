@@ -15,9 +15,14 @@ export interface StaticSide {
   readonly installWorker: (page: Page) => Promise<void>;
 }
 
-/** Registers `worker` for `page` alone, from a page showing it. */
+/**
+ * Registers `worker` for `page` alone, from a page showing it, and tells it to keep its files at once, as the app
+ * tells its own once its first screen is up.
+ */
 export const staticWorkerInstaller = (worker: string, page: string) => async (shown: Page) => {
-  await shown.evaluate(`navigator.serviceWorker.register(${JSON.stringify(worker)}, { scope: ${JSON.stringify(`./${page}`)} }).then(() => navigator.serviceWorker.ready).then(() => undefined)`);
+  await shown.evaluate(`navigator.serviceWorker.register(${JSON.stringify(worker)}, { scope: ${JSON.stringify(`./${page}`)} })
+    .then((registration) => (registration.installing ?? registration.waiting ?? registration.active)?.postMessage({ quireOffline: { files: [] } }))
+    .then(() => navigator.serviceWorker.ready).then(() => undefined)`);
 };
 
 /** Navigation start to the page's first paint and to its cards painted, in a page of its own. */

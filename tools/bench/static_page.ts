@@ -3,13 +3,16 @@ import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { cardImageSizes } from '../../src/builder_base/widgets/dashboard_elements/card_image_sizes';
 import { srcsetFrom, type ImageSizes } from '../../src/platform/asset_bundle';
-import { offlineCacheOf, serviceWorkerSource } from '../generate/service_worker';
+import { offlineCacheOf, serviceWorkerSource, type KeptFiles } from '../generate/service_worker';
 import { startDashboardCards } from '../generate/start_dashboard_cards';
+
+/** The static page's worker keeps every file of its list (the page and its pictures) whatever it is asked. */
+const staticPageKept: KeptFiles = { own: () => true, chosen: () => false, read: () => false };
 
 export interface StaticDashboard {
   /** The page, relative to the site's root. */
   readonly page: string;
-  /** Its offline worker, which the bench registers on a first visit, for the page alone (its scope). */
+  /** Its offline worker, which the bench registers on a first visit, for the page alone (its scope), and asks to keep the page. */
   readonly worker: string;
 }
 
@@ -45,6 +48,6 @@ ${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}">${image(
   const worker = 'bench_static_sw.js';
   await writeFile(path.join(outDir, page), html);
   const cache = await offlineCacheOf(outDir, (file) => file === page || pictures.has(file));
-  await writeFile(path.join(outDir, worker), serviceWorkerSource(cache, { prefix: 'bench-static', document: page }));
+  await writeFile(path.join(outDir, worker), serviceWorkerSource(cache, staticPageKept, { prefix: 'bench-static', document: page }));
   return { page, worker };
 }

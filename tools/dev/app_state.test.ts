@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { checkAppFolder } from '../config/check_app_folder';
 import { createNewApp } from '../scaffold/new_app';
 import { DevAppState } from './app_state';
 
@@ -27,6 +28,26 @@ describe('the app the development server shows', () => {
     expect(outcome.ok).toBe(false);
     expect(state.currentErrors).toEqual([expect.stringMatching(/^app\.json: app\.versionCode: /)]);
     expect(state.sources()).toBe(good);
+  });
+
+  it('takes a check made of a text an editor then wrote, and knows the file unchanged since, until it changes', async () => {
+    const appDir = await newApp('taken');
+    const state = new DevAppState(appDir);
+    await state.check();
+    expect(state.checkedFileUnchanged()).toBe(false);
+    const file = path.join(appDir, 'app.json');
+    const renamed = (await readFile(file, 'utf8')).replace('"appName": "Tides"', '"appName": "Tide Times"');
+    await writeFile(file, renamed);
+    expect(state.take(renamed, await checkAppFolder(appDir, { documentText: renamed })).ok).toBe(true);
+    expect(state.document!.app.appName).toBe('Tide Times');
+    expect(state.sources().config).toContain('Tide Times');
+    expect(state.checkedFileUnchanged()).toBe(true);
+    // Another editor's write, or a check of the folder from disk, leaves nothing taken.
+    await writeFile(file, renamed.replace('Tide Times', 'Tide Tables'));
+    expect(state.checkedFileUnchanged()).toBe(false);
+    await writeFile(file, renamed);
+    await state.check();
+    expect(state.checkedFileUnchanged()).toBe(false);
   });
 
   it('before any good configuration, serves a module that stops the app with the check\'s lines', async () => {

@@ -1,7 +1,9 @@
 import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
-import { checkAppFolder } from '../config/check_app_folder';
+import { readAppFile } from '../config/app_files';
+import { checkAppFolder, type CheckedAppFolder } from '../config/check_app_folder';
 import { problemLines } from '../config/check_report';
+import { fileLimits } from '../config/limits';
 import { formatProblem } from '../config/problem';
 import { appModuleSources } from '../generate/app_modules';
 
@@ -16,12 +18,33 @@ export type CheckOutcome =
 export class DevAppState {
   private good: { document: GeneratedDocument; config: string; fonts: string } | undefined;
   private errors: readonly string[] = [];
+  /** Counts the good configurations, so that a page can tell whether it runs the latest. */
+  private goodCount = 0;
+  /** The text of app.json that the last check was made with, when an editor of the server handed it over. */
+  private checkedText: string | undefined;
 
   constructor(readonly appDir: string) {}
 
   /** Checks the folder again; a good result replaces the app's modules. */
   async check(): Promise<CheckOutcome> {
-    const checked = await checkAppFolder(this.appDir);
+    this.checkedText = undefined;
+    return this.apply(await checkAppFolder(this.appDir));
+  }
+
+  /** Takes the check of the folder with app.json's text as an editor has just written it, as if made here. */
+  take(documentText: string, checked: CheckedAppFolder): CheckOutcome {
+    this.checkedText = documentText;
+    return this.apply(checked);
+  }
+
+  /** Whether app.json holds the text that the last check was handed (nothing to check again since then). */
+  checkedFileUnchanged(): boolean {
+    if (this.checkedText === undefined) return false;
+    const read = readAppFile(this.appDir, 'app.json', fileLimits.documentBytes);
+    return 'data' in read && read.data.toString('utf8') === this.checkedText;
+  }
+
+  private apply(checked: CheckedAppFolder): CheckOutcome {
     const { errors, document } = checked;
     // The same lines as `check` prints, links that lead nowhere summed up per page bundle.
     const warningLines = problemLines(this.appDir, { ...checked, errors: [] });
@@ -30,8 +53,14 @@ export class DevAppState {
       return { ok: false, errors: this.errors, warnings: warningLines };
     }
     this.good = { document, ...appModuleSources(this.appDir, document) };
+    this.goodCount++;
     this.errors = [];
     return { ok: true, warnings: warningLines };
+  }
+
+  /** Which good configuration the app's modules are: 0 before the first. */
+  get generation(): number {
+    return this.goodCount;
   }
 
   get configSource(): string | undefined {

@@ -19,6 +19,7 @@ import { startAfterPaint } from './start_after_paint';
 import { startScreenImage } from './start_screen_image';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
 import { writeServiceWorker } from './service_worker';
+import { sitePictures } from './site_pictures';
 import { argbHex, webManifestLinks, writeWebManifest } from './web_manifest';
 
 export { projectRoot };
@@ -161,7 +162,7 @@ export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, e
   await writeFile(path.join(outDir, 'favicon.ico'), icoOf(solidPng(32, (document.colorScheme.primary | 0xff000000) >>> 0), 32));
   await writeWebManifest(appDir, outDir, document);
   // Last: the worker lists every file of the site and is versioned by their content.
-  await writeServiceWorker(outDir, `quire-${document.app.packageName}`);
+  await writeServiceWorker(outDir, `quire-${document.app.packageName}`, sitePictures(document, imageSizes));
 }
 
 interface ViteBuildOptions {

@@ -17,12 +17,14 @@ export const phoneWidths = [400, 540, 720] as const;
 const resizable = /\.(jpe?g|png|webp)$/i;
 
 /** Every card picture of the configuration, once each. */
-function cardImages(document: GeneratedDocument): string[] {
+export function cardPictures(document: GeneratedDocument): string[] {
   const images = document.activities.flatMap((activity) =>
     activity.kind === 'webView' ? Object.values(activity.cards).flatMap((card) => (card.image ? [card.image] : [])) : [],
   );
-  return [...new Set(images)].filter((image) => resizable.test(image));
+  return [...new Set(images)];
 }
+
+const cardImages = (document: GeneratedDocument) => cardPictures(document).filter((image) => resizable.test(image));
 
 const variantPath = (image: string, width: number) => {
   const ext = path.posix.extname(image);

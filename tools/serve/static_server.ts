@@ -17,6 +17,8 @@ export interface StaticServer {
   /** The origin of the site's pages, apart from the app's own; absent when pages share the app's origin. */
   readonly pagesUrl: string | undefined;
   readonly server: Server;
+  /** The server of the pages' origin, if it has one. */
+  readonly pagesServer: Server | undefined;
   close(): Promise<void>;
 }
 
@@ -90,7 +92,8 @@ export interface ServeOptions {
   readonly rewriteIndex?: (html: string) => string;
 }
 
-const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
+/** The start page's tag that names the pages' origin, as the build writes it. */
+export const pagesOriginTag = /<meta name="quire-pages-origin" content="[^"]*"/;
 
 /** Writes the origin of the pages (none: an empty one) into the app's start page. */
 export function withPagesOrigin(html: string, pagesUrl: string | undefined): string {
@@ -164,6 +167,7 @@ export async function serveFolder(root: string, port = 0, options: ServeOptions 
     url: `http://127.0.0.1:${actualPort}/`,
     pagesUrl,
     server,
+    pagesServer,
     close: async () => {
       await Promise.all([closeServer(server), ...(pagesServer ? [closeServer(pagesServer)] : [])]);
     },

@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import type { DevApp } from '../dev/dev_server';
 import { AddError } from '../add/add_pages';
 import { fileLimits } from '../config/limits';
+import { BundleError, RemovedBundles } from './removed_bundles';
 import { PictureError, StudioDocument } from './studio_document';
 import { studioPage } from './studio_page';
 import { studioApiPath } from './ui/studio_protocol';
@@ -54,7 +56,7 @@ async function answer(response: ServerResponse, work: () => Promise<unknown>): P
     response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     response.end(JSON.stringify(value));
   } catch (error) {
-    const status = error instanceof RequestError ? error.status : error instanceof AddError || error instanceof PictureError ? 400 : 500;
+    const status = error instanceof RequestError ? error.status : error instanceof AddError || error instanceof PictureError || error instanceof BundleError ? 400 : 500;
     response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
     response.end(JSON.stringify({ message: error instanceof Error ? error.message : String(error) }));
   }
@@ -62,10 +64,13 @@ async function answer(response: ServerResponse, work: () => Promise<unknown>): P
 
 /**
  * The editor's side of the server, under its own path of the app's origin: its page, the document and its
- * check, saves, pages added, and word of each change of app.json on disk (as a stream of events).
+ * check, saves, pages added, the files of pages removed, and word of each change of app.json on disk (as a stream
+ * of events).
  */
-export function studioApi(appDir: string): Plugin {
-  const document = new StudioDocument(appDir);
+export function studioApi(appDir: string, app: DevApp): Plugin {
+  // The app beside the form shows each write at once, from the check that let it be written.
+  const document = new StudioDocument(appDir, (text, checked) => app.showChecked(text, checked));
+  const removed = new RemovedBundles(appDir);
   const listeners = new Set<ServerResponse>();
   return {
     name: 'quire-studio-api',
@@ -114,6 +119,19 @@ export function studioApi(appDir: string): Plugin {
             return void answer(response, async () => {
               const [source, base] = await textsOf(request, 'source', 'base');
               return document.add(source!.trim(), base!);
+            });
+          // A page's files taken out of the app folder with it, put back by its undo, let go once no undo needs them.
+          case 'POST remove-files':
+            return void answer(response, async () => ({ key: await removed.take((await textsOf(request, 'route'))[0]!) }));
+          case 'POST restore-files':
+            return void answer(response, async () => {
+              await removed.restore((await textsOf(request, 'key'))[0]!);
+              return {};
+            });
+          case 'POST forget-files':
+            return void answer(response, async () => {
+              removed.forget((await textsOf(request, 'key'))[0]!);
+              return {};
             });
           case 'POST picture':
             return void answer(response, async () => {

@@ -7,18 +7,24 @@ import { StudioDocument } from './studio_document';
 const work = await mkdtemp(path.join(os.tmpdir(), 'quire-studio-document-'));
 afterAll(() => rm(work, { recursive: true, force: true }));
 
-async function sampleCopy(name: string): Promise<{ document: StudioDocument; file: string; text: string }> {
+async function sampleCopy(name: string): Promise<{ document: StudioDocument; file: string; text: string; written: { text: string; appName?: string }[] }> {
   const appDir = path.join(work, name);
   await cp('apps/sample', appDir, { recursive: true });
   const file = path.join(appDir, 'app.json');
-  return { document: new StudioDocument(appDir), file, text: await readFile(file, 'utf8') };
+  // The texts written, as the app beside the form hears of them, each with the check that passed it.
+  const written: { text: string; appName?: string }[] = [];
+  const document = new StudioDocument(appDir, (text, checked) => written.push({ text, appName: checked.document?.app.appName }));
+  return { document, file, text: await readFile(file, 'utf8'), written };
 }
 
 describe('the document the studio saves', () => {
   it('writes a text that passes the check, and keeps back one with errors or one that is not JSON', async () => {
-    const { document, file, text } = await sampleCopy('save');
+    const { document, file, text, written } = await sampleCopy('save');
     const renamed = text.replace('"appName": "Garden Almanac"', '"appName": "Kitchen Garden"');
     expect(await document.save(renamed, text)).toMatchObject({ outcome: 'saved', file: renamed });
+    // A save of the text the file already has writes nothing.
+    expect(await document.save(renamed, renamed)).toMatchObject({ outcome: 'saved', file: renamed });
+    expect(written).toEqual([{ text: renamed, appName: 'Kitchen Garden' }]);
     expect(await readFile(file, 'utf8')).toBe(renamed);
     const badColour = renamed.replace('"primary": "#FF206150"', '"primary": "#FF20615"');
     const kept = await document.save(badColour, renamed);
@@ -30,6 +36,7 @@ describe('the document the studio saves', () => {
     expect(broken.outcome).toBe('kept');
     expect(broken.problems.map((p) => `${p.path}|${p.message}`)).toEqual([expect.stringMatching(/^\|line \d+, column \d+: /) as unknown]);
     expect(await readFile(file, 'utf8')).toBe(renamed);
+    expect(written).toHaveLength(1);
   });
 
   it('refuses to write over a file changed since the text was made from it, and tells what it now says', async () => {

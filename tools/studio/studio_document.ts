@@ -5,7 +5,7 @@ import { freeName } from '../add/card_picture';
 import { androidPictureProblem, androidPictures } from '../config/android_pictures';
 import { pictureFormatOf, type PictureFormat } from '../config/file_formats';
 import { fileLimits } from '../config/limits';
-import { checkAppFolder } from '../config/check_app_folder';
+import { checkAppFolder, type CheckedAppFolder } from '../config/check_app_folder';
 import { parseJson } from '../config/json_source';
 import { formatProblem, type Problem } from '../config/problem';
 import { retext } from './json_retext';
@@ -42,7 +42,11 @@ export class StudioDocument {
   private readonly file: string;
   private turn = Promise.resolve();
 
-  constructor(private readonly appDir: string) {
+  /** `written` hears of each text written that passed the check, with that check. */
+  constructor(
+    private readonly appDir: string,
+    private readonly written: (text: string, checked: CheckedAppFolder) => void = () => undefined,
+  ) {
     this.file = path.resolve(appDir, 'app.json');
   }
 
@@ -54,14 +58,14 @@ export class StudioDocument {
     return readFile(this.file, 'utf8');
   }
 
-  async check(text: string): Promise<{ problems: FieldProblem[]; ok: boolean }> {
+  async check(text: string): Promise<{ problems: FieldProblem[]; checked?: CheckedAppFolder }> {
     const parsed = parseJson(text);
     if (!parsed.ok) {
       const { line, column, message } = parsed.error;
-      return { ok: false, problems: [{ path: '', message: `line ${line}, column ${column}: ${message}`, severity: 'error' }] };
+      return { problems: [{ path: '', message: `line ${line}, column ${column}: ${message}`, severity: 'error' }] };
     }
     const checked = await checkAppFolder(this.appDir, { documentText: text });
-    return { ok: checked.errors.length === 0, problems: fieldProblems(checked.errors, [...checked.warnings, ...checked.standIns]) };
+    return { checked, problems: fieldProblems(checked.errors, [...checked.warnings, ...checked.standIns]) };
   }
 
   private inTurn<T>(work: () => Promise<T>): Promise<T> {
@@ -76,11 +80,14 @@ export class StudioDocument {
   /** Writes `text` over `base` when it passes the check. */
   save(text: string, base: string): Promise<SaveAnswer> {
     return this.inTurn(async () => {
-      const { ok, problems } = await this.check(text);
+      const { checked, problems } = await this.check(text);
       const disk = await this.read();
       if (disk !== base) return { outcome: 'conflict', file: disk, problems };
-      if (!ok) return { outcome: 'kept', file: disk, problems };
-      if (text !== disk) await replaceWhole(this.file, text);
+      if (!checked?.document) return { outcome: 'kept', file: disk, problems };
+      if (text !== disk) {
+        await replaceWhole(this.file, text);
+        this.written(text, checked);
+      }
       return { outcome: 'saved', file: text, problems };
     });
   }

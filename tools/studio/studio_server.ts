@@ -12,9 +12,11 @@ export interface Studio {
   close(): Promise<void>;
 }
 
-// The editor's modules, and the few of the checker that it shares (the paths of problems, colours).
+// The editor's modules, and the few of the checker and the development server that it shares (the paths of
+// problems, colours, the query that shows a first-run dialog).
 const served = [
   'tools/studio',
+  'tools/dev/preview_first_run.ts',
   'tools/config/problem.ts',
   'tools/config/colors.ts',
   'tools/config/field_readers.ts',
@@ -26,6 +28,6 @@ const served = [
  * editor's phone frames the app as it is served (the app's origin shows in no frame of another origin).
  */
 export async function startStudio({ appDir, port, write = console.log }: { appDir: string; port: number; write?: (line: string) => void }): Promise<Studio> {
-  const dev = await startDevServer({ appDir, port, write, extension: { plugins: [studioApi(appDir)], folders: served, cacheDir: path.join(projectRoot, 'node_modules/.vite-studio') } });
+  const dev = await startDevServer({ appDir, port, write, extension: { plugins: (app) => [studioApi(appDir, app)], folders: served, cacheDir: path.join(projectRoot, 'node_modules/.vite-studio') } });
   return { url: new URL(studioApiPath, dev.url).href, appUrl: dev.url, close: () => dev.close() };
 }

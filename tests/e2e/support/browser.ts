@@ -86,15 +86,20 @@ export interface PhoneOptions {
    * interception, which journeys use to answer or hold back requests.
    */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** Device pixels a dp; 1 by default. */
+  readonly pixelRatio?: number;
 }
 
 /** A fresh profile on a touch phone. */
-export function newPhoneContext(browser: Browser, { motion = 'reduce', locale, serviceWorkers = 'block' }: PhoneOptions = {}): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  { motion = 'reduce', locale, serviceWorkers = 'block', pixelRatio = 1 }: PhoneOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: phoneViewport,
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: pixelRatio,
     reducedMotion: motion === 'reduce' ? 'reduce' : 'no-preference',
     serviceWorkers,
     ...(locale ? { locale } : {}),

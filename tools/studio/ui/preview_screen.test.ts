@@ -19,7 +19,8 @@ describe('the screen the phone shows for a field', () => {
     ['a card\'s title font', ['activities', 2, 'cards', '/dashboard_1718300100_5c3e9a1f0d', 'titleStyle'], 'dashboard'],
     ['the drawer\'s header', ['drawer', 'headerTitle'], 'drawer'],
     ['the drawer\'s entries', ['drawer', 'entries'], 'drawer'],
-    ['a first-run text, shown only at a first start', ['firstRun', 'licenseAgreement', 'text'], undefined],
+    ['the license agreement\'s text', ['firstRun', 'licenseAgreement', 'text'], 'license'],
+    ['the launch notice\'s title', ['firstRun', 'launchNotice', 'title'], 'notice'],
     ['the app\'s name, on no screen of its own', ['app', 'appName'], undefined],
     ['a page\'s own address, which no card shows', ['activities', 0, 'model', 'url'], undefined],
   ])('%s', (_, path, screen) => {

@@ -1,13 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { PathSegment } from '../../config/problem';
-import { dashboardCards, drawerEntries, moved, removePage, setAt, valueAt } from './app_model';
+import { dashboardCards, drawerEntries, moved, setAt, valueAt } from './app_model';
 import { ColorField, NumberField, TagsField, TextField, useForm } from './fields';
 import { configuredTextRoles } from '../../../src/builder_base/theme/theme_config';
 import { launcherIconAsset, splashAsset } from '../../config/android_picture_paths';
 import { FontFields } from './font_fields';
 import { themeDefault, themeFont } from './font_choice';
 import { AndroidPictureField, ChoosePicture, dropsPicture } from './picture_fields';
+import { RemovePage } from './remove_page';
 import { ReorderList } from './reorder_list';
 import { RichTextField } from './rich_text_field';
 import type { StudioStore } from './studio_store';
@@ -133,30 +134,6 @@ function CardFields({ card, activity, name, route }: { card: readonly PathSegmen
         <TextField label="Picture" path={[...card, 'image']} hint="A file of the app folder; drop a picture on the card, or choose one, to copy it in." />
       </div>
       <RemovePage route={route} name={name} />
-    </div>
-  );
-}
-
-/** Takes the card's page out of the app, once asked to twice; its files stay, so an undo brings it back. */
-function RemovePage({ route, name }: { route: string; name: string }) {
-  const { store } = useForm();
-  const [asked, setAsked] = useState(false);
-  if (!asked) {
-    return (
-      <button type="button" class="remove" onClick={() => setAsked(true)}>
-        Remove
-      </button>
-    );
-  }
-  return (
-    <div class="remove-confirm" role="group" aria-label={`Remove ${name}`}>
-      <p>Take “{name}” out of the app? Its files stay in the app folder.</p>
-      <button type="button" onClick={() => store.edit('', (d) => removePage(d, route))} ref={(button) => button?.focus()}>
-        Remove page
-      </button>
-      <button type="button" onClick={() => setAsked(false)}>
-        Cancel
-      </button>
     </div>
   );
 }

@@ -7,20 +7,21 @@ import { About, AppDetails, Cards, Drawer, FirstRun, RatePrompt, Telemetry, Them
 import type { StudioStore } from './studio_store';
 
 /**
- * Opens the page of the named card in the phone: the app reloads (once or more) as the files of the page come,
- * and each load that shows the card gets one tap on it, for a few seconds.
+ * Opens the page of the named card in the phone: the app starts again (once or more) as the files of the page
+ * come, and the card gets a tap once a start shows it, for a few seconds; again if the dashboard still shows it
+ * a while later (a tap that came as the app was still starting).
  */
 function useOpenCard(frame: { current: HTMLIFrameElement | null }, opened: { title: string; serial: number } | undefined) {
   useEffect(() => {
     const iframe = frame.current;
     if (!opened || !iframe) return;
     const deadline = Date.now() + 8_000;
-    let tapped = false;
-    const onLoad = () => (tapped = false);
+    let tappedAt = 0;
+    const onLoad = () => (tappedAt = 0);
     iframe.addEventListener('load', onLoad);
     const timer = setInterval(() => {
       if (Date.now() > deadline) return stop();
-      if (tapped) return;
+      if (Date.now() - tappedAt < 1_500) return;
       // The dashboard on display once the app runs (the start screen drawn before it is inert), as the app
       // draws it; the card is the button of its grid cell.
       const shown = '#app:not([inert]) .q-route:not([hidden]):not([data-leaving]) .q-dashboard-grid-item';
@@ -28,7 +29,7 @@ function useOpenCard(frame: { current: HTMLIFrameElement | null }, opened: { tit
       const card = Array.from(cells).find((cell) => cell.innerText.includes(opened.title))?.querySelector('button');
       if (!card) return;
       card.click();
-      tapped = true;
+      tappedAt = Date.now();
     }, 150);
     const stop = () => {
       clearInterval(timer);

@@ -142,3 +142,75 @@ describe('the studio\'s document and its history', () => {
     expect(disk.text).toBe(start.replace('"Tides"', '"Tap"'));
   });
 });
+
+describe('a page removed with its files', () => {
+  const withPage = '{\n  "app": { "appName": "Tides" },\n  "pages": ["/custompage_1_a"]\n}\n';
+  const removePage = (d: Record<string, unknown>) => (d.pages = []);
+
+  /** A server that keeps the file and the page's folder, and tells what it was asked, in order. */
+  function folderServer() {
+    const disk = { text: withPage, folder: true, kept: new Set<string>(), calls: [] as string[], refuseRestore: false };
+    let serial = 0;
+    vi.stubGlobal('fetch', (address: string, init: { body: string }) => {
+      const body = JSON.parse(init.body) as Record<string, string>;
+      const reply = (value: unknown, ok = true) => Promise.resolve({ ok, json: () => Promise.resolve(value) });
+      const what = address.slice(address.lastIndexOf('/') + 1);
+      disk.calls.push(what === 'save' ? `save ${body.text!.includes('custompage') ? 'with' : 'without'} the page` : what);
+      if (what === 'remove-files') {
+        disk.folder = false;
+        const key = `k${++serial}`;
+        disk.kept.add(key);
+        return reply({ key });
+      }
+      if (what === 'restore-files') {
+        if (disk.refuseRestore || !disk.kept.delete(body.key!)) return reply({ message: 'the page\'s files are no longer kept' }, false);
+        disk.folder = true;
+        return reply({});
+      }
+      if (what === 'forget-files') {
+        disk.kept.delete(body.key!);
+        return reply({});
+      }
+      // A text that names the page passes the check only while its folder is there.
+      const passes = !body.text!.includes('custompage') || disk.folder;
+      if (passes) disk.text = body.text!;
+      return reply({ outcome: passes ? 'saved' : 'kept', file: disk.text, problems: [] } satisfies SaveAnswer);
+    });
+    return disk;
+  }
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) await settle();
+  };
+
+  it('takes the files before the text, and on undo puts them back before the text that names them', async () => {
+    const disk = folderServer();
+    const store = new StudioStore(withPage, []);
+    await store.removePage('/custompage_1_a', true, removePage);
+    await settled();
+    store.undo();
+    await settled();
+    expect(disk).toMatchObject({ text: withPage, folder: true });
+    store.redo();
+    await settled();
+    expect(disk).toMatchObject({ folder: false, kept: new Set(['k2']) });
+    expect(disk.calls).toEqual(['remove-files', 'save without the page', 'restore-files', 'save with the page', 'remove-files', 'save without the page']);
+    // An edit after an undo drops the removal from the history: its files are let go.
+    store.undo();
+    await settled();
+    store.edit('', (d) => ((d.app as Record<string, unknown>).appName = 'Tide times'));
+    await settled();
+    expect(disk.calls.at(-2)).toBe('forget-files');
+  });
+
+  it('stays where it was when the files cannot be put back, and says why', async () => {
+    const disk = folderServer();
+    const store = new StudioStore(withPage, []);
+    await store.removePage('/custompage_1_a', true, removePage);
+    await settled();
+    disk.refuseRestore = true;
+    store.undo();
+    await settled();
+    expect(store.state).toMatchObject({ text: disk.text, canUndo: true, notice: 'Not undone: the page\'s files are no longer kept' });
+    expect(disk.text).not.toContain('custompage');
+  });
+});

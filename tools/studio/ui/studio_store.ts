@@ -27,6 +27,12 @@ interface PictureSwap {
   readonly after: Blob;
 }
 
+/** A page's files taken out of the app folder with its page: the server keeps them under `key` for the undo. */
+interface RemovedFiles {
+  readonly route: string;
+  readonly key: string;
+}
+
 export type Json = Record<string, unknown>;
 
 const post = async <T>(address: string, body: unknown): Promise<T> => {
@@ -47,6 +53,10 @@ export class StudioStore {
   private swaps = new Map<number, PictureSwap>();
   /** Picture writes run one after another, in the order of the undos and redos that ask for them. */
   private pictureTurn = Promise.resolve();
+  /** The page files taken out by the edit that led to each step of the history. */
+  private removedFiles = new Map<number, RemovedFiles>();
+  /** Undos and redos that move page files, and those asked for after them, in order: the text follows the files. */
+  private moving: Promise<void> | undefined;
   private at = 0;
   /** The key of the edit that the next one of the same key continues (typing in one field). */
   private openKey: string | undefined;
@@ -120,6 +130,11 @@ export class StudioStore {
   private push(text: string): void {
     this.history = [...this.history.slice(0, this.at + 1), text];
     for (const index of this.swaps.keys()) if (index > this.at) this.swaps.delete(index);
+    for (const [index, removed] of this.removedFiles) {
+      if (index <= this.at) continue;
+      this.removedFiles.delete(index);
+      post('forget-files', { key: removed.key }).catch(() => undefined);
+    }
     this.at = this.history.length - 1;
   }
 
@@ -133,12 +148,57 @@ export class StudioStore {
 
   private go(index: number): void {
     if (index < 0 || index >= this.history.length) return;
-    const swap = index < this.at ? this.swaps.get(this.at) : this.swaps.get(index);
-    if (swap) void this.putPicture(swap.asset, index < this.at ? swap.before : swap.after, 'Not undone');
+    const back = index < this.at;
+    const step = back ? this.at : index;
+    const swap = this.swaps.get(step);
+    if (swap) void this.putPicture(swap.asset, back ? swap.before : swap.after, 'Not undone');
+    const removed = this.removedFiles.get(step);
     this.at = index;
     this.openKey = undefined;
-    this.set({ text: this.history[index]!, notice: undefined });
-    void this.sync();
+    const show = (notice?: string) => {
+      this.set({ text: this.history[this.at]!, notice });
+      void this.sync();
+    };
+    if (!removed && !this.moving) return show();
+    // A page's files go back before the text that names them is checked, and go again before it is undone.
+    const moved = (this.moving ?? Promise.resolve()).then(() => (removed ? this.moveFiles(step, removed, back) : undefined));
+    const done = moved.then((failure) => {
+      if (this.moving === done) this.moving = undefined;
+      show(failure);
+    });
+    this.moving = done;
+  }
+
+  /** Puts back (or takes out again) the files of the page removed by the step; why not, when it could not. */
+  private async moveFiles(step: number, removed: RemovedFiles, back: boolean): Promise<string | undefined> {
+    try {
+      if (back) await post('restore-files', { key: removed.key });
+      else this.removedFiles.set(step, { ...removed, key: (await post<{ key: string }>('remove-files', { route: removed.route })).key });
+      return undefined;
+    } catch (error) {
+      // The history stays where it was: its text and the folder's files go together.
+      this.at = back ? step : step - 1;
+      return `${back ? 'Not undone' : 'Not redone'}: ${error instanceof Error ? error.message : String(error)}`;
+    }
+  }
+
+  /**
+   * Takes a page out of the app, as one edit; with its files, when asked, which the server keeps for the undo.
+   * The files go first, so that a page whose files cannot be taken stays whole.
+   */
+  async removePage(route: string, withFiles: boolean, remove: (document: Json) => void): Promise<void> {
+    let key: string | undefined;
+    if (withFiles) {
+      try {
+        key = (await post<{ key: string }>('remove-files', { route })).key;
+      } catch (error) {
+        this.set({ notice: `The page was not removed: ${error instanceof Error ? error.message : String(error)}` });
+        return;
+      }
+    }
+    this.closeEdit();
+    this.edit('', remove);
+    if (key !== undefined) this.removedFiles.set(this.at, { route, key });
   }
 
   /** Sends the form's latest text until the server has seen it; one request at a time, the latest text first. */

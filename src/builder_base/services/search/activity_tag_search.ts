@@ -1,7 +1,7 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { buildActivityTagKeys, type ActivityTagKeys } from './activity_tag_keys';
-import { DEFAULT_MATCHER_SETTINGS, KeyIndex, matchKeys, type MatcherSettings } from './matcher/matcher';
+import { DEFAULT_MATCHER_SETTINGS, KeyIndex, rankKeys, type MatcherSettings } from './matcher/matcher';
 import { SearchResult } from './search_result';
 
 /** Plain-text keys, matched near their start, case-insensitively, the best score first: the matcher's defaults. */
@@ -32,8 +32,8 @@ export function searchActivityTags(activities: readonly BaseActivity[], query: s
   if (tagKeys.keys.length === 0) return [];
   const added = new Uint8Array(tagKeys.models.length);
   const results: SearchResult[] = [];
-  for (const match of matchKeys(query, index, activityTagMatcherSettings)) {
-    for (const position of tagKeys.modelsOfKey[match.index] ?? []) {
+  for (const key of rankKeys(query, index, activityTagMatcherSettings).indices) {
+    for (const position of tagKeys.modelsOfKey[key] ?? []) {
       if (added[position] === 1) continue;
       added[position] = 1;
       results.push(new SearchResult(tagKeys.models[position] as BaseActivityModel));

@@ -20,6 +20,8 @@ export class BitapPattern implements QueryPattern {
   private readonly matchBit: number;
   /** Most errors any accepted match can have. */
   private readonly maxErrors: number;
+  /** Per error count, how far from the location a match is accepted while no match has been found. */
+  private readonly openReach: readonly number[];
   /** Bit i, counted from the query's end, is set where the query's character i is this one. */
   private readonly asciiMasks = new Int32Array(128);
   private readonly otherMasks = new Map<number, number>();
@@ -46,12 +48,18 @@ export class BitapPattern implements QueryPattern {
     let maxErrors = 0;
     while (maxErrors + 1 < length && this.scoreAt(maxErrors + 1, 0, 0) <= settings.threshold) maxErrors++;
     this.maxErrors = maxErrors;
+    this.openReach = Array.from({ length: maxErrors + 1 }, (_, errors) =>
+      this.reachWithin(errors, Infinity, settings.threshold, false),
+    );
     this.pieces = this.splitIntoPieces();
     this.levels = this.pieceLevels();
   }
 
-  /** The best score of the query in `key`, or undefined when it does not match. */
-  score(key: string): number | undefined {
+  /**
+   * The best score of the query in `key`, or undefined when it does not match. The key is known
+   * to have no match with fewer than `fewestErrors` errors.
+   */
+  score(key: string, fewestErrors: number): number | undefined {
     const m = this.length;
     const length = key.length;
     const loc = Math.min(this.settings.location, length);
@@ -62,7 +70,7 @@ export class BitapPattern implements QueryPattern {
 
     // Exact occurrences nearest to the expected position give the best error-free score cheaply
     // and tighten the bound before any bits are shifted.
-    const after = key.indexOf(this.pattern, loc);
+    const after = fewestErrors === 0 ? key.indexOf(this.pattern, loc) : -1;
     if (after !== -1) {
       const score = this.scoreAt(0, after, loc);
       if (score <= bound) {
@@ -70,7 +78,7 @@ export class BitapPattern implements QueryPattern {
         found = true;
       }
     }
-    const before = loc > 0 ? key.lastIndexOf(this.pattern, loc) : -1;
+    const before = fewestErrors === 0 && loc > 0 ? key.lastIndexOf(this.pattern, loc) : -1;
     if (before !== -1) {
       const score = this.scoreAt(0, before, loc);
       if (found ? score < bound : score <= bound) {
@@ -79,7 +87,7 @@ export class BitapPattern implements QueryPattern {
       }
     }
 
-    let maxErrors = 0;
+    let maxErrors = found ? 0 : this.maxErrors;
     while (maxErrors < this.maxErrors && accepts(this.scoreAt(maxErrors + 1, loc, loc), bound, found)) {
       maxErrors++;
     }
@@ -87,8 +95,9 @@ export class BitapPattern implements QueryPattern {
 
     // Columns are 1-based positions in the key, scanned from the right. A match starting within
     // reach spans at most m + errors characters; past the key's end a row needs no scanning, as
-    // only deletions of the query's last characters are possible there.
-    let reach = this.reach(0, loc, length + m, bound, found);
+    // only deletions of the query's last characters are possible there. Rows with fewer errors
+    // than the key can match with only feed the next row, so they need no wider window than it.
+    let reach = this.reach(fewestErrors, length + m, bound, found);
     const finish = Math.min(loc + reach + maxErrors + m, length);
     const start = Math.max(1, loc - reach + 1);
     if (this.currentRow.length < finish + 2) {
@@ -114,7 +123,7 @@ export class BitapPattern implements QueryPattern {
 
     const matchBit = this.matchBit;
     for (let errors = 1; errors <= maxErrors; errors++) {
-      reach = this.reach(errors, loc, reach, bound, found);
+      reach = this.reach(errors, reach, bound, found);
       if (reach < 0) break;
       const previous = row;
       row = last;
@@ -142,7 +151,7 @@ export class BitapPattern implements QueryPattern {
           }
         }
       }
-      if (!accepts(this.scoreAt(errors + 1, loc, loc), bound, found)) break;
+      if (found ? !accepts(this.scoreAt(errors + 1, loc, loc), bound, found) : errors === this.maxErrors) break;
     }
     this.currentRow = row;
     this.previousRow = last;
@@ -168,7 +177,7 @@ export class BitapPattern implements QueryPattern {
   private pieceLevels(): PieceLevel[] {
     const levels: PieceLevel[] = [];
     for (let errors = 0; errors <= this.maxErrors; errors++) {
-      const reach = this.reach(errors, 0, Infinity, this.settings.threshold, false);
+      const reach = this.openReach[errors] as number;
       levels.push({ reach: reach + errors, required: this.pieces.length - errors });
     }
     return levels;
@@ -182,14 +191,21 @@ export class BitapPattern implements QueryPattern {
     return (errors * distance + offset * this.length) / (this.length * distance);
   }
 
-  /** Largest offset from `loc` (at most `cap`) at which a match with `errors` is still accepted; -1 for none. */
-  private reach(errors: number, loc: number, cap: number, bound: number, found: boolean): number {
-    if (!accepts(this.scoreAt(errors, loc, loc), bound, found)) return -1;
+  /** Largest offset from the location (at most `cap`) at which a match with `errors` is still accepted; -1 for none. */
+  private reach(errors: number, cap: number, bound: number, found: boolean): number {
+    if (found) return this.reachWithin(errors, cap, bound, found);
+    // Before the first match the bound is the threshold, whose reaches are known.
+    const open = this.openReach[errors] as number;
+    return open < 0 ? -1 : Math.min(cap, open);
+  }
+
+  private reachWithin(errors: number, cap: number, bound: number, found: boolean): number {
+    if (!accepts(this.scoreAt(errors, 0, 0), bound, found)) return -1;
     const { distance } = this.settings;
     if (distance === 0) return accepts(1, bound, found) ? cap : 0;
     let offset = Math.min(cap, Math.max(0, Math.floor((bound - errors / this.length) * distance)));
-    while (offset < cap && accepts(this.scoreAt(errors, loc + offset + 1, loc), bound, found)) offset++;
-    while (offset > 0 && !accepts(this.scoreAt(errors, loc + offset, loc), bound, found)) offset--;
+    while (offset < cap && accepts(this.scoreAt(errors, offset + 1, 0), bound, found)) offset++;
+    while (offset > 0 && !accepts(this.scoreAt(errors, offset, 0), bound, found)) offset--;
     return offset;
   }
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_MATCHER_SETTINGS, KeyIndex, LONG_QUERY_SCORE, matchKeys, type MatcherSettings } from './matcher';
+import { DEFAULT_MATCHER_SETTINGS, KeyIndex, LONG_QUERY_SCORE, rankKeys, type MatcherSettings } from './matcher';
+import { directScore, seededRandom } from './direct_score';
+
+/** The ranking as one record per match, to compare whole results. */
+function matchKeys(query: string, keys: readonly string[] | KeyIndex, settings?: Partial<MatcherSettings>) {
+  const list = keys instanceof KeyIndex ? keys.keys : keys;
+  const { indices, scores } = rankKeys(query, keys, settings);
+  return Array.from(indices, (index, i) => ({ index, key: list[index], score: scores[i] }));
+}
 
 const FILLER_30 = 'abcdefghij'.repeat(3);
 
@@ -78,6 +86,14 @@ describe('matchKeys ordering', () => {
       { index: 0, key: 'ba', score: 203 / 300 },
       { index: 1, key: 'b', score: 203 / 300 },
     ]);
+  });
+
+  it('answers from a kept index for the keys it was made with', () => {
+    const keys = ['pears', 'apple pie'];
+    const index = new KeyIndex(keys);
+    keys.splice(0, 2, 'apple', 'plums');
+    expect(matchKeys('apple', index, { caseSensitive: true })).toEqual([{ index: 1, key: 'apple pie', score: 0 }]);
+    expect(matchKeys('apple', index)).toEqual([{ index: 1, key: 'apple pie', score: 0 }]);
   });
 
   it('returns the keys as given, not in lower case', () => {
@@ -162,64 +178,17 @@ describe('matchKeys settings', () => {
 });
 
 describe('matchKeys against a direct search of every start position', () => {
-  /** Fewest edits that make the query out of a piece of `text` starting at p, for every p. */
-  function editsFrom(query: string, text: string): number[] {
-    const q = [...query.split('')].reverse();
-    const t = [...text.split('')].reverse();
-    // Row i: fewest edits between the last i query characters and a stretch of `t` ending at j.
-    let row: number[] = new Array<number>(t.length + 1).fill(0);
-    for (let i = 1; i <= q.length; i++) {
-      const next = [i];
-      for (let j = 1; j <= t.length; j++) {
-        const substitute = (row[j - 1] as number) + (q[i - 1] === t[j - 1] ? 0 : 1);
-        next.push(Math.min(substitute, (row[j] as number) + 1, (next[j - 1] as number) + 1));
-      }
-      row = next;
-    }
-    return row.map((_, j) => row[t.length - j] as number);
-  }
-
-  function directScore(query: string, key: string, settings: MatcherSettings): number | undefined {
-    const fold = (text: string) => (settings.caseSensitive ? text : text.toLowerCase());
-    const [q, text] = [fold(query), fold(key)];
-    if (q.length > settings.maxPatternLength) {
-      const words = q.split(/ +/).filter((word) => word.length > 0);
-      return words.some((word) => text.includes(word)) ? LONG_QUERY_SCORE : undefined;
-    }
-    const m = q.length;
-    const loc = Math.min(settings.location, text.length);
-    let best: number | undefined;
-    editsFrom(q, text).forEach((errors, start) => {
-      if (errors >= m) return;
-      const offset = Math.abs(start - loc);
-      const score =
-        settings.distance === 0
-          ? offset === 0
-            ? errors / m
-            : 1
-          : (errors * settings.distance + offset * m) / (m * settings.distance);
-      if (score <= settings.threshold && (best === undefined || score < best)) best = score;
-    });
-    return best;
-  }
-
-  function random(seed: number): () => number {
-    let state = seed;
-    return () => {
-      state = (Math.imul(state, 1103515245) + 12345) & 0x7fffffff;
-      return state / 0x80000000;
-    };
-  }
-
   it('finds every match with its best score, in order, with or without a kept index', () => {
-    const next = random(7);
+    const next = seededRandom(7);
     const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
     const text = (length: number, alphabet: string) =>
       Array.from({ length }, () => pick(alphabet.split(''))).join('');
     let compared = 0;
     let matched = 0;
     for (let list = 0; list < 150; list++) {
-      const alphabet = pick(['ab', 'abc ', 'aAbB ', 'abÉé', 'aİi ', 'ΣσςA']);
+      // Keys may hold the character that joins them in the index ("\n"), and characters whose
+      // runs share a group there ("a" and "á", 128 apart).
+      const alphabet = pick(['ab', 'abc ', 'aAbB ', 'abÉé', 'aİi ', 'ΣσςA', 'ab\n', 'aáb']);
       const keys = Array.from({ length: 1 + Math.floor(next() * 12) }, () =>
         text(Math.floor(next() * 40), alphabet),
       );
@@ -249,5 +218,31 @@ describe('matchKeys against a direct search of every start position', () => {
     // The cases must exercise both outcomes.
     expect(matched).toBeGreaterThan(compared / 10);
     expect(matched).toBeLessThan(compared * 0.9);
+  });
+
+  it('agrees over a long list of keys, searched again and again through one kept index', () => {
+    const next = seededRandom(11);
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
+    const syllables = ['ka', 'ra', 'mi', 'to', 'sun', 'é', 'Ä', ' ', ' '];
+    const phrase = (parts: number) => Array.from({ length: parts }, () => pick(syllables)).join('');
+    const keys = Array.from({ length: 1500 }, () => phrase(Math.floor(next() * 12)));
+    const index = new KeyIndex(keys);
+    let matched = 0;
+    for (let round = 0; round < 60; round++) {
+      // A phrase from the keys' syllables, with a letter dropped or changed now and then.
+      let query = phrase(1 + Math.floor(next() * 6));
+      if (next() < 0.5) {
+        const at = Math.floor(next() * query.length);
+        query = query.slice(0, at) + (next() < 0.5 ? '' : pick(['a', 'x', 'S'])) + query.slice(at + 1);
+      }
+      const settings = next() < 0.7 ? DEFAULT_MATCHER_SETTINGS : { ...DEFAULT_MATCHER_SETTINGS, location: 4 };
+      const expected = keys
+        .map((key, i) => ({ index: i, key, score: directScore(query, key, settings) }))
+        .filter((match): match is { index: number; key: string; score: number } => match.score !== undefined)
+        .sort((a, b) => a.score - b.score || a.index - b.index);
+      expect(matchKeys(query, index, settings), JSON.stringify(query)).toEqual(expected);
+      matched += expected.length;
+    }
+    expect(matched).toBeGreaterThan(60 * 20);
   });
 });

@@ -15,11 +15,12 @@ export interface PieceLevel {
 
 /**
  * A compiled query. A key can only match when it meets at least one of `levels`; that lets
- * one search for the pieces over all keys skip those that cannot match.
+ * one search for the pieces over all keys skip those that cannot match. Level e is what a
+ * match with e errors needs, so a key that meets none below e has no match with fewer errors.
  */
 export interface QueryPattern {
   readonly pieces: readonly QueryPiece[];
   readonly levels: readonly PieceLevel[];
-  /** The key's score, or undefined when it does not match. */
-  score(key: string): number | undefined;
+  /** The key's score, or undefined when it does not match; `fewestErrors` is the lowest level it meets. */
+  score(key: string, fewestErrors: number): number | undefined;
 }
