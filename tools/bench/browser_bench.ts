@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { cardsPainted, recordPaints } from './paint_timing';
+import { cardsFrame, cardsPainted, recordPaints } from './paint_timing';
 import { median, type BenchRow } from './table';
 
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
@@ -68,7 +68,8 @@ export async function benchFirstScreenWeight(
     const context = firstRun ? await firstRunContext(browser) : await returningUserContext(browser);
     const page = await context.newPage();
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const painted = await page.evaluate<number>(cardsPainted);
+    // What was asked for before the frame that drew the cards; its presentation may come after the next requests.
+    const painted = await page.evaluate<number>(cardsFrame);
     const { code, inline } = await page.evaluate<{ code: string[]; inline: string[] }>(requestedCode(painted));
     let bytes = inline.reduce((sum, text) => sum + gzipSync(text).length, 0);
     for (const url of code) {
