@@ -10,6 +10,8 @@ import { iconFontSizes } from './bench/icon_font_sizes';
 import { benchFirstVisit } from './bench/first_visit_bench';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
+import { benchScale } from './bench/scale_bench';
+import { benchTakeOver } from './bench/take_over_bench';
 import { writeStaticDashboard } from './bench/static_page';
 import { failedBudgets, formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
@@ -17,6 +19,7 @@ import { pagesWorkerPage } from './generate/service_worker';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { sitePictures } from './generate/site_pictures';
+import { startDashboardCards } from './generate/start_dashboard_cards';
 import { startAdsServiceStub } from './serve/ads_service_stub';
 import { startIngest, type IngestServer } from './ingest/ingest_server';
 import { selfSignedCertificate } from './ingest/self_signed_certificate';
@@ -24,7 +27,7 @@ import { serveFolder } from './serve/static_server';
 
 // npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
 // with 1 when a budget fails.
-const rowNames = ['weight', 'visit', 'start', 'tap', 'leaks', 'lighthouse', 'search', 'generator'];
+const rowNames = ['weight', 'visit', 'start', 'takeover', 'tap', 'leaks', 'lighthouse', 'search', 'generator', 'scale'];
 const appDir = 'apps/sample';
 const firstCard = 'Spring planting';
 const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
@@ -69,10 +72,13 @@ async function run(): Promise<number> {
     if (wanted('visit')) rows.push(await benchFirstVisit(browser, server, { outDir, copies: sitePictures(document, imageSizes).copies, benchFiles: [staticPage.page, staticPage.worker] }));
     const staticSide = { url: server.url + staticPage.page, installWorker: staticWorkerInstaller(staticPage.worker, staticPage.page) };
     if (wanted('start')) rows.push(...(await benchColdStart(browser, server.url, staticSide)), await benchWarmStart(browser, server.url, staticSide));
+    if (wanted('takeover')) rows.push(await benchTakeOver(browser, server.url, staticSide.url, startDashboardCards(document).cards.length));
     // The page bundle opened directly, from the origin the app shows it on, with that origin's worker in place.
     const pagesUrl = server.pagesUrl ?? server.url;
     if (wanted('tap')) rows.push(await benchTapToPage(browser, { appUrl: server.url, cardName: firstCard, pageUrl: pagesUrl + pageBundle, workerPage: pagesUrl + pagesWorkerPage }));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
+    // Some three minutes: an app of 20,000 activities is written, built three times and started beside the sample.
+    if (wanted('scale')) rows.push(...(await benchScale(browser, outDir)));
   } finally {
     await browser.close();
   }

@@ -8,6 +8,7 @@ import { type EcommerceApiConfig, ecommerceApiConfigProvider } from '../builder_
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
 import type { Platform } from '../platform/platform';
 import type { AppConfigModule } from './app_config_module';
+import { replayEarlyTap } from './early_tap';
 import { MyApp } from './my_app';
 import { putToolkitTexts } from './start_screen_texts';
 import { canonicalLanguage, supportedLocales } from './supported_locales_helper';
@@ -20,6 +21,8 @@ export interface MainOptions {
   readonly root: Element;
   /** The e-commerce configuration; no configuration of this shell has one, test fixtures may. */
   readonly ecommerceApiConfig?: EcommerceApiConfig;
+  /** Resolves once the app's style sheets apply, which the take-over of the drawn start screen waits for. */
+  readonly stylesApplied?: Promise<unknown>;
 }
 
 /** Builds the one AppModel from the generated values, in the order start-up reads them. */
@@ -94,7 +97,7 @@ export function appRoot({ ecommerceApiConfig, ...app }: AppRootOptions): VNode {
  * shown only once the advertising start-up has finished, and analytics never holds up the first screen. The
  * start screen that the build drew into the page stands in until then, as a launch image the app grows into.
  */
-export async function main({ module, platform, services, root, ecommerceApiConfig }: MainOptions): Promise<void> {
+export async function main({ module, platform, services, root, ecommerceApiConfig, stylesApplied }: MainOptions): Promise<void> {
   const appointmentRepository = AppointmentRepository.disabled();
   const appModel = buildAppModel(module);
   setDebugPrint(() => {});
@@ -105,7 +108,7 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
   const [locale] = supportedLocales(platform.device.preferredLocales());
   const toolkitTexts = loadToolkitTexts(locale ? canonicalLanguage(locale) : 'en');
   const appRunner = () => {
-    void Promise.all([services.initAds(appModel), toolkitTexts]).then(([, texts]) => {
+    void Promise.all([services.initAds(appModel), toolkitTexts, stylesApplied]).then(([, texts]) => {
       void services.startFirebase();
       const app = appRoot({
         appModel,
@@ -125,6 +128,8 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
         render(app, root);
       }
       root.removeAttribute('inert');
+      // A tap made on the drawn screen meanwhile, which the page kept.
+      replayEarlyTap(root);
       services.startFlurry(appModel);
     });
   };

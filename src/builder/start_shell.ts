@@ -10,6 +10,7 @@ import { pagesRootOf } from '../platform/web_view/pages_origin';
 import { createWebPlatform } from '../platform/platform_web';
 import { afterFirstScreen, whenIdle } from './after_first_screen';
 import { main } from './main';
+import { startStylesApplied } from './start_styles';
 import { createAppStartupServices } from './startup_services_app';
 import { nativeTelemetry, webTelemetry } from './telemetry_adapters';
 import '../builder_base/theme/bundled_fonts';
@@ -35,6 +36,7 @@ export function startShell(ecommerceApiConfig?: EcommerceApiConfig): void {
     services: createAppStartupServices(platform, telemetry, () => firstScreen),
     root,
     ecommerceApiConfig,
+    stylesApplied: startStylesApplied(),
   });
   // The touch feedback and the other screens' code, once the first screen is up and ahead of the first tap.
   const ink = firstScreen

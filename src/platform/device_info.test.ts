@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorDeviceInfo } from './device_info';
+import { CapacitorDeviceInfo, WebDeviceInfo } from './device_info';
 
 const getInfo = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/device', () => ({ Device: { getInfo } }));
@@ -15,5 +15,13 @@ describe('CapacitorDeviceInfo', () => {
   ])('gives $name', async ({ info, level }) => {
     getInfo.mockResolvedValue(info);
     expect(await new CapacitorDeviceInfo().androidApiLevel()).toBe(level);
+  });
+});
+
+describe('WebDeviceInfo', () => {
+  it('gives no level without asking the device plugin, whose web code is a request of its own', async () => {
+    getInfo.mockReset();
+    expect(await new WebDeviceInfo().androidApiLevel()).toBeUndefined();
+    expect(getInfo).not.toHaveBeenCalled();
   });
 });

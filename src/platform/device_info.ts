@@ -7,13 +7,24 @@ export interface DeviceInfo {
   preferredLocales(): readonly string[];
 }
 
-export class CapacitorDeviceInfo implements DeviceInfo {
-  async androidApiLevel(): Promise<number | undefined> {
-    const info = await Device.getInfo();
-    return info.platform === 'android' ? info.androidSDKVersion : undefined;
+/**
+ * A browser: not Android, which it knows without asking the device plugin (whose web code is a chunk of its own,
+ * a request on the start-up's way to the first screen).
+ */
+export class WebDeviceInfo implements DeviceInfo {
+  androidApiLevel(): Promise<number | undefined> {
+    return Promise.resolve(undefined);
   }
   preferredLocales(): readonly string[] {
     return typeof navigator === 'undefined' ? [] : navigator.languages;
+  }
+}
+
+/** Inside the Android app: the API level from the device plugin. */
+export class CapacitorDeviceInfo extends WebDeviceInfo {
+  override async androidApiLevel(): Promise<number | undefined> {
+    const info = await Device.getInfo();
+    return info.platform === 'android' ? info.androidSDKVersion : undefined;
   }
 }
 

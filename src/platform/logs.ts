@@ -7,7 +7,12 @@ export interface Logger {
 }
 
 export const webDeveloperLog: Logger = { log: (message) => console.debug(message) };
-export const webConsoleLog: Logger = { log: (message) => console.log(message) };
+/**
+ * Each line is written in a task of its own, in order: the first message of a page costs the browser the source
+ * positions of the calling script's stack, which must not fall on the start-up's way to the first screen, where
+ * the ad reporter's first ping is written.
+ */
+export const webConsoleLog: Logger = { log: (message) => void setTimeout(() => console.log(message)) };
 
 export class RecordingLogger implements Logger {
   readonly lines: string[] = [];

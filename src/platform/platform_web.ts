@@ -2,7 +2,7 @@ import { WebAppCloser } from './app_closer_web';
 import { WebAppLifecycle } from './app_lifecycle';
 import { WebAssetBundle, type ImageSizes } from './asset_bundle';
 import { systemClock } from './clock';
-import { CapacitorDeviceInfo } from './device_info';
+import { WebDeviceInfo } from './device_info';
 import { FetchHttpClient } from './http_client';
 import { WebFramedBrowser } from './internal_browser_web';
 import { webConsoleLog, webDeveloperLog } from './logs';
@@ -22,7 +22,7 @@ export function createWebPlatform(appName: string, imageSizes: ImageSizes = {}):
     preferences: new CapacitorPreferenceStore(),
     assets: new WebAssetBundle(base, undefined, imageSizes),
     lifecycle,
-    device: new CapacitorDeviceInfo(),
+    device: new WebDeviceInfo(),
     launcher: new WebUrlLauncher(),
     share: new WebShareSheet(),
     closer,

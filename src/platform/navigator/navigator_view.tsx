@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { Navigator, StackChange } from './navigator';
 import { runPageTransition, transitionsEnabled, type TransitionKind } from './page_transition';
 import type { Route } from './route';
@@ -30,7 +30,9 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
   const change = useRef<PageChange | undefined>(undefined);
   const slots = useRef(new Map<Route, HTMLElement>());
 
-  useEffect(() => {
+  // Listening from the commit on: a tap the moment the app has taken a drawn screen over, before the first
+  // frame's effects run, may already push.
+  useLayoutEffect(() => {
     let pagesBefore = topPage(navigator.stack);
     return navigator.listen((stackChange: StackChange) => {
       const page = topPage(navigator.stack);

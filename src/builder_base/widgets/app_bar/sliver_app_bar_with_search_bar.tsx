@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { LeadingButton } from '../../helpers/frame_settings';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useHolderState } from '../../state/state_holder';
@@ -30,7 +30,9 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const scrolled = useHolderState(scrollOffset);
   const header = useRef<HTMLElement>(null);
   const [extent, setExtent] = useState(toolbarHeight);
-  useLayoutEffect(() => setExtent(header.current!.offsetHeight || toolbarHeight), []);
+  // Measured once the first frame is laid out: only a scrolled body needs it, and a layout forced while the app
+  // takes a drawn screen over would hold the take-over up.
+  useEffect(() => setExtent(header.current!.offsetHeight || toolbarHeight), []);
   const shift = followsBody ? Math.max(0, scrolled) : 0;
   // The body starts below the header, so it has scrolled under it once the header is gone.
   const elevation = headerElevation(theme, shift > extent, false);

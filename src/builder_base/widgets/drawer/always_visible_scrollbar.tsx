@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 
 interface Thumb {
   readonly top: number;
@@ -25,7 +25,9 @@ export function AlwaysVisibleScrollbar({ class: className, children }: { class?:
   const box = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
 
-  useLayoutEffect(() => {
+  // Once the first frame is laid out: the thumb of a closed drawer is not seen, and a layout forced while the app
+  // takes a drawn screen over would hold the take-over up.
+  useEffect(() => {
     const element = box.current!;
     const update = () => setThumb(thumbFor(element.scrollTop, element.scrollHeight, element.clientHeight));
     update();
