@@ -7,7 +7,9 @@ import type { Browser } from 'playwright-core';
 import { projectRoot } from '../generate/app_modules';
 import { serveFolder } from '../serve/static_server';
 import { writeLargeApp } from './large_config';
-import { paintAndTakeOver, picturesOnStart } from './take_over_bench';
+import { throttledPage } from './browser_bench';
+import { cardsPainted } from './paint_timing';
+import { recordTakeOver } from './take_over_bench';
 import { median, type BenchRow } from './table';
 
 // An app of many activities (large_config.ts: web view pages, one dashboard listing them all, the about page),
@@ -70,6 +72,22 @@ async function gzipBytes(root: string): Promise<Map<string, number>> {
 const sum = (parts: ReadonlyMap<string, number>) => [...parts.values()].reduce((a, b) => a + b, 0);
 
 /**
+ * One start timed as the bench's cold start row times it (a returning user's fresh profile, CPU ×4, navigation to
+ * the start screen's card pictures painted by element timing; paint_timing.ts), and to the take-over in the same load.
+ */
+async function coldStartAndTakeOver(browser: Browser, url: string): Promise<{ painted: number; takeOver: number }> {
+  const { page, close } = await throttledPage(browser);
+  try {
+    await page.context().addInitScript({ content: recordTakeOver });
+    await page.goto(url, { waitUntil: 'commit' });
+    const [painted, takeOver] = await page.evaluate<[number, number]>(`Promise.all([${cardsPainted}, window.quireTakeOver])`);
+    return { painted, takeOver };
+  } finally {
+    await close();
+  }
+}
+
+/**
  * The rows of an app of 20,000 activities: bytes per activity in the built site beside the sample's, the build's
  * time and peak memory, and its start beside the sample's (the sample's site is built at `sampleOut`).
  */
@@ -97,12 +115,10 @@ export async function benchScale(browser: Browser, sampleOut: string, { builds =
     const [largeServer, sampleServer] = [await serveFolder(site), await serveFolder(sampleOut)];
     const largeRuns = { paint: [] as number[], takeOver: [] as number[] };
     const sampleRuns = { paint: [] as number[], takeOver: [] as number[] };
-    let pictures = { large: 0, sample: 0 };
     try {
-      pictures = { large: await picturesOnStart(browser, largeServer.url), sample: await picturesOnStart(browser, sampleServer.url) };
       for (let i = 0; i < starts; i++) {
-        for (const [app, url, count] of [[largeRuns, largeServer.url, pictures.large], [sampleRuns, sampleServer.url, pictures.sample]] as const) {
-          const { painted, takeOver } = await paintAndTakeOver(browser, url, count);
+        for (const [app, url] of [[largeRuns, largeServer.url], [sampleRuns, sampleServer.url]] as const) {
+          const { painted, takeOver } = await coldStartAndTakeOver(browser, url);
           app.paint.push(painted);
           app.takeOver.push(takeOver);
         }
@@ -149,7 +165,7 @@ export async function benchScale(browser: Browser, sampleOut: string, { builds =
         holds: paintRatio <= startBudget,
         runs: starts,
         note:
-          `element timing of the pictures in view (${pictures.large} and ${pictures.sample}); beside it, navigation to the app taking over: ` +
+          `as the cold start row times; beside it, in the same loads, navigation to the app taking over: ` +
           `${spread(largeRuns.takeOver, milliseconds)} against the sample's ${spread(sampleRuns.takeOver, milliseconds)}, ratio ${takeOverRatio.toFixed(2)} ` +
           `(${takeOverRatio <= startBudget ? 'within' : 'beyond'} ${startBudget} ×); alternating runs, a fresh returning-user profile each; median (min–max)`,
       },

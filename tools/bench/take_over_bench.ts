@@ -4,13 +4,11 @@ import { median, type BenchRow } from './table';
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
 /**
- * Installed before the page's own scripts. `window.quireTakeOver` resolves with the moment the app's root stops
- * being inert (the app has taken the drawn start screen over and takes taps); `window.quirePicturesPainted`
- * with the paint of the last card picture by element timing, each picture marked for it as the parser adds it
- * (before any frame is drawn), so that a page needs no attribute of its own to be timed.
+ * Installed before the page's own scripts: `window.quireTakeOver` resolves with the moment the app's root stops
+ * being inert (the app has taken the drawn start screen over and takes taps).
  */
-// A string, not a function: the page has none of the helpers that the TypeScript runner adds to named functions.
-const recordStart = `(() => {
+// Strings, not functions: the page has none of the helpers that the TypeScript runner adds to named functions.
+export const recordTakeOver = `(() => {
   if (window !== window.top) return;
   window.quireTakeOver = new Promise((resolve) => {
     new MutationObserver((records, observer) => {
@@ -22,6 +20,15 @@ const recordStart = `(() => {
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['inert'] });
   });
+})()`;
+
+/**
+ * Beside it, `window.quirePicturesPainted` resolves with the paint of the last card picture by element timing,
+ * each picture marked for it as the parser adds it (before any frame is drawn), so that a page needs no
+ * attribute of its own to be timed.
+ */
+const recordPictures = `(() => {
+  if (window !== window.top) return;
   new MutationObserver((records) => {
     for (const { addedNodes } of records)
       for (const node of addedNodes) if (node instanceof HTMLImageElement) node.setAttribute('elementtiming', 'card');
@@ -38,7 +45,8 @@ const recordStart = `(() => {
 /** Fresh profile, returning user (no first-run dialog), CPU ×4. */
 async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext(phone);
-  await context.addInitScript({ content: recordStart });
+  await context.addInitScript({ content: recordTakeOver });
+  await context.addInitScript({ content: recordPictures });
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
@@ -49,34 +57,14 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; close: () 
   return { page, close: () => context.close() };
 }
 
-async function timed<T>(browser: Browser, url: string, figure: string): Promise<T> {
+async function timed(browser: Browser, url: string, figure: string): Promise<number> {
   const { page, close } = await throttledPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate<T>(figure);
+    return await page.evaluate<number>(figure);
   } finally {
     await close();
   }
-}
-
-/** Navigation start to the paint of the start screen's `pictures` card pictures and to the take-over, in one load. */
-export async function paintAndTakeOver(browser: Browser, url: string, pictures: number): Promise<{ painted: number; takeOver: number }> {
-  const [painted, takeOver] = await timed<[number, number]>(browser, url, `Promise.all([window.quirePicturesPainted(${pictures}), window.quireTakeOver])`);
-  return { painted, takeOver };
-}
-
-/**
- * How many card pictures the start screen paints at this size, counted once the app has taken over and the
- * screen has settled: what `paintAndTakeOver` then waits for.
- */
-export async function picturesOnStart(browser: Browser, url: string): Promise<number> {
-  const settled = `window.quireTakeOver.then(() => new Promise((resolve) => setTimeout(() => new PerformanceObserver((list, observer) => {
-    observer.disconnect();
-    resolve(list.getEntries().length);
-  }).observe({ type: 'element', buffered: true }), 1000)))`;
-  const count = await timed<number>(browser, url, settled);
-  if (count === 0) throw new Error(`the start screen of ${url} paints no picture`);
-  return count;
 }
 
 const spread = (values: readonly number[]) => {
@@ -94,8 +82,8 @@ export async function benchTakeOver(browser: Browser, appUrl: string, staticUrl:
   const app: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await timed<number>(browser, appUrl, 'window.quireTakeOver'));
-    plain.push(await timed<number>(browser, staticUrl, `window.quirePicturesPainted(${pictures})`));
+    app.push(await timed(browser, appUrl, 'window.quireTakeOver'));
+    plain.push(await timed(browser, staticUrl, `window.quirePicturesPainted(${pictures})`));
   }
   const limit = 1.5;
   const ratio = median(app) / median(plain);
