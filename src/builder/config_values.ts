@@ -108,12 +108,12 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
     const shape = modelShapes.get(entry.kind);
     const build = () => modelOf(rows.docAt(index), theme());
     const model = shape ? lazyRecord<BaseActivityModel>(shape, { route: entry.route }, build) : build();
-    if (!shape) modelShapes.set(entry.kind, lazyPrototype(model));
+    if (!shape) modelShapes.set(entry.kind, lazyPrototype(model, ['route']));
     const cards = Object.entries(entry.tiles).map(([dashboard, tile]): [string, ActivityCard] => {
       const card = () => make.activityCard(cardsOf(rows.docAt(index))[dashboard]!, model);
       if (cardShape) return [dashboard, lazyRecord<ActivityCard>(cardShape, { tile, model }, card)];
       const first = card();
-      cardShape = lazyPrototype(first);
+      cardShape = lazyPrototype(first, ['tile', 'model']);
       return [dashboard, first];
     });
     return {

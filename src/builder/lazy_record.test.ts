@@ -13,7 +13,7 @@ class Page {
 }
 
 describe('a lazy record', () => {
-  const shape = lazyPrototype(new Page('/a', 'A'));
+  const shape = lazyPrototype(new Page('/a', 'A'), ['route']);
 
   it('holds its eager fields without building, and is the built record in class, fields and methods after', () => {
     let builds = 0;

@@ -5,30 +5,30 @@
  * but identity. With tens of thousands of activities, the app starts without building the ones it does not show.
  */
 
-const pending = Symbol('lazy record');
+/** The builders of the records not built yet. */
+const pending = new WeakMap<object, () => object>();
 
-interface Pending {
-  [pending]?: () => object;
-}
-
-function materialize(target: Pending): void {
-  const build = target[pending];
+function materialize(target: object): void {
+  const build = pending.get(target);
   if (!build) return;
-  target[pending] = undefined;
+  pending.delete(target);
   const record = build() as Record<string, unknown>;
   for (const key of Object.keys(record)) Object.defineProperty(target, key, { value: record[key], writable: true, enumerable: true, configurable: true });
 }
 
-/** The prototype of lazy records shaped like `sample` (a record built whole): its class's, with a trigger per field. */
-export function lazyPrototype(sample: object): object {
+/**
+ * The prototype of lazy records shaped like `sample` (a record built whole) that hold the fields named `eager`
+ * at once: its class's, with a trigger for each other field.
+ */
+export function lazyPrototype(sample: object, eager: readonly string[]): object {
   const prototype = Object.create(Object.getPrototypeOf(sample) as object) as object;
-  for (const key of Object.keys(sample)) {
+  for (const key of Object.keys(sample).filter((name) => !eager.includes(name))) {
     Object.defineProperty(prototype, key, {
-      get(this: Pending & Record<string, unknown>) {
+      get(this: Record<string, unknown>) {
         materialize(this);
         return Object.hasOwn(this, key) ? this[key] : undefined;
       },
-      set(this: Pending, value: unknown) {
+      set(this: object, value: unknown) {
         materialize(this);
         Object.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
       },
@@ -37,11 +37,9 @@ export function lazyPrototype(sample: object): object {
   return prototype;
 }
 
-/** A record of `prototype`'s class holding `eager` now and built by `build` when another field is first used. */
+/** A record of `prototype`'s class holding `eager` now (the fields it was made for) and built by `build` on other use. */
 export function lazyRecord<T extends object>(prototype: object, eager: Partial<T>, build: () => T): T {
-  const record = Object.create(prototype) as Pending & Record<string, unknown>;
-  for (const [key, value] of Object.entries(eager)) Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-  // Not enumerable: a copy of the record's fields never takes it along.
-  Object.defineProperty(record, pending, { value: build, writable: true });
+  const record = Object.assign(Object.create(prototype) as object, eager);
+  pending.set(record, build);
   return record as T;
 }
