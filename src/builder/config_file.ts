@@ -17,7 +17,7 @@ export async function loadConfigFile(url: string): Promise<AppConfigModule> {
 }
 
 /** The screen of an app that could not start; plain elements, as the app's own style sheets may be missing too. */
-export function showStartFailure(page: Document, reason: string): void {
+function showStartFailure(page: Document, reason: string): void {
   const root = page.getElementById('app') ?? page.body;
   const screen = page.createElement('div');
   screen.setAttribute('role', 'alert');

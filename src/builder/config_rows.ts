@@ -19,7 +19,7 @@ export interface ActivityRows {
 /** The document without its activities, which come as rows. */
 export type AppDocument = Omit<GeneratedDocument, 'activities'>;
 
-export function entryOf(activity: ActivityDoc): ActivityEntry {
+function entryOf(activity: ActivityDoc): ActivityEntry {
   const cards = activity.kind === 'webView' ? Object.entries(activity.cards) : [];
   const tiles = Object.fromEntries(cards.map(([dashboard, { columnSpan, rowSpan }]) => [dashboard, { columnSpan, rowSpan }]));
   return { kind: activity.kind, id: activity.id, route: activity.model.route, tiles };
