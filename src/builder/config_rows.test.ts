@@ -8,7 +8,7 @@ import { appConfigOf, appConfigOfFile } from './config_values';
 import { packDocument } from './packed_document';
 
 const document = (await loadCheckedApp('apps/sample', { print: false }))!;
-const text = configFileText(document);
+const text = configFileText(document, packDocument(document));
 const lines = text.split('\n');
 
 /** Every field of an activity's model and cards, as the screens read them. */

@@ -20,6 +20,9 @@ type Json = null | boolean | number | string | readonly Json[] | { readonly [key
 const list = -1;
 const reference = -2;
 
+/** An empty list, packed. */
+export const emptyList: Packed = [list];
+
 /** Packs a JSON document; a record or list that occurs more than once (by its JSON text) is stored once. */
 export function packDocument(document: unknown): PackedDocument {
   const counts = new Map<string, number>();

@@ -56,7 +56,7 @@ export function configFile(appDir: string, document: GeneratedDocument, packed: 
       if (id.split('?')[0] !== appConfigId) return undefined;
       json ??= JSON.stringify(packed);
       if (json.length <= configFileChars) return undefined;
-      const file = this.emitFile({ type: 'asset', name: 'app_config.txt', source: configFileText(document) });
+      const file = this.emitFile({ type: 'asset', name: 'app_config.txt', source: configFileText(document, packed) });
       return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
     },
   };
