@@ -11,7 +11,7 @@ import { AppDrawerPanel } from './app_drawer_view';
 import { drawerControllerOf, type DrawerController } from './drawer_controller';
 import { DrawerDrag, edgeDragWidth } from './drawer_drag';
 import { PlatformToken } from '../../scope/platform_token';
-import { AfterLaunchImage } from '../launch_image';
+import { WhenFirstNeeded } from '../launch_image';
 import './drawer.css';
 
 export interface DrawerScaffoldProps {
@@ -86,11 +86,11 @@ export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps)
       </div>
       <div class="q-drawer-scrim" aria-hidden="true" onClick={() => controller.closeDrawer()} />
       <nav ref={panel} class="q-drawer-panel" aria-label={texts.navigationMenu} tabIndex={-1} inert={!shown}>
-        <AfterLaunchImage>
+        <WhenFirstNeeded needed={shown}>
           <ThemeScope theme={drawerTheme} class="q-drawer-theme">
             <AppDrawerPanel drawer={drawer} />
           </ThemeScope>
-        </AfterLaunchImage>
+        </WhenFirstNeeded>
       </nav>
     </div>
   );
