@@ -34,7 +34,6 @@ export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps)
   const [dragged, setDragged] = useState<number | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
-  const drawerTheme = useMemo(() => buildDrawerTheme(theme, drawer.textColor, drawer.iconColor), [theme, drawer]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -87,12 +86,20 @@ export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps)
       <div class="q-drawer-scrim" aria-hidden="true" onClick={() => controller.closeDrawer()} />
       <nav ref={panel} class="q-drawer-panel" aria-label={texts.navigationMenu} tabIndex={-1} inert={!shown}>
         <WhenFirstNeeded needed={shown}>
-          <ThemeScope theme={drawerTheme} class="q-drawer-theme">
-            <AppDrawerPanel drawer={drawer} />
-          </ThemeScope>
+          <DrawerContent drawer={drawer} theme={theme} />
         </WhenFirstNeeded>
       </nav>
     </div>
+  );
+}
+
+/** The panel's content in the drawer's own theme, which derives from the screen's. */
+function DrawerContent({ drawer, theme }: Omit<DrawerScaffoldProps, 'children'>) {
+  const drawerTheme = useMemo(() => buildDrawerTheme(theme, drawer.textColor, drawer.iconColor), [theme, drawer]);
+  return (
+    <ThemeScope theme={drawerTheme} class="q-drawer-theme">
+      <AppDrawerPanel drawer={drawer} />
+    </ThemeScope>
   );
 }
 
