@@ -8,6 +8,7 @@ import { iconFontSizes } from './bench/icon_font_sizes';
 import { benchFirstVisit } from './bench/first_visit_bench';
 import { benchGenerator } from './bench/generator_bench';
 import { benchLighthouse } from './bench/lighthouse_bench';
+import { benchScale } from './bench/scale_bench';
 import { benchTakeOver } from './bench/take_over_bench';
 import { writeStaticDashboard } from './bench/static_page';
 import { failedBudgets, formatTable, type BenchRow } from './bench/table';
@@ -23,7 +24,7 @@ import { serveFolder } from './serve/static_server';
 
 // npm run bench [-- <row>…]: builds the sample app and measures it against its budgets, printing one table; exits
 // with 1 when a budget fails.
-const rowNames = ['weight', 'visit', 'start', 'takeover', 'tap', 'leaks', 'lighthouse', 'search', 'generator'];
+const rowNames = ['weight', 'visit', 'start', 'takeover', 'tap', 'leaks', 'lighthouse', 'search', 'generator', 'scale'];
 const appDir = 'apps/sample';
 const firstCard = 'Spring planting';
 const pageBundle = 'downloaded_assets/custompage_1718300101_3fa9c2e1b7/index.html';
@@ -74,6 +75,8 @@ async function run(): Promise<number> {
     // The page bundle opened directly, from the origin the app shows it on.
     if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, (server.pagesUrl ?? server.url) + pageBundle));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
+    // Some three minutes: an app of 20,000 activities is written, built three times and started beside the sample.
+    if (wanted('scale')) rows.push(...(await benchScale(browser, outDir)));
   } finally {
     await browser.close();
   }

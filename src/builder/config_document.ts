@@ -8,7 +8,7 @@ import type { Argb, ColorSchemeConfig, GlobalThemeConfig, TextStyleConfig } from
 
 /**
  * The configuration as the generator hands it to the shell: the app document with every default filled in
- * and every colour turned into an ARGB number. The generated module holds these as literals.
+ * and every colour turned into an ARGB number. The generated module holds it as data (packed_document.ts).
  */
 
 export interface IconDoc {

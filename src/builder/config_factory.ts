@@ -29,7 +29,7 @@ import type {
   WebViewModelDoc,
 } from './config_document';
 
-// The record builders that the generated configuration module calls, one per named value.
+// The record builders that turn the configuration's document into its named values (see config_values.ts).
 
 function baseFields(doc: BaseModelDoc, activityTheme: ThemeData | undefined): BaseActivityFields {
   return {

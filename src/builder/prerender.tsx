@@ -5,6 +5,8 @@ import { LaunchImageContext } from '../builder_base/widgets/launch_image';
 import { AssetNotFoundError, srcsetFrom, type AssetBundle, type ImageSizes } from '../platform/asset_bundle';
 import { createFakePlatform } from '../platform/platform_fake';
 import type { AppConfigModule } from './app_config_module';
+import { appConfigOf } from './config_values';
+import type { PackedDocument } from './packed_document';
 import { appRoot, buildAppModel } from './main';
 
 /** Asset addresses as the page itself writes them, relative to the site's root, where index.html lies. */
@@ -31,4 +33,9 @@ export function prerenderStartScreen(module: AppConfigModule, imageSizes: ImageS
       {appRoot({ appModel, appointmentRepository: repository, platform, crashReportingObserver: {}, toolkitTexts })}
     </LaunchImageContext.Provider>,
   );
+}
+
+/** The same from the configuration's packed document, as the build holds it. */
+export function prerenderPackedStartScreen(packed: PackedDocument, imageSizes: ImageSizes = {}, toolkitTexts?: ToolkitTexts): string {
+  return prerenderStartScreen(appConfigOf(packed), imageSizes, toolkitTexts);
 }

@@ -53,10 +53,8 @@ function card(model: BaseActivityModel, span: number, subtitle?: string): Activi
   return new ActivityCard(fields, model);
 }
 
-function sampleDashboard() {
-  const pages = ['Spring', 'Herbs', 'Compost', 'Water', 'Calendar'].map((title, i) =>
-    webViewModel({ route: `/custompage_100000000${i + 1}_aaaaaaaaaa`, title }),
-  );
+function sampleDashboard(titles = ['Spring', 'Herbs', 'Compost', 'Water', 'Calendar']) {
+  const pages = titles.map((title, i) => webViewModel({ route: `/custompage_${String(1000000001 + i)}_aaaaaaaaaa`, title }));
   const cards = pages.map((page, i) => {
     const map = new CountingCards([[dashboardRoute, card(page, i === 0 ? 2 : 1, i < 2 ? `About ${page.title}` : undefined)]]);
     return map;
@@ -139,6 +137,30 @@ describe('the dashboard', () => {
     expect(screens.lookups()).toBe(5);
     expect([...screens.visible().querySelectorAll('.q-card-title')].map((t) => t.textContent)).toEqual(first);
     expect(screens.model.cards(screens.contextOf(dashboardRoute).scope)).toBe(screens.model.cards(screens.contextOf(dashboardRoute).scope));
+  });
+
+  it('draws a long grid a screen ahead of the one shown, and more as it scrolls, at the whole grid\'s height', () => {
+    // The first card spans both columns and two rows, each other card one cell: 99 cards in 52 rows.
+    const { visible } = sampleDashboard(Array.from({ length: 100 }, (_, i) => `Page ${i + 1}`));
+    const drawnTitles = () => [...visible().querySelectorAll('.q-card-title')].map((t) => t.textContent);
+    const grid = visible().querySelector<HTMLElement>('.q-dashboard-grid')!;
+    expect(grid.style.aspectRatio).toBe('2 / 52');
+    // Six rows before the grid is measured, as the build draws it: the wide card and eight more.
+    expect(drawnTitles()).toEqual(Array.from({ length: 9 }, (_, i) => `Page ${i + 1}`));
+
+    // A phone's screen, 412 wide (cells 206 high), scrolled so that the grid's top is 2,000 above the view's.
+    const scroller = visible().querySelector<HTMLElement>('.q-dashboard-scroll')!;
+    Object.defineProperty(scroller, 'clientHeight', { value: 915 });
+    scroller.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 412, height: 915 });
+    grid.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -2000, width: 412, height: 52 * 206 });
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    // Down to one screen below the view: (2,000 + 2 × 915) / 206 → 19 rows, the wide card and 34 more.
+    expect(drawnTitles()).toHaveLength(35);
+    expect(grid.style.aspectRatio).toBe('2 / 52');
+
+    grid.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -52 * 206, width: 412, height: 52 * 206 });
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    expect(drawnTitles()).toHaveLength(100);
   });
 
   it('puts the app bar before the cards for the keyboard and screen readers', () => {

@@ -1,4 +1,4 @@
-import { activityOfRoute } from '../builder_base/activities/base_activity';
+import { lastOfRouteIndex } from '../builder_base/activities/last_of_route';
 import { BaseActivityModel, type BaseActivityFields } from '../builder_base/activities/base_activity_model';
 import { AppModel } from '../builder_base/models/app_model';
 import type { Scope } from '../builder_base/scope/scope';
@@ -67,9 +67,9 @@ export class DashboardModel extends BaseActivityModel {
   /** The grid's cards: the card for its dashboard of the activity each factory's route opens, built once per model. */
   cards(scope: Scope): readonly DashboardWidget[] {
     if (!this.cardsCache) {
-      const activities = scope.get(AppModel).activities;
+      const activities = lastOfRouteIndex(scope.get(AppModel).activities, (activity) => activity.model.route);
       this.cardsCache = this.widgetFactories.map((factory) => {
-        const target = activityOfRoute(activities, factory.targetRoute);
+        const target = activities.get(factory.targetRoute);
         const card = target?.dashboardWidgets.get(factory.dashboardRoute);
         if (!card) {
           throw new Error(`No card of "${factory.targetRoute}" for the dashboard "${factory.dashboardRoute}".`);

@@ -122,6 +122,8 @@ describe('the studio on a copy of the sample', () => {
     const delays = edits.map((edit) => Math.round(edit.ms)).sort((a, b) => a - b);
     expect(delays[2], `${delays.join(', ')} ms`).toBeLessThan(450);
     expect(changedLines(original, await appJson())).toEqual(['          "title": "Spring planting", ->           "title": "Spring sowing",']);
+    await page.getByRole('heading', { name: 'Dashboard cards' }).evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+    await screenshot(page, 'studio-cards');
 
     // The third card dragged to the first place; the phone's grid follows.
     const titles = ['Spring sowing', 'Herbs on the windowsill', 'Composting basics', 'Watering guide', 'Seasonal calendar'];

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { isHtmlName, pictureFormatOfName } from './file_formats';
 import { fileLimits } from './limits';
 import { printable } from './problem';
+import { sideBySide } from './side_by_side';
 
 // An app folder comes from other people. Its files are read here alone: only regular files, of a size known
 // before a byte is read, whose real path lies inside the folder. A named pipe or a device is never opened (an
@@ -251,9 +252,7 @@ export async function copySiteFolders(root: string, outDir: string): Promise<voi
   const { files, problems } = walkAppFolders(root, siteFolders);
   const problem = problems[0];
   if (problem) throw new Error(printable(`${problem.file} ${problem.message}`));
-  for (const { file } of files) {
-    const target = path.join(outDir, file);
-    await mkdir(path.dirname(target), { recursive: true });
-    await writeFile(target, requiredAppFile(root, file));
-  }
+  const folders = new Set(files.map(({ file }) => path.dirname(path.join(outDir, file))));
+  await sideBySide([...folders], async (folder) => void (await mkdir(folder, { recursive: true })));
+  await sideBySide(files, ({ file }) => writeFile(path.join(outDir, file), requiredAppFile(root, file)));
 }

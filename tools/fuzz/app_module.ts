@@ -1,19 +1,17 @@
 import vm from 'node:vm';
 import ts from 'typescript';
 import type { AppConfigModule } from '../../src/builder/app_config_module';
-import * as configFactory from '../../src/builder/config_factory';
 import type { GeneratedDocument } from '../../src/builder/config_document';
-import * as namedValues from '../../src/builder/named_values';
+import * as configValues from '../../src/builder/config_values';
 import { generateConfigModule } from '../generate/generate_config_module';
 
 // The generated configuration module of a document, made and run in memory: the very source the build writes,
-// with its two run-time imports answered by the shell's modules already loaded, so that hundreds of documents
+// with its run-time import answered by the shell's modules already loaded, so that hundreds of documents
 // can be started in one test run.
 
 const srcDir = '@shell';
 const modules: Readonly<Record<string, unknown>> = {
-  [`${srcDir}/builder/config_factory`]: configFactory,
-  [`${srcDir}/builder/named_values`]: namedValues,
+  [`${srcDir}/builder/config_values`]: configValues,
 };
 
 export function configModuleOf(document: GeneratedDocument): AppConfigModule {

@@ -2,14 +2,16 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { appFontsCss, fontPackagesDir } from './app_fonts';
-import { generateConfigModule } from './generate_config_module';
+import { packDocument, type PackedDocument } from '../../src/builder/packed_document';
+import { fetchedConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
 
 // The app's generated modules have addresses inside the project, as files would, so that the shell's sources and
 // the font files they name resolve from them; no file is written, and builds can run side by side.
 const moduleDir = path.join(projectRoot, '.quire', 'app');
-export const appConfigId = path.join(moduleDir, 'config.ts');
+// Plain JavaScript: the configuration's data needs no TypeScript transform, which would read it all once more.
+export const appConfigId = path.join(moduleDir, 'config.js');
 export const appFontsId = path.join(moduleDir, 'fonts.css');
 
 const specifiers: Readonly<Record<string, string>> = {
@@ -20,14 +22,42 @@ const specifiers: Readonly<Record<string, string>> = {
 const relative = (to: string) => path.relative(moduleDir, to).split(path.sep).join('/');
 
 /** The sources of the two modules that hold one app: its configuration and the font faces it draws in. */
-export function appModuleSources(appDir: string, document: GeneratedDocument): { config: string; fonts: string } {
+export function appModuleSources(
+  appDir: string,
+  document: GeneratedDocument,
+  packed: PackedDocument = packDocument(document),
+): { config: string; fonts: string } {
   const fonts = fontPackagesDir();
   return {
-    config: generateConfigModule(document, {
-      srcDir: relative(path.join(projectRoot, 'src')),
-      sourceName: path.join(path.relative(projectRoot, path.resolve(appDir)), 'app.json'),
-    }),
+    config: packedConfigModule(packed, moduleOptions(appDir)),
     fonts: appFontsCss(document, (file) => relative(path.join(fonts, file))),
+  };
+}
+
+const moduleOptions = (appDir: string): GenerateOptions => ({
+  srcDir: relative(path.join(projectRoot, 'src')),
+  sourceName: path.join(path.relative(projectRoot, path.resolve(appDir)), 'app.json'),
+});
+
+/**
+ * Past this many characters of packed JSON a built site reads its configuration from a file of its own (some
+ * 1,000 activities): compiling a script that holds the text costs more than the file's fetch beside the scripts.
+ */
+export const configFileChars = 500_000;
+
+/** In a build, ahead of `appModules`: a large configuration's module fetches its document from a file of the site. */
+export function configFile(appDir: string, packed: PackedDocument): Plugin {
+  let json: string | undefined;
+  return {
+    name: 'quire-config-file',
+    enforce: 'pre',
+    load(id) {
+      if (id.split('?')[0] !== appConfigId) return undefined;
+      json ??= JSON.stringify(packed);
+      if (json.length <= configFileChars) return undefined;
+      const file = this.emitFile({ type: 'asset', name: 'app_config.json', source: json });
+      return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
+    },
   };
 }
 

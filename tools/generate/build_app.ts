@@ -5,7 +5,7 @@ import type { GeneratedDocument } from '../../src/builder/config_document';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { pagesOriginMeta } from '../../src/platform/web_view/pages_origin';
 import { copySiteFolders } from '../config/app_files';
-import { appModules, appModuleSources, projectRoot } from './app_modules';
+import { appModules, appModuleSources, configFile, projectRoot } from './app_modules';
 import { inlineStartScreenCss } from './critical_css';
 import { icoOf, solidPng } from './favicon';
 import { generateConfigModule } from './generate_config_module';
@@ -13,6 +13,7 @@ import { iconFontSubset } from './icon_font';
 import { imageSizesPlugin, planImageSizes, writeImageSizes } from './image_sizes';
 import { addPageBridge } from './page_bridge_files';
 import { prerenderStartScreen, type DrawnStartScreen } from './prerender_start_screen';
+import { packDocument } from '../../src/builder/packed_document';
 import { earlyTapScript } from '../../src/builder/early_tap';
 import { startDirectionScript } from '../../src/builder/start_direction';
 import { formatTextSlots, toolkitSlotsAttribute } from '../../src/builder/start_screen_texts';
@@ -48,7 +49,7 @@ export async function writeConfigModule(appDir: string, document: GeneratedDocum
   const parent = path.join(projectRoot, '.quire', 'generated');
   await mkdir(parent, { recursive: true });
   const dir = await mkdtemp(path.join(parent, `${path.basename(path.resolve(appDir))}-`));
-  const file = path.join(dir, 'config.ts');
+  const file = path.join(dir, 'config.js');
   const source = generateConfigModule(document, {
     srcDir: path.relative(dir, path.join(projectRoot, 'src')).split(path.sep).join('/'),
     sourceName: path.join(path.relative(projectRoot, path.resolve(appDir)), 'app.json'),
@@ -144,16 +145,17 @@ function shellEntry(entry: string): Plugin {
 
 /** Builds the static site of one app: the shell with its configuration compiled in, plus its assets. */
 export async function buildApp({ appDir, outDir, document, quiet, pagesOrigin, entry }: BuildOptions): Promise<void> {
-  const sources = appModuleSources(appDir, document);
+  const packed = packDocument(document);
+  const sources = appModuleSources(appDir, document, packed);
   const imageSizes = await planImageSizes(appDir, document);
   const modules = [appModules(() => sources), imageSizesPlugin(imageSizes)];
   // Builds may run side by side: each cuts its icon font in a folder of its own.
   await mkdir(path.join(projectRoot, '.quire'), { recursive: true });
   const work = await mkdtemp(path.join(projectRoot, '.quire', 'build-'));
   try {
-    const startScreen = await prerenderStartScreen(projectRoot, modules);
+    const startScreen = await prerenderStartScreen(projectRoot, modules, packed);
     const iconFont = await iconFontSubset(document, work);
-    await viteBuild({ modules, aliases: iconFont, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet });
+    await viteBuild({ modules: [configFile(appDir, packed), ...modules], aliases: iconFont, outDir, document, startScreen, imageSizes, pagesOrigin, entry, quiet });
   } finally {
     await rm(work, { recursive: true, force: true });
   }
@@ -206,6 +208,8 @@ async function viteBuild({ modules, aliases, outDir, document, startScreen, imag
       assetsInlineLimit: 0,
       // The app's own "assets" folder (the error page) is copied beside the shell's files.
       assetsDir: 'shell',
+      // The log's sizes unzipped: gzipping a configuration of tens of thousands of activities for it takes seconds.
+      reportCompressedSize: false,
     },
   });
 }

@@ -1,4 +1,4 @@
-import { rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigModule } from '../../src/builder/app_config_module';
@@ -27,6 +27,12 @@ describe('the generated configuration of the sample app', () => {
     );
     expect(module.config.webviewModel1).toBe(module.config.webviewModel1);
     expect(module.config.webviewModel1).toBeInstanceOf(WebViewModel);
+    expect(module.config.webviewActivity1Theme).toBe((module.config.webviewModel1 as WebViewModel).activityTheme);
+    // A name of another kind, or of no activity, names nothing; the values cannot be replaced.
+    expect([module.config.aboutModel1, module.config.webviewModel7, module.config.aboutActivity7Theme, module.config.webviewModel99]).toEqual(
+      [undefined, undefined, undefined, undefined],
+    );
+    expect(() => Object.assign(module.config, { webviewModel1: null })).toThrow(TypeError);
   });
 
   it('keeps the order of the activity list and shares its model records with the drawer', () => {
@@ -43,5 +49,12 @@ describe('the generated configuration of the sample app', () => {
     expect(tiles.map((t) => t.model.route)[0]).toBe(appModel.initialRoute);
     expect(appModel.activities[0]!.dashboardWidgets.get(appModel.initialRoute)).toBeDefined();
     expect(appModel.activities[6]!.model.activityTheme).toBeUndefined();
+    expect(appModel.activities[0]).toBe(module.config.webviewActivity1);
+  });
+
+  it('holds the configuration as data, not as code per activity', async () => {
+    const source = await readFile(file, 'utf8');
+    expect(source.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('//'))).toHaveLength(2);
+    expect(source).not.toMatch(/[^\n\x20-\x7e]/);
   });
 });

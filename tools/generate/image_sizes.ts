@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import { requiredAppFile } from '../config/app_files';
+import { sideBySide } from '../config/side_by_side';
 
 /**
  * The widths a card picture is written in: a half-width card on a phone is about 206 dp wide, a full-width
@@ -33,14 +34,18 @@ const variantPath = (image: string, width: number) => {
 
 /** Which widths each card picture gets, from the pictures' own sizes in the app folder. */
 export async function planImageSizes(appDir: string, document: GeneratedDocument): Promise<ImageSizes> {
-  const entries = await Promise.all(
-    cardImages(document).map(async (image) => {
-      const { width } = await sharp(requiredAppFile(appDir, image)).metadata();
-      if (!width) return [image, []] as const;
-      const smaller = phoneWidths.filter((w) => w < width).map((w) => ({ path: variantPath(image, w), width: w }));
-      return [image, [...smaller, { path: image, width }]] as const;
-    }),
-  );
+  const images = cardImages(document);
+  const widths = new Map<string, number | undefined>();
+  // A few at a time: each read holds the picture's file in memory.
+  await sideBySide(images, async (image) => {
+    widths.set(image, (await sharp(requiredAppFile(appDir, image)).metadata()).width);
+  });
+  const entries = images.map((image) => {
+    const width = widths.get(image);
+    if (!width) return [image, []] as const;
+    const smaller = phoneWidths.filter((w) => w < width).map((w) => ({ path: variantPath(image, w), width: w }));
+    return [image, [...smaller, { path: image, width }]] as const;
+  });
   return Object.fromEntries<ImageSizes[string]>(entries.filter(([, sizes]) => sizes.length > 1));
 }
 

@@ -2,6 +2,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { bridgeAttribute } from '../../src/platform/web_view/page_document';
 import { pageBridgeScript } from '../../src/platform/web_view/page_bridge';
+import { sideBySide } from '../config/side_by_side';
 
 /** The bridge script, beside the error page in the app's own assets, so that the pages' origin serves it too. */
 export const bridgeFile = 'assets/quire_page_bridge.js';
@@ -42,8 +43,8 @@ async function htmlFiles(dir: string): Promise<string[]> {
 export async function addPageBridge(outDir: string): Promise<void> {
   await writeFile(path.join(outDir, bridgeFile), pageBridgeScript({ mode: 'origin' }));
   for (const folder of pageFolders) {
-    for (const file of await htmlFiles(path.join(outDir, folder))) {
+    await sideBySide(await htmlFiles(path.join(outDir, folder)), async (file) => {
       await writeFile(file, withBridge(await readFile(file), bridgeSrcFor(file, outDir)));
-    }
+    });
   }
 }

@@ -1,12 +1,12 @@
 import { createServer, type Plugin } from 'vite';
-import type { AppConfigModule } from '../../src/builder/app_config_module';
+import type { PackedDocument } from '../../src/builder/packed_document';
 import type { ToolkitTexts } from '../../src/builder_base/localization/toolkit_texts';
 import type { ImageSizes } from '../../src/platform/asset_bundle';
 import type { TextSlot } from '../../src/builder/start_screen_texts';
 import { probeTexts, textSlotsOf } from './start_screen_locale';
 
 interface PrerenderModule {
-  readonly prerenderStartScreen: (module: AppConfigModule, imageSizes: ImageSizes, toolkitTexts?: ToolkitTexts) => string;
+  readonly prerenderPackedStartScreen: (packed: PackedDocument, imageSizes: ImageSizes, toolkitTexts?: ToolkitTexts) => string;
 }
 
 /** The start screen as the build drew it, and where its toolkit texts are, to be put in the app's language. */
@@ -16,10 +16,12 @@ export interface DrawnStartScreen {
 }
 
 /**
- * Draws the app's start screen with the app's own components, in Node, from the generated modules (the
- * configuration and the picture widths): the markup that index.html shows before any script has run.
+ * Draws the app's start screen with the app's own components, in Node, from the configuration's packed
+ * document and the picture widths' generated module: the markup that index.html shows before any script has
+ * run. The document is handed to the shell's builders as the generated module hands its text, without running
+ * that module, whose text grows with the configuration.
  */
-export async function prerenderStartScreen(projectRoot: string, modules: Plugin[]): Promise<DrawnStartScreen> {
+export async function prerenderStartScreen(projectRoot: string, modules: Plugin[], packed: PackedDocument): Promise<DrawnStartScreen> {
   const server = await createServer({
     root: projectRoot,
     configFile: false,
@@ -33,10 +35,9 @@ export async function prerenderStartScreen(projectRoot: string, modules: Plugin[
   // Each drawing runs in modules of its own: the app's singletons are made once per start.
   const draw = async (toolkitTexts?: ToolkitTexts) => {
     server.moduleGraph.invalidateAll();
-    const { prerenderStartScreen: drawn } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as PrerenderModule;
-    const module = (await server.ssrLoadModule('@quire/app-config')) as AppConfigModule;
+    const { prerenderPackedStartScreen: drawn } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as PrerenderModule;
     const { imageSizes } = (await server.ssrLoadModule('@quire/image-sizes')) as { imageSizes: ImageSizes };
-    return drawn(module, imageSizes, toolkitTexts);
+    return drawn(packed, imageSizes, toolkitTexts);
   };
   try {
     const markup = await draw();

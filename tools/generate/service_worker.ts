@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { sideBySide } from '../config/side_by_side';
 import { mediaTypeOf } from '../serve/media_types';
 import { pagesOriginTag, withPagesOrigin } from '../serve/static_server';
 
@@ -27,14 +28,19 @@ export async function offlineCacheOf(root: string, include: (file: string) => bo
     .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
     .filter(include)
     .sort();
-  const hash = createHash('sha256');
   const digests: Record<string, string> = {};
-  for (const file of files) {
+  const contents: Record<string, string> = {};
+  const sha256 = (data: Buffer | string) => createHash('sha256').update(data).digest('base64');
+  await sideBySide(files, async (file) => {
     const content = await readFile(path.join(root, file));
-    hash.update(file).update('\0').update(content).update('\0');
-    digests[file] = createHash('sha256').update(digestedText(file, content)).digest('base64');
-  }
-  return { files, version: hash.digest('hex').slice(0, 16), digests };
+    contents[file] = sha256(content);
+    const text = digestedText(file, content);
+    digests[file] = text === content ? contents[file] : sha256(text);
+  });
+  // Each file's name and the digest of its bytes, in order: any change of a file's content changes the version.
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update('\0').update(contents[file]!).update('\0');
+  return { files, version: hash.digest('hex').slice(0, 16), digests: Object.fromEntries(files.map((file) => [file, digests[file]!])) };
 }
 
 /** Which files an origin's worker keeps of its cache's list, beyond those the app asks for. */

@@ -16,7 +16,8 @@ export function textSlotsOf(probeMarkup: string): TextSlot[] {
   const { document } = new JSDOM(`<body>${probeMarkup}`).window;
   const keys = Object.keys(englishToolkitTexts) as (keyof ToolkitTexts)[];
   const slots: TextSlot[] = [];
-  [...document.body.getElementsByTagName('*')].forEach((element, index) => {
+  // A static list: indexing a live collection of many elements walks it again each time.
+  [...document.body.querySelectorAll('*')].forEach((element, index) => {
     for (const { name, value } of element.attributes) {
       const key = keys.find((candidate) => value === probe(candidate));
       if (key) slots.push({ element: index, attribute: name, key });

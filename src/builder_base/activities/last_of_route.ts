@@ -6,3 +6,9 @@
 export function lastOfRoute<A>(activities: readonly A[], route: string, routeOf: (activity: A) => string): A | undefined {
   return activities.findLast((activity) => routeOf(activity) === route);
 }
+
+/** The same rule for many look-ups in one list, such as a dashboard's cards: one pass, then each route at once. */
+export function lastOfRouteIndex<A>(activities: readonly A[], routeOf: (activity: A) => string): ReadonlyMap<string, A> {
+  // A later entry of a key replaces an earlier one.
+  return new Map(activities.map((activity) => [routeOf(activity), activity]));
+}
