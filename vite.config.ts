@@ -9,6 +9,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['src/testing/settle_frames.ts'],
           // GitHub's workflow parser imports its schema JSON without an import attribute, which Node refuses;
           // transformed like the project's own modules, it loads.
           server: { deps: { inline: ['@actions/workflow-parser'] } },

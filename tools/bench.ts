@@ -3,7 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { hermeticFlags, launchChromium, type HostMapping } from '../tests/e2e/support/browser';
 import { measureActivityTagsSearch, SEARCH_BUDGET_MS } from './bench/search_bench';
-import { benchColdStart, benchFirstScreenWeight, benchLeaks, benchTapToPage, benchWarmStart } from './bench/browser_bench';
+import { benchFirstScreenWeight, benchLeaks } from './bench/browser_bench';
+import { benchColdStart, benchWarmStart, staticWorkerInstaller } from './bench/start_rows';
+import { benchTapToPage } from './bench/tap_row';
 import { iconFontSizes } from './bench/icon_font_sizes';
 import { benchFirstVisit } from './bench/first_visit_bench';
 import { benchGenerator } from './bench/generator_bench';
@@ -13,6 +15,7 @@ import { benchTakeOver } from './bench/take_over_bench';
 import { writeStaticDashboard } from './bench/static_page';
 import { failedBudgets, formatTable, type BenchRow } from './bench/table';
 import { buildApp } from './generate/build_app';
+import { pagesWorkerPage } from './generate/service_worker';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { sitePictures } from './generate/site_pictures';
@@ -66,14 +69,13 @@ async function run(): Promise<number> {
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: false, note: iconFont }));
       rows.push(await benchFirstScreenWeight(browser, server.url, { firstRun: true }));
     }
-    if (wanted('visit')) rows.push(await benchFirstVisit(browser, server, { outDir, copies: sitePictures(document, imageSizes).copies, benchFiles: [staticPage] }));
-    if (wanted('start')) {
-      rows.push(await benchColdStart(browser, server.url, server.url + staticPage));
-      rows.push(await benchWarmStart(browser, server.url, server.url + staticPage));
-    }
-    if (wanted('takeover')) rows.push(await benchTakeOver(browser, server.url, server.url + staticPage, startDashboardCards(document).cards.length));
-    // The page bundle opened directly, from the origin the app shows it on.
-    if (wanted('tap')) rows.push(await benchTapToPage(browser, server.url, firstCard, (server.pagesUrl ?? server.url) + pageBundle));
+    if (wanted('visit')) rows.push(await benchFirstVisit(browser, server, { outDir, copies: sitePictures(document, imageSizes).copies, benchFiles: [staticPage.page, staticPage.worker] }));
+    const staticSide = { url: server.url + staticPage.page, installWorker: staticWorkerInstaller(staticPage.worker, staticPage.page) };
+    if (wanted('start')) rows.push(...(await benchColdStart(browser, server.url, staticSide)), await benchWarmStart(browser, server.url, staticSide));
+    if (wanted('takeover')) rows.push(await benchTakeOver(browser, server.url, staticSide.url, startDashboardCards(document).cards.length));
+    // The page bundle opened directly, from the origin the app shows it on, with that origin's worker in place.
+    const pagesUrl = server.pagesUrl ?? server.url;
+    if (wanted('tap')) rows.push(await benchTapToPage(browser, { appUrl: server.url, cardName: firstCard, pageUrl: pagesUrl + pageBundle, workerPage: pagesUrl + pagesWorkerPage }));
     if (wanted('leaks')) rows.push(await benchLeaks(browser, server.url, firstCard));
     // Some three minutes: an app of 20,000 activities is written, built three times and started beside the sample.
     if (wanted('scale')) rows.push(...(await benchScale(browser, outDir)));
@@ -108,6 +110,7 @@ async function run(): Promise<number> {
       budget: `≤ ${SEARCH_BUDGET_MS} ms (${(ms / SEARCH_BUDGET_MS).toFixed(2)} of it)`,
       holds: ms <= SEARCH_BUDGET_MS,
       runs: search.repository.count,
+      spread: `round medians ${search.roundMedians.low.toFixed(2)}–${search.roundMedians.high.toFixed(2)} ms`,
       note:
         `median of ${search.repository.count} searches (p95 ${search.repository.p95.toFixed(2)} ms; medians of its ` +
         `${search.rounds} rounds ${search.roundMedians.low.toFixed(2)} to ${search.roundMedians.high.toFixed(2)} ms); ` +

@@ -138,6 +138,7 @@ export async function benchFirstVisit(
       budget: `≤ 1.2 × the site at this device's widths (${(all.bytes / 1024).toFixed(1)} KB); ratio ${ratio.toFixed(2)}`,
       holds: ratio <= 1.2,
       runs,
+      spread: `min–max ${spread}`,
       note:
         `${runs} fresh profiles at 412 × 915, 1 px/dp, spread ${spread}; ${median(counts)} requests (median), ` +
         `${median(repeats)} of them for a file already fetched${examples.length > 0 ? ` (${examples.join(', ')}, …)` : ''}; ` +

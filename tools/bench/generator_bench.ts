@@ -4,7 +4,7 @@ import path from 'node:path';
 import { loadAppFolder } from '../config/load_app_folder';
 import { generateConfigModule } from '../generate/generate_config_module';
 import { writeLargeApp } from './large_config';
-import { median, type BenchRow } from './table';
+import { interquartile, median, type BenchRow } from './table';
 
 const budgetMs = 3000;
 
@@ -28,6 +28,7 @@ export async function benchGenerator(runs = 5): Promise<BenchRow> {
       budget: `< ${budgetMs} ms (${(ms / budgetMs).toFixed(2)} of it)`,
       holds: ms < budgetMs,
       runs,
+      spread: interquartile(times),
     };
   } finally {
     await rm(dir, { recursive: true, force: true });

@@ -3,17 +3,32 @@ import path from 'node:path';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { cardImageSizes } from '../../src/builder_base/widgets/dashboard_elements/card_image_sizes';
 import { srcsetFrom, type ImageSizes } from '../../src/platform/asset_bundle';
+import { offlineCacheOf, serviceWorkerSource, type KeptFiles } from '../generate/service_worker';
 import { startDashboardCards } from '../generate/start_dashboard_cards';
 
+/** The static page's worker keeps every file of its list (the page and its pictures) whatever it is asked. */
+const staticPageKept: KeptFiles = { own: () => true, chosen: () => false, read: () => false };
+
+export interface StaticDashboard {
+  /** The page, relative to the site's root. */
+  readonly page: string;
+  /** Its offline worker, which the bench registers on a first visit, for the page alone (its scope), and asks to keep the page. */
+  readonly worker: string;
+}
+
 /**
- * The limit for the cold start: a hand-written static page with the same cards and images (in the same
- * widths), laid out the same way, with no script at all.
+ * The limit for the starts: a hand-written static page with the same cards and images (the same `src`,
+ * `srcset` and `sizes` as the drawn start screen), laid out the same way, with no script at all; and beside it
+ * an offline worker of the same kind as the app's (the same source, storing the page and its pictures), so
+ * that a second visit of each side pays for a worker.
  */
-export async function writeStaticDashboard(outDir: string, document: GeneratedDocument, imageSizes: ImageSizes): Promise<string> {
+export async function writeStaticDashboard(outDir: string, document: GeneratedDocument, imageSizes: ImageSizes): Promise<StaticDashboard> {
   const { cards, columnCount } = startDashboardCards(document);
+  const pictures = new Set<string>();
   const image = (path: string | undefined, columnSpan: number, margin: { left: number; right: number }) => {
     const srcset = path === undefined ? undefined : srcsetFrom(imageSizes, path, (file) => file);
-    return `<img src="${path ?? ''}"${srcset ? ` srcset="${srcset}" sizes="${cardImageSizes(columnSpan, columnCount, margin)}"` : ''} alt="">`;
+    for (const file of path === undefined ? [] : [path, ...(imageSizes[path] ?? []).map((size) => size.path)]) pictures.add(file);
+    return `<img src="${path ?? ''}"${srcset ? ` srcset="${srcset}" sizes="${cardImageSizes(columnSpan, columnCount, margin)}"` : ''} alt="" elementtiming="card">`;
   };
   if (cards.length === 0) throw new Error('the app does not start on a dashboard');
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -29,7 +44,10 @@ header{height:56px;background:#206150;color:#fff;display:flex;align-items:center
 </style></head><body><header>${document.app.appName}</header><div class="grid">
 ${cards.map((c) => `<div class="card${c.columnSpan > 1 ? ' wide' : ''}">${image(c.image, c.columnSpan, c.margin)}<p>${c.title}</p></div>`).join('\n')}
 </div></body></html>`;
-  const file = path.join(outDir, 'bench_static.html');
-  await writeFile(file, html);
-  return path.basename(file);
+  const page = 'bench_static.html';
+  const worker = 'bench_static_sw.js';
+  await writeFile(path.join(outDir, page), html);
+  const cache = await offlineCacheOf(outDir, (file) => file === page || pictures.has(file));
+  await writeFile(path.join(outDir, worker), serviceWorkerSource(cache, staticPageKept, { prefix: 'bench-static', document: page }));
+  return { page, worker };
 }

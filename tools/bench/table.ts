@@ -7,24 +7,36 @@ export interface BenchRow {
   readonly holds: boolean | undefined;
   /** How many runs the figure is the median of. */
   readonly runs: number;
+  /** How far the runs lie from the median, e.g. "p25–p75 95–102 ms" (none for a single run). */
+  readonly spread?: string;
   readonly note?: string;
 }
 
-export function median(values: readonly number[]): number {
+/** The value below which a share `p` (0 to 1) of `values` lie, interpolated between neighbours. */
+export function quantile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
   if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  const at = (sorted.length - 1) * p;
+  const below = sorted[Math.floor(at)]!;
+  return below + (sorted[Math.ceil(at)]! - below) * (at - Math.floor(at));
+}
+
+export const median = (values: readonly number[]): number => quantile(values, 0.5);
+
+/** The middle half of the runs, e.g. "p25–p75 95–102 ms". */
+export function interquartile(values: readonly number[], unit = 'ms', digits = 0): string {
+  return `p25–p75 ${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)} ${unit}`;
 }
 
 export function formatTable(rows: readonly BenchRow[]): string {
-  const header = ['Measure', 'Figure', 'Budget', 'Holds', 'Runs'];
+  const header = ['Measure', 'Figure', 'Budget', 'Holds', 'Runs', 'Spread'];
   const body = rows.map((r) => [
     r.name,
     r.figure,
     r.budget,
     r.holds === undefined ? 'n/a' : r.holds ? 'yes' : 'NO',
     String(r.runs),
+    r.spread ?? '–',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i]!.length)));
   const line = (cells: readonly string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;

@@ -85,6 +85,7 @@ export async function benchTakeOver(browser: Browser, appUrl: string, staticUrl:
     budget: `≤ ${limit} × static page's card pictures painted (${median(plain).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
     holds: ratio <= limit,
     runs,
-    note: `take-over ${spread(app)}; static page, element timing of its ${pictures} card pictures: ${spread(plain)}`,
+    spread: `take-over ${spread(app)}; static ${spread(plain)}`,
+    note: `the app's root no longer inert, beside element timing of the static page's ${pictures} card pictures`,
   };
 }

@@ -27,7 +27,9 @@ export async function prerenderStartScreen(projectRoot: string, modules: Plugin[
     configFile: false,
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
+    // A drawing reads the sources once; a watcher would let files that other work writes meanwhile (screenshots,
+    // other builds) invalidate modules between a drawing's imports, so that two copies of a module meet.
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
     plugins: modules,
     define: { __SENTRY_DEBUG__: 'false' },

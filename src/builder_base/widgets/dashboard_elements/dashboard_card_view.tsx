@@ -55,6 +55,8 @@ export function DashboardCardView({
           fetchpriority={layout.first ? 'high' : undefined}
           alt=""
           decoding="async"
+          // The browser then records when the picture was painted (element timing), for any observer of it.
+          elementtiming="card"
         />
       )}
       <span class="q-card-caption" style={{ backgroundColor: argbToCss(card.captionColor) }}>
