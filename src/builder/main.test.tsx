@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { options, type VNode } from 'preact';
+import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -134,7 +135,10 @@ describe('main', () => {
     await settle();
     expect(drawnElements.filter((element) => !root.contains(element))).toEqual([]);
     expect(root.querySelector('.q-dashboard-grid')?.outerHTML).toBe(drawnGrid);
+    // Nor does the app build them while it takes the frame over: each is built when it first opens.
+    expect(root.querySelector('.q-drawer-panel')?.childElementCount).toBe(0);
+    expect(root.querySelector('.q-app-bar-search input')).toBeNull();
+    act(() => root.querySelector<HTMLElement>('button[aria-label="Open navigation menu"]')!.click());
     expect(root.querySelector('.q-drawer-panel .q-drawer-theme')).not.toBeNull();
-    expect(root.querySelector('.q-app-bar-search input')).not.toBeNull();
   });
 });

@@ -77,6 +77,8 @@ describe('MyApp', () => {
 
     const home = visibleScreen(root);
     expect(home.querySelector('.q-card-title')!.textContent).toBe('Later page');
+    // The drawer's entries are built when it first opens.
+    act(() => home.querySelector<HTMLElement>('button[aria-label="Open navigation menu"]')!.click());
     expect(home.querySelector('nav .q-list-tile-title')!.textContent).toBe('Later page');
     for (const tap of ['.q-card', 'nav .q-list-tile']) {
       act(() => visibleScreen(root).querySelector<HTMLElement>(tap)!.click());

@@ -17,6 +17,7 @@ import { packDocument } from '../../src/builder/packed_document';
 import { earlyTapScript } from '../../src/builder/early_tap';
 import { startDirectionScript } from '../../src/builder/start_direction';
 import { formatTextSlots, toolkitSlotsAttribute } from '../../src/builder/start_screen_texts';
+import { eagerCompile } from './eager_compile';
 import { startAfterPaint } from './start_after_paint';
 import { startScreenImage } from './start_screen_image';
 import { fontFileStem, startScreenFonts } from './start_screen_fonts';
@@ -200,6 +201,7 @@ async function viteBuild({ modules, aliases, outDir, document, startScreen, imag
       // The start screen's rules are taken from the style sheet before it is put off until after the paint.
       inlineStartScreenCss(),
       startAfterPaint({ rightToLeftModule: '/localization/toolkit_translations' }),
+      eagerCompile(),
       ...(entry ? [shellEntry(entry)] : []),
     ],
     build: {

@@ -11,7 +11,7 @@ import { AppDrawerPanel } from './app_drawer_view';
 import { drawerControllerOf, type DrawerController } from './drawer_controller';
 import { DrawerDrag, edgeDragWidth } from './drawer_drag';
 import { PlatformToken } from '../../scope/platform_token';
-import { AfterLaunchImage } from '../launch_image';
+import { WhenFirstNeeded } from '../launch_image';
 import './drawer.css';
 
 export interface DrawerScaffoldProps {
@@ -34,7 +34,6 @@ export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps)
   const [dragged, setDragged] = useState<number | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLElement>(null);
-  const drawerTheme = useMemo(() => buildDrawerTheme(theme, drawer.textColor, drawer.iconColor), [theme, drawer]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -86,13 +85,21 @@ export function DrawerScaffold({ drawer, theme, children }: DrawerScaffoldProps)
       </div>
       <div class="q-drawer-scrim" aria-hidden="true" onClick={() => controller.closeDrawer()} />
       <nav ref={panel} class="q-drawer-panel" aria-label={texts.navigationMenu} tabIndex={-1} inert={!shown}>
-        <AfterLaunchImage>
-          <ThemeScope theme={drawerTheme} class="q-drawer-theme">
-            <AppDrawerPanel drawer={drawer} />
-          </ThemeScope>
-        </AfterLaunchImage>
+        <WhenFirstNeeded needed={shown}>
+          <DrawerContent drawer={drawer} theme={theme} />
+        </WhenFirstNeeded>
       </nav>
     </div>
+  );
+}
+
+/** The panel's content in the drawer's own theme, which derives from the screen's. */
+function DrawerContent({ drawer, theme }: Omit<DrawerScaffoldProps, 'children'>) {
+  const drawerTheme = useMemo(() => buildDrawerTheme(theme, drawer.textColor, drawer.iconColor), [theme, drawer]);
+  return (
+    <ThemeScope theme={drawerTheme} class="q-drawer-theme">
+      <AppDrawerPanel drawer={drawer} />
+    </ThemeScope>
   );
 }
 

@@ -6,6 +6,7 @@ import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '.
 import { searchBarBlocOf } from '../../services/search/screen_search';
 import { useHolderState } from '../../state/state_holder';
 import { materialIcon } from '../../theme/material_icons';
+import { WhenFirstNeeded } from '../launch_image';
 import './search.css';
 
 export interface SearchBarWidgetProps {
@@ -21,7 +22,7 @@ export interface SearchBarWidgetProps {
 export function SearchBarWidget({ onQuery, height }: SearchBarWidgetProps) {
   const context = useScreenContext();
   const bloc = searchBarBlocOf(context);
-  const state = useHolderState(bloc);
+  const open = !(useHolderState(bloc) instanceof SearchBarClosedState);
 
   useEffect(
     () =>
@@ -35,10 +36,12 @@ export function SearchBarWidget({ onQuery, height }: SearchBarWidgetProps) {
 
   return (
     <div class="q-search-bar-area">
-      <SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
-        <div class="q-search-bar" style={{ height: `${height}px` }}>
-          <SearchTextField onQuery={onQuery} />
-        </div>
+      <SearchBarSizeTransition open={open}>
+        <WhenFirstNeeded needed={open}>
+          <div class="q-search-bar" style={{ height: `${height}px` }}>
+            <SearchTextField onQuery={onQuery} />
+          </div>
+        </WhenFirstNeeded>
       </SearchBarSizeTransition>
     </div>
   );
