@@ -19,7 +19,6 @@ import { pagesWorkerPage } from './generate/service_worker';
 import { planImageSizes } from './generate/image_sizes';
 import { loadCheckedApp } from './generate/load_checked_app';
 import { sitePictures } from './generate/site_pictures';
-import { startDashboardCards } from './generate/start_dashboard_cards';
 import { startAdsServiceStub } from './serve/ads_service_stub';
 import { startIngest, type IngestServer } from './ingest/ingest_server';
 import { selfSignedCertificate } from './ingest/self_signed_certificate';
@@ -72,7 +71,7 @@ async function run(): Promise<number> {
     if (wanted('visit')) rows.push(await benchFirstVisit(browser, server, { outDir, copies: sitePictures(document, imageSizes).copies, benchFiles: [staticPage.page, staticPage.worker] }));
     const staticSide = { url: server.url + staticPage.page, installWorker: staticWorkerInstaller(staticPage.worker, staticPage.page) };
     if (wanted('start')) rows.push(...(await benchColdStart(browser, server.url, staticSide)), await benchWarmStart(browser, server.url, staticSide));
-    if (wanted('takeover')) rows.push(await benchTakeOver(browser, server.url, staticSide.url, startDashboardCards(document).cards.length));
+    if (wanted('takeover')) rows.push(await benchTakeOver(browser, server.url, staticSide.url));
     // The page bundle opened directly, from the origin the app shows it on, with that origin's worker in place.
     const pagesUrl = server.pagesUrl ?? server.url;
     if (wanted('tap')) rows.push(await benchTapToPage(browser, { appUrl: server.url, cardName: firstCard, pageUrl: pagesUrl + pageBundle, workerPage: pagesUrl + pagesWorkerPage }));

@@ -1,13 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { median, type BenchRow } from './table';
-
-const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+import type { Browser } from 'playwright-core';
+import { throttledPage } from './browser_bench';
+import { cardsPainted } from './paint_timing';
+import { interquartile, median, type BenchRow } from './table';
 
 /**
  * Installed before the page's own scripts: `window.quireTakeOver` resolves with the moment the app's root stops
  * being inert (the app has taken the drawn start screen over and takes taps).
  */
-// Strings, not functions: the page has none of the helpers that the TypeScript runner adds to named functions.
+// A string, not a function: the page has none of the helpers that the TypeScript runner adds to named functions.
 export const recordTakeOver = `(() => {
   if (window !== window.top) return;
   window.quireTakeOver = new Promise((resolve) => {
@@ -22,44 +22,11 @@ export const recordTakeOver = `(() => {
   });
 })()`;
 
-/**
- * Beside it, `window.quirePicturesPainted` resolves with the paint of the last card picture by element timing,
- * each picture marked for it as the parser adds it (before any frame is drawn), so that a page needs no
- * attribute of its own to be timed.
- */
-const recordPictures = `(() => {
-  if (window !== window.top) return;
-  new MutationObserver((records) => {
-    for (const { addedNodes } of records)
-      for (const node of addedNodes) if (node instanceof HTMLImageElement) node.setAttribute('elementtiming', 'card');
-  }).observe(document, { subtree: true, childList: true });
-  window.quirePicturesPainted = (count) => new Promise((resolve) => {
-    const painted = [];
-    new PerformanceObserver((list) => {
-      painted.push(...list.getEntries().map((entry) => entry.renderTime || entry.loadTime));
-      if (painted.length >= count) resolve(Math.max(...painted));
-    }).observe({ type: 'element', buffered: true });
-  });
-})()`;
-
-/** Fresh profile, returning user (no first-run dialog), CPU ×4. */
-async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext(phone);
-  await context.addInitScript({ content: recordTakeOver });
-  await context.addInitScript({ content: recordPictures });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
-}
-
+/** Navigation to `figure` (page milliseconds), on a fresh returning user's profile, CPU ×4. */
 async function timed(browser: Browser, url: string, figure: string): Promise<number> {
   const { page, close } = await throttledPage(browser);
   try {
+    await page.context().addInitScript({ content: recordTakeOver });
     await page.goto(url, { waitUntil: 'commit' });
     return await page.evaluate<number>(figure);
   } finally {
@@ -67,23 +34,19 @@ async function timed(browser: Browser, url: string, figure: string): Promise<num
   }
 }
 
-const spread = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.round(q * (sorted.length - 1))]!.toFixed(0);
-  return `p25–p75 ${at(0.25)}–${at(0.75)}, min–max ${at(0)}–${at(1)} ms`;
-};
+const minMax = (values: readonly number[]) => `min–max ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
 
 /**
  * Navigation start to the moment the app takes the drawn start screen over (its root stops being inert), beside
- * a static page with the same pictures painted (element timing of its `pictures` card pictures); alternating
- * runs, a fresh profile each.
+ * a static page with the same pictures painted (element timing of its card pictures, as the start rows time them);
+ * alternating runs, a fresh profile each.
  */
-export async function benchTakeOver(browser: Browser, appUrl: string, staticUrl: string, pictures: number, runs = 25): Promise<BenchRow> {
+export async function benchTakeOver(browser: Browser, appUrl: string, staticUrl: string, runs = 25): Promise<BenchRow> {
   const app: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < runs; i++) {
     app.push(await timed(browser, appUrl, 'window.quireTakeOver'));
-    plain.push(await timed(browser, staticUrl, `window.quirePicturesPainted(${pictures})`));
+    plain.push(await timed(browser, staticUrl, cardsPainted));
   }
   const limit = 1.5;
   const ratio = median(app) / median(plain);
@@ -93,7 +56,7 @@ export async function benchTakeOver(browser: Browser, appUrl: string, staticUrl:
     budget: `≤ ${limit} × static page's card pictures painted (${median(plain).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
     holds: ratio <= limit,
     runs,
-    spread: `take-over ${spread(app)}; static ${spread(plain)}`,
-    note: `the app's root no longer inert, beside element timing of the static page's ${pictures} card pictures`,
+    spread: `take-over ${interquartile(app)}, ${minMax(app)}; static ${interquartile(plain)}, ${minMax(plain)}`,
+    note: "the app's root no longer inert, beside element timing of the static page's card pictures",
   };
 }
