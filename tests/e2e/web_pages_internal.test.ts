@@ -2,7 +2,7 @@ import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { launched, openApp, tapBack, uncaught, usePageBrowser, webPage } from './fixtures/web_support/pages';
@@ -72,9 +72,17 @@ afterAll(async () => {
   if (site.listening) await new Promise((resolve) => site.close(resolve));
 });
 
+const shownFrame = 'iframe.q-web-view-frame:not(.q-web-view-frame--pending)';
 /** The web page shown in the internal web view (a frame of the site's own). */
-const sitePage = (page: Page): FrameLocator =>
-  visibleRoute(page).frameLocator('iframe.q-web-view-frame:not(.q-web-view-frame--pending)');
+const sitePage = (page: Page): FrameLocator => visibleRoute(page).frameLocator(shownFrame);
+/** The frame of that page as the browser runs it, whatever it shows. */
+async function siteFrame(page: Page): Promise<Frame> {
+  const frame = await (await visibleRoute(page).locator(shownFrame).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no web page is shown');
+  return frame;
+}
+/** The about page itself: the terms screen carries its label too, as it is framed like the page that opened it. */
+const aboutPage = (page: Page) => visibleRoute(page).getByRole('button', { name: 'Terms & Conditions' });
 const openInBrowser = (page: Page) => visibleRoute(page).getByRole('button', { name: 'Open in browser' });
 const spinner = (page: Page) => visibleRoute(page).getByRole('progressbar', { name: 'Loading' });
 const framingAnswer = (page: Page) => page.waitForResponse((response) => response.url().includes('/.quire/framing?'));
@@ -151,18 +159,21 @@ describe('the internal web view', () => {
   });
 
   it.each([
-    ['two pages of the site', ['More about your data', 'Even more'], 'Even more about your data'],
+    ['two pages of the site', ['More about your data', 'Even more'], /\/even-more\.html$/, 'Even more about your data'],
     // Nothing tells the app what a frame of another site loads, so there the browser shows its own error page.
-    ['a host that cannot be reached', ['Our partners'], undefined],
-  ] as const)("closes on the browser's back after links to %s were followed inside, and back then goes on from the about page", async (_name, links, heading) => {
+    ['a host that cannot be reached', ['Our partners'], /^chrome-error:/, undefined],
+  ] as const)("closes on the browser's back after links to %s were followed inside, and back then goes on from the about page", async (_name, links, lastAddress, heading) => {
     const page = await browser.newPage();
     await openTerms(page);
     const lengthBefore = await page.evaluate(() => history.length);
     for (const link of links) await sitePage(page).getByRole('link', { name: link }).tap();
+    // A frame tells the app of the page it went to only once that page has loaded; the history has the page's
+    // entry before then, and a back in between is not seen as one.
+    await (await siteFrame(page)).waitForURL(lastAddress, { waitUntil: 'load' });
     if (heading) await sitePage(page).getByRole('heading', { name: heading }).waitFor();
     await expect.poll(() => page.evaluate(() => history.length)).toBe(lengthBefore + links.length);
     await browserBack(page);
-    await visibleRoute(page).getByLabel('About page').waitFor();
+    await aboutPage(page).waitFor();
     expect(await page.locator('.q-route').count()).toBe(2);
     await browserBack(page);
     await visibleRoute(page).getByLabel('Dashboard page').waitFor();
@@ -175,7 +186,7 @@ describe('the internal web view', () => {
     await sitePage(page).getByRole('link', { name: 'More about your data' }).tap();
     await sitePage(page).getByRole('heading', { name: 'More about your data' }).waitFor();
     await tapBack(page);
-    await visibleRoute(page).getByLabel('About page').waitFor();
+    await aboutPage(page).waitFor();
     await browserBack(page);
     await visibleRoute(page).getByLabel('Dashboard page').waitFor();
     expect(await page.locator('.q-route').count()).toBe(1);
@@ -190,6 +201,6 @@ describe('the internal web view', () => {
     expect(await openInBrowser(page).count()).toBe(0);
     await screenshot(page, 'web-pages-internal-unreachable');
     await tapBack(page);
-    await visibleRoute(page).getByLabel('About page').waitFor();
+    await aboutPage(page).waitFor();
   });
 });
