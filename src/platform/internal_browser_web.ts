@@ -45,7 +45,9 @@ export class WebFramedBrowser implements FramedBrowser {
    * page replacing itself, which looks the same from here): the screen then closes, as back on it does, by
    * going back past them all to the screen below, whose entry the app's history binding then reads as a back.
    * When the app closes the screen, the binding steps over the count. Moves within one page (to its fragments)
-   * add entries without loading anything: they are not counted, and a back through them goes unseen.
+   * add entries without loading anything: they are not counted, and a back through them goes unseen. Nor does a
+   * frame tell anything of a page before it has loaded (its entry is in the history from its first bytes on): a
+   * back from a page still loading reads as that page having come.
    */
   watchHistory(area: HTMLElement, screen: object, shown: () => boolean): () => void {
     const seen = new WeakSet<EventTarget>();
