@@ -155,10 +155,10 @@ export function activityOf(kind: ActivityDoc['kind'], model: BaseActivityModel, 
 }
 
 /** The drawer holds the very model records of the activity list, looked up by route. */
-export function appDrawer(doc: DrawerDoc, modelsByRoute: ReadonlyMap<string, BaseActivityModel>): AppDrawer {
+export function appDrawer(doc: DrawerDoc, modelOfRoute: (route: string) => BaseActivityModel | undefined): AppDrawer {
   const entries = doc.entries.map((entry) => {
     if ('divider' in entry) return new DrawerDivider(entry.divider.height, entry.divider.thickness, entry.divider.indent);
-    const model = modelsByRoute.get(entry.route);
+    const model = modelOfRoute(entry.route);
     if (!model) throw new Error(`The drawer lists "${entry.route}", which no activity has.`);
     return new DrawerTile(model);
   });

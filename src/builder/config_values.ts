@@ -1,4 +1,5 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { activityOfRoute, type BaseActivity } from '../builder_base/activities/base_activity';
+import { lazyList } from '../builder_base/activities/lazy_list';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { ThemeData } from '../builder_base/theme/theme_data';
 import type { AppConfigModule, AppConstants, CommonNamedValues } from './app_config_module';
@@ -42,14 +43,19 @@ export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonName
     return themes.get(theme);
   };
   const built: (ActivityValues | undefined)[] = [];
+  // The activity list is read by route: each look-up reads the one activity it finds.
+  let routeIndex: Map<string, number> | undefined;
+  // A later activity of a route wins, as in the route table.
+  const indexOfRoute = (route: string) => (routeIndex ??= new Map(entries.map((entry, index) => [entry.route, index]))).get(route);
+  const cardTile = (index: number, dashboard: string) => entries[index]?.tiles[dashboard];
   const lazy = lazyActivities(rows, themeOf);
   const valuesAt = (index: number): ActivityValues => (built[index] ??= lazy(index));
 
   const common: CommonNamedValues = namedValues<CommonNamedValues>({
     globalColorScheme: () => make.colorScheme(doc.colorScheme),
     globalTheme: () => make.globalTheme(common.globalColorScheme, doc.globalTheme),
-    activityList: () => entries.map((_, index) => valuesAt(index).activity),
-    appDrawer: () => make.appDrawer(doc.drawer, modelsByRoute(common.activityList)),
+    activityList: () => lazyList(entries.length, (index) => valuesAt(index).activity, { indexOfRoute, cardTile }),
+    appDrawer: () => make.appDrawer(doc.drawer, (route) => activityOfRoute(common.activityList, route)?.model),
     bannerAds: () => doc.advertising.bannerAds,
     interstitialAds: () => doc.advertising.interstitialAds,
     nativeAds: () => doc.advertising.nativeAds,
@@ -82,11 +88,6 @@ export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonName
     defineProperty: () => false,
     deleteProperty: () => false,
   });
-}
-
-/** The drawer holds the very model records of the activity list; a later activity of a route wins, as in the route table. */
-function modelsByRoute(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivityModel> {
-  return new Map(activities.map(({ model }) => [model.route, model]));
 }
 
 type ThemeOf = (theme: ActivityThemeDoc) => ThemeData | undefined;

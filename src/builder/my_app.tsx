@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
+import { activityOfRoute } from '../builder_base/activities/base_activity';
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import { englishToolkitTexts, type ToolkitTexts, ToolkitTextsToken } from '../builder_base/localization/toolkit_texts';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
@@ -27,7 +28,7 @@ import { activitySearchSlots } from '../builder_base/widgets/search/activity_sea
 import { bindBackButton } from '../platform/back_button_capacitor';
 import { frameHistory } from '../platform/navigator/frame_history';
 import { bindHistory } from '../platform/navigator/history_binding';
-import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
+import { Navigator, type RouteBuilder, type RouteObserver, type RouteTable } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { Route } from '../platform/navigator/route';
@@ -52,14 +53,22 @@ export interface MyAppProps {
   readonly toolkitTexts?: ToolkitTexts;
 }
 
-/** A later activity with the same route replaces the earlier entry. */
-export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () => Navigator): Map<string, RouteBuilder> {
+/**
+ * The named routes of the app's activities, each found in the activity list when first asked for (a later
+ * activity with the same route replaces the earlier one) and then kept.
+ */
+export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () => Navigator): RouteTable {
   const routes = new Map<string, RouteBuilder>();
-  for (const activity of appModel.activities) {
-    const builder = activity.getActivity();
-    routes.set(activity.model.route, (route) => renderScreen(scope, navigator(), route, builder));
-  }
-  return routes;
+  const get = (name: string): RouteBuilder | undefined => {
+    let route = routes.get(name);
+    if (!route) {
+      const builder = activityOfRoute(appModel.activities, name)?.getActivity();
+      if (!builder) return undefined;
+      routes.set(name, (route = (page) => renderScreen(scope, navigator(), page, builder)));
+    }
+    return route;
+  };
+  return { get, has: (name) => get(name) !== undefined };
 }
 
 class MyAppState {

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import { useScreenContext } from '../builder_base/activities/screen_context';
 import type { ScrollOffset } from '../builder_base/widgets/app_bar/scroll_offset';
 import { DashboardWidgetView } from '../builder_base/widgets/dashboard_elements/dashboard_card_view';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { tilesOf, type DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { staggeredLayout, type TilePlacement } from '../builder_base/widgets/dashboard_elements/staggered_layout';
 import { pageStorageOf } from './page_storage';
 
@@ -117,7 +117,7 @@ interface GridProps {
 }
 
 function SliverDashboardStaggeredGrid({ cards, columnCount, scroller }: GridProps) {
-  const layout = useMemo(() => staggeredLayout(cards.map((card) => card.tile), columnCount), [cards, columnCount]);
+  const layout = useMemo(() => staggeredLayout(tilesOf(cards), columnCount), [cards, columnCount]);
   const gridRef = useRef<HTMLDivElement>(null);
   const drawnRows = useDrawnRows(scroller, gridRef, columnCount, { items: cards.length, rows: layout.rows });
   const drawn = layout.placements.slice(0, itemsAbove(layout.placements, drawnRows));
