@@ -1,15 +1,26 @@
+import { listIndexOf } from '../builder_base/activities/lazy_list';
+import { afterFirstScreen } from './after_first_screen';
 import type { AppConfigModule } from './app_config_module';
 import { appConfigOfFile } from './config_values';
 
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
+  return response.text();
+}
+
 /**
- * Reads the file of a large configuration (config_rows.ts) as the app starts. When it cannot be read, the page
- * says so where the start screen was, with a way to try again, instead of a start screen that never comes alive.
+ * Reads the head of a large configuration (config_rows.ts) as the app starts, and the file of all its
+ * activities once the first screen is up, or before when an activity not in the head is first asked for. When
+ * the head cannot be read, the page says so where the start screen was, with a way to try again, instead of a
+ * start screen that never comes alive; a failure of the other file is shown where it is waited for.
  */
-export async function loadConfigFile(url: string): Promise<AppConfigModule> {
+export async function loadConfigFile(headUrl: string, activitiesUrl: string): Promise<AppConfigModule> {
   try {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
-    return appConfigOfFile(await response.text());
+    const module = appConfigOfFile(await fetchText(headUrl), () => fetchText(activitiesUrl));
+    const root = document.getElementById('app');
+    if (root) void afterFirstScreen(root).then(() => listIndexOf(module.config.activityList)?.whenAllRead?.()?.catch(() => undefined));
+    return module;
   } catch (error) {
     showStartFailure(document, error instanceof Error ? error.message : String(error));
     throw new Error(`The app's configuration could not be read: ${String(error)}`, { cause: error });

@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadCheckedApp } from '../../tools/generate/load_checked_app';
+import { firstActivities } from '../../tools/generate/first_activities';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { listIndexOf } from '../builder_base/activities/lazy_list';
 import type { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { buildAppModel } from './main';
-import { configFileText } from './config_rows';
+import { configFileTexts } from './config_rows';
 import { appConfigOf, appConfigOfFile } from './config_values';
 import { packDocument } from './packed_document';
 
 const document = (await loadCheckedApp('apps/sample', { print: false }))!;
-const text = configFileText(document, packDocument(document));
-const lines = text.split('\n');
+const packed = packDocument(document);
+const startIndex = document.activities.findIndex((a) => a.model.route === document.app.initialRoute);
+// A head of the start screen's activity and the first page, which gives the pages' shape: the others must be read from the second file.
+const { head, activities } = configFileTexts(document, packed, [0, startIndex]);
+const lines = activities.split('\n');
 
 /** Every field of an activity's model and cards, as the screens read them. */
 const fieldsOf = (activity: BaseActivity) => ({
@@ -18,28 +23,68 @@ const fieldsOf = (activity: BaseActivity) => ({
   cards: [...activity.dashboardWidgets].map(([route, card]) => [route, { ...card, key: undefined, model: (card as ActivityCard).model.route }]),
 });
 
-describe('a large configuration read from its file', () => {
-  it('gives every activity as the whole document does, field for field, whichever is read first', () => {
-    const whole = buildAppModel(appConfigOf(packDocument(document))).activities.map(fieldsOf);
-    const fromFile = buildAppModel(appConfigOfFile(text)).activities;
+/** The app model of the files, the reads of the second file counted, and its index's waits. */
+function fromFiles(headText: string, read: () => Promise<string>) {
+  const readActivities = vi.fn(read);
+  const appModel = buildAppModel(appConfigOfFile(headText, readActivities));
+  return { appModel, readActivities, index: listIndexOf(appModel.activities)! };
+}
+
+describe('a large configuration read from its files', () => {
+  it('gives every activity as the whole document does, field for field, whichever is read first', async () => {
+    const whole = buildAppModel(appConfigOf(packed)).activities.map(fieldsOf);
+    const { appModel, index } = fromFiles(head, () => Promise.resolve(activities));
+    await index.whenAllRead!();
     // From the last to the first: no record may depend on another having been built before it.
-    const read = [...fromFile].reverse().map(fieldsOf).reverse();
+    const read = [...appModel.activities].reverse().map(fieldsOf).reverse();
     expect(read).toEqual(whole);
-    expect(fromFile.map((activity) => activity.model.route)).toEqual(document.activities.map((a) => a.model.route));
+    expect(appModel.activities.map((activity) => activity.model.route)).toEqual(document.activities.map((a) => a.model.route));
   });
 
-  it('starts with only the records it shows: a damaged line fails when its activity is first used, not before', () => {
-    const damaged = lines.map((line, index) => (index === 3 ? line.slice(0, 20) : line)).join('\n');
-    const appModel = buildAppModel(appConfigOfFile(damaged));
-    const page = appModel.activities[2]!;
-    // The route table, the drawer and the start screen's grid read routes and tiles only.
-    expect(page.model.route).toBe(document.activities[2]!.model.route);
+  it('starts from its head alone, and reads the file of all activities once, when one not in the head is waited for', async () => {
+    const { appModel, readActivities, index } = fromFiles(head, () => Promise.resolve(activities));
+    const start = appModel.activities[startIndex]!;
+    expect(start.model.title).toBe(document.activities[startIndex]!.model.title);
+    // Routes and tiles come with the head: the route table and the start screen's grid need no more.
+    const page = appModel.activities[1]!;
+    expect(page.model.route).toBe(document.activities[1]!.model.route);
     expect(page.dashboardWidgets.get(appModel.initialRoute)!.tile).toEqual({ columnSpan: 1, rowSpan: 1 });
+    expect([index.whenRead!(startIndex), readActivities.mock.calls.length]).toEqual([undefined, 0]);
+    expect(() => page.model.title).toThrow('has not been read yet');
+    const waits = [index.whenRead!(1), index.whenAllRead!()];
+    expect(waits[0]).toBe(waits[1]);
+    await waits[0];
+    expect([page.model.title, index.whenRead!(1), readActivities.mock.calls.length]).toEqual([document.activities[1]!.model.title, undefined, 1]);
+  });
+
+  it('tries the file of all activities again after a failure, and refuses one cut short, saying how many it lacks', async () => {
+    const answers = [Promise.reject(new Error('503')), Promise.resolve(lines.slice(0, -2).join('\n')), Promise.resolve(activities)];
+    const { appModel, index } = fromFiles(head, () => answers.shift()!);
+    await expect(index.whenAllRead!()).rejects.toThrow('503');
+    const count = document.activities.length;
+    await expect(index.whenAllRead!()).rejects.toThrow(`lists ${count} activities but holds ${count - 2}`);
+    await index.whenAllRead!();
+    expect(appModel.activities[1]!.model.title).toBe(document.activities[1]!.model.title);
+  });
+
+  it('fails on a damaged line when its activity is first used, not before; and refuses a head cut short', async () => {
+    const damaged = lines.map((line, at) => (at === 2 ? line.slice(0, 20) : line)).join('\n');
+    const { appModel, index } = fromFiles(head, () => Promise.resolve(damaged));
+    await index.whenAllRead!();
+    const page = appModel.activities[2]!;
+    expect(page.model.route).toBe(document.activities[2]!.model.route);
     expect(appModel.activities[1]!.model.title).toBe(document.activities[1]!.model.title);
     expect(() => page.model.title).toThrow(SyntaxError);
+    expect(() => appConfigOfFile(head.split('\n')[0]!, () => Promise.resolve(activities))).toThrow('names 2 activities to start with but holds 0');
   });
 
-  it('refuses a file cut short, saying how many activities it lacks', () => {
-    expect(() => appConfigOfFile(lines.slice(0, -2).join('\n'))).toThrow(`lists ${document.activities.length} activities but holds ${document.activities.length - 2}`);
+  it('puts in the head what the first screen reads or opens at once: the start screen, its first cards, the drawer and the about page', () => {
+    const first = firstActivities(document);
+    const routes = new Set(first.map((index) => document.activities[index]!.model.route));
+    const drawer = document.drawer.entries.flatMap((entry) => ('route' in entry ? [entry.route] : []));
+    const about = document.activities.filter((a) => a.kind === 'about').map((a) => a.model.route);
+    for (const route of [document.app.initialRoute, ...drawer, ...about]) expect(routes).toContain(route);
+    expect(new Set(first.map((index) => document.activities[index]!.kind))).toEqual(new Set(['webView', 'dashboard', 'about']));
+    expect(first).toEqual([...first].sort((a, b) => a - b));
   });
 });

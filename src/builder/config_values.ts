@@ -54,7 +54,7 @@ export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonName
   const common: CommonNamedValues = namedValues<CommonNamedValues>({
     globalColorScheme: () => make.colorScheme(doc.colorScheme),
     globalTheme: () => make.globalTheme(common.globalColorScheme, doc.globalTheme),
-    activityList: () => lazyList(entries.length, (index) => valuesAt(index).activity, { indexOfRoute, cardTile }),
+    activityList: () => lazyList(entries.length, (index) => valuesAt(index).activity, { indexOfRoute, cardTile, whenRead: rows.whenRead, whenAllRead: rows.whenAllRead }),
     appDrawer: () => make.appDrawer(doc.drawer, (route) => activityOfRoute(common.activityList, route)?.model),
     bannerAds: () => doc.advertising.bannerAds,
     interstitialAds: () => doc.advertising.interstitialAds,
@@ -93,33 +93,48 @@ export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonName
 type ThemeOf = (theme: ActivityThemeDoc) => ThemeData | undefined;
 
 /**
- * Each activity's values as the activity list needs them at start: its model a lazy record that holds its route,
- * and a web view page's cards lazy records that hold their tiles; each is built from the activity's document when
- * first used. The first model of each kind, and the first card, are built whole and give the others their shape.
+ * Each activity's values as the activity list makes them: its model a lazy record that holds its route, and a
+ * web view page's cards lazy records that hold their tiles; each is built from the activity's document when
+ * first used. Their shapes come from a model and a card built whole from the first activity of each kind whose
+ * document can be read now (the head of a large configuration holds one of each), so that an activity can be
+ * made before its own document has been read.
  */
 function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) => ActivityValues {
+  const themeAt = (index: number) => {
+    const doc = rows.docAt(index);
+    return doc.kind === 'about' ? undefined : themeOf(doc.theme);
+  };
+  const readable = (test: (entry: ActivityEntry) => boolean) => rows.entries.findIndex((entry, index) => test(entry) && rows.whenRead(index) === undefined);
   const modelShapes = new Map<ActivityDoc['kind'], object>();
+  const modelShape = (kind: ActivityDoc['kind']) => {
+    let shape = modelShapes.get(kind);
+    if (!shape) {
+      const sample = readable((entry) => entry.kind === kind);
+      modelShapes.set(kind, (shape = lazyPrototype(modelOf(rows.docAt(sample), themeAt(sample)), ['route'])));
+    }
+    return shape;
+  };
   let cardShape: object | undefined;
+  const cardOf = (index: number, dashboard: string, model: BaseActivityModel) => make.activityCard(cardsOf(rows.docAt(index))[dashboard]!, model);
+  const cardShapeOf = () => {
+    if (!cardShape) {
+      const sample = readable((entry) => Object.keys(entry.tiles).length > 0);
+      const [dashboard] = Object.keys(rows.entries[sample]!.tiles);
+      const model = modelOf(rows.docAt(sample), themeAt(sample));
+      cardShape = lazyPrototype(cardOf(sample, dashboard!, model), ['tile', 'model']);
+    }
+    return cardShape;
+  };
   return (index) => {
     const entry = rows.entries[index]!;
-    const theme = () => {
-      const doc = rows.docAt(index);
-      return doc.kind === 'about' ? undefined : themeOf(doc.theme);
-    };
-    const shape = modelShapes.get(entry.kind);
-    const build = () => modelOf(rows.docAt(index), theme());
-    const model = shape ? lazyRecord<BaseActivityModel>(shape, { route: entry.route }, build) : build();
-    if (!shape) modelShapes.set(entry.kind, lazyPrototype(model, ['route']));
-    const cards = Object.entries(entry.tiles).map(([dashboard, tile]): [string, ActivityCard] => {
-      const card = () => make.activityCard(cardsOf(rows.docAt(index))[dashboard]!, model);
-      if (cardShape) return [dashboard, lazyRecord<ActivityCard>(cardShape, { tile, model }, card)];
-      const first = card();
-      cardShape = lazyPrototype(first, ['tile', 'model']);
-      return [dashboard, first];
-    });
+    const model = lazyRecord<BaseActivityModel>(modelShape(entry.kind), { route: entry.route }, () => modelOf(rows.docAt(index), themeAt(index)));
+    const cards = Object.entries(entry.tiles).map(([dashboard, tile]): [string, ActivityCard] => [
+      dashboard,
+      lazyRecord<ActivityCard>(cardShapeOf(), { tile, model }, () => cardOf(index, dashboard, model)),
+    ]);
     return {
       get theme() {
-        return theme();
+        return themeAt(index);
       },
       model,
       activity: make.activityOf(entry.kind, model, new Map(cards)),
@@ -159,9 +174,9 @@ export function appConfigOf(packed: PackedDocument): AppConfigModule {
   return appConfigFrom(rowsOf(unpackDocument(packed)));
 }
 
-/** The same from the file of a large configuration (config_rows.ts). */
-export function appConfigOfFile(text: string): AppConfigModule {
-  return appConfigFrom(readConfigFile(text));
+/** The same from the files of a large configuration (config_rows.ts): its head, and a reader of all its activities. */
+export function appConfigOfFile(head: string, readActivities: () => Promise<string>): AppConfigModule {
+  return appConfigFrom(readConfigFile(head, readActivities));
 }
 
 function appConfigFrom({ document, rows }: { document: AppDocument; rows: ActivityRows }): AppConfigModule {

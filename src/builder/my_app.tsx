@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
-import { activityOfRoute } from '../builder_base/activities/base_activity';
+import { activityOfRoute, type ScreenBuilder } from '../builder_base/activities/base_activity';
+import { whenRouteRead } from '../builder_base/activities/lazy_list';
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import { englishToolkitTexts, type ToolkitTexts, ToolkitTextsToken } from '../builder_base/localization/toolkit_texts';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
@@ -35,6 +36,7 @@ import { Route } from '../platform/navigator/route';
 import type { Platform } from '../platform/platform';
 import { renderScreen } from './screen_scope';
 import { SupabaseInitializerWrapper } from './supabase_initializer_wrapper';
+import { WhenRead } from './when_read';
 import { isRightToLeft, localeTag, supportedLocales } from './supported_locales_helper';
 
 const InternalWebView = lazyScreen(() => import('../internal_web_view/internal_web_view').then((m) => m.InternalWebView));
@@ -55,16 +57,25 @@ export interface MyAppProps {
 
 /**
  * The named routes of the app's activities, each found in the activity list when first asked for (a later
- * activity with the same route replaces the earlier one) and then kept.
+ * activity with the same route replaces the earlier one) and then kept. The screen of an activity that a large
+ * configuration has not read yet opens at once and draws itself once it has been read.
  */
 export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () => Navigator): RouteTable {
   const routes = new Map<string, RouteBuilder>();
   const get = (name: string): RouteBuilder | undefined => {
     let route = routes.get(name);
     if (!route) {
-      const builder = activityOfRoute(appModel.activities, name)?.getActivity();
+      const { activities } = appModel;
+      const builder = activityOfRoute(activities, name)?.getActivity();
       if (!builder) return undefined;
-      routes.set(name, (route = (page) => renderScreen(scope, navigator(), page, builder)));
+      const wait = () => whenRouteRead(activities, name);
+      // Once a screen of the route has waited, all do: a screen drawn again keeps the elements it has.
+      let waits = false;
+      const screen: ScreenBuilder = (context) => {
+        waits ||= wait() !== undefined;
+        return waits ? <WhenRead wait={wait}>{() => builder(context)}</WhenRead> : builder(context);
+      };
+      routes.set(name, (route = (page) => renderScreen(scope, navigator(), page, screen)));
     }
     return route;
   };

@@ -1,5 +1,5 @@
 import { activityOfRoute } from '../builder_base/activities/base_activity';
-import { lazyList, listIndexOf } from '../builder_base/activities/lazy_list';
+import { lazyList, listIndexOf, whenRouteRead } from '../builder_base/activities/lazy_list';
 import { BaseActivityModel, type BaseActivityFields } from '../builder_base/activities/base_activity_model';
 import { AppModel } from '../builder_base/models/app_model';
 import type { Scope } from '../builder_base/scope/scope';
@@ -87,7 +87,8 @@ export class DashboardModel extends BaseActivityModel {
         const at = index?.indexOfRoute?.(factory.targetRoute);
         return (at === undefined ? undefined : tileOf?.(at, factory.dashboardRoute)) ?? cardAt(i).tile;
       };
-      this.cardsCache = lazyList(factories.length, cardAt, tileOf ? { tileAt } : undefined);
+      const whenRead = (i: number) => whenRouteRead(activities, factories[i]!.targetRoute);
+      this.cardsCache = lazyList(factories.length, cardAt, index ? { tileAt: tileOf ? tileAt : undefined, whenRead } : undefined);
     }
     return this.cardsCache;
   }

@@ -1,3 +1,4 @@
+import { whenRouteRead } from '../builder_base/activities/lazy_list';
 import { isOnDisplay, type ScreenContext } from '../builder_base/activities/screen_context';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { errorPageAsset, errorPageName, handlePageError } from '../builder_base/helpers/web_page_errors';
@@ -76,11 +77,17 @@ export class WebViewScreen {
         (activity) => activity.model.route,
         (activity) => activity.model instanceof WebViewModel,
       );
-      if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
-        void this.openSubPage(target.activity.model, target.path, target.file);
-      } else if (target.kind === 'activity') {
-        NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
-      }
+      const open = () => {
+        if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
+          void this.openSubPage(target.activity.model, target.path, target.file);
+        } else if (target.kind === 'activity') {
+          NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
+        }
+      };
+      // An activity of a large configuration that has not been read yet opens once it has.
+      const read = target.kind === 'nowhere' ? undefined : whenRouteRead(activities, target.link.targetRoute);
+      if (read) read.then(open, (error: unknown) => this.platform.developerLog.log(String(error)));
+      else open();
       return 'cancel';
     } catch (error) {
       // The web view then tries the link itself.

@@ -2,7 +2,8 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { appFontsCss, fontPackagesDir } from './app_fonts';
-import { configFileText } from '../../src/builder/config_rows';
+import { configFileTexts } from '../../src/builder/config_rows';
+import { firstActivities } from './first_activities';
 import { packDocument, type PackedDocument } from '../../src/builder/packed_document';
 import { fetchedConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
 
@@ -46,7 +47,7 @@ const moduleOptions = (appDir: string): GenerateOptions => ({
  */
 export const configFileChars = 500_000;
 
-/** In a build, ahead of `appModules`: a large configuration's module reads it from a file of the site (config_rows.ts). */
+/** In a build, ahead of `appModules`: a large configuration's module reads it from two files of the site (config_rows.ts). */
 export function configFile(appDir: string, document: GeneratedDocument, packed: PackedDocument): Plugin {
   let json: string | undefined;
   return {
@@ -56,8 +57,12 @@ export function configFile(appDir: string, document: GeneratedDocument, packed: 
       if (id.split('?')[0] !== appConfigId) return undefined;
       json ??= JSON.stringify(packed);
       if (json.length <= configFileChars) return undefined;
-      const file = this.emitFile({ type: 'asset', name: 'app_config.txt', source: configFileText(document, packed) });
-      return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
+      const { head, activities } = configFileTexts(document, packed, firstActivities(document));
+      const [headFile, activitiesFile] = [
+        this.emitFile({ type: 'asset', name: 'app_config.txt', source: head }),
+        this.emitFile({ type: 'asset', name: 'app_activities.txt', source: activities }),
+      ];
+      return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${headFile}`, `import.meta.ROLLUP_FILE_URL_${activitiesFile}`, moduleOptions(appDir));
     },
   };
 }

@@ -30,12 +30,13 @@ export function packedConfigModule(packed: PackedDocument, options: GenerateOpti
 }
 
 /**
- * The module of a large configuration, which reads it from a file of the site beside it (`fileUrl`, an
- * expression of the file's address; see config_rows.ts): a script that holds megabytes of text costs more to
- * compile than the text costs to read, and the file's activities are read one by one as the app needs them.
+ * The module of a large configuration, which reads it from two files of the site beside it (`headUrl` and
+ * `activitiesUrl`, expressions of their addresses; see config_rows.ts): a script that holds megabytes of text
+ * costs more to compile than the text costs to read; the app starts from the head, and reads the file of all
+ * activities after its first screen.
  */
-export function fetchedConfigModule(fileUrl: string, options: GenerateOptions): string {
-  return moduleOf('config_file', 'loadConfigFile', `await loadConfigFile(${fileUrl})`, options);
+export function fetchedConfigModule(headUrl: string, activitiesUrl: string, options: GenerateOptions): string {
+  return moduleOf('config_file', 'loadConfigFile', `await loadConfigFile(${headUrl}, ${activitiesUrl})`, options);
 }
 
 function moduleOf(file: string, reader: string, contents: string, options: GenerateOptions): string {

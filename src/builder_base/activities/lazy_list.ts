@@ -15,6 +15,13 @@ export interface ListIndex {
   readonly cardTile?: (index: number, dashboardRoute: string) => Tile | undefined;
   /** Of a list of cards: the tile of card `index`. */
   readonly tileAt?: (index: number) => Tile;
+  /**
+   * Of a list whose items' data is read apart: undefined when item `index` can be read now, else the moment it
+   * can (rejected when the data could not be read; the next call tries again).
+   */
+  readonly whenRead?: (index: number) => Promise<void> | undefined;
+  /** The same for every item. */
+  readonly whenAllRead?: () => Promise<void> | undefined;
 }
 
 const indexes = new WeakMap<readonly unknown[], ListIndex>();
@@ -54,6 +61,13 @@ export function lazyList<T>(length: number, itemAt: (index: number) => T, index?
   });
   if (index) indexes.set(list, index);
   return list;
+}
+
+/** Undefined when the item that `route` opens in `list` can be read now, else the moment it can (`ListIndex.whenRead`). */
+export function whenRouteRead(list: readonly unknown[], route: string): Promise<void> | undefined {
+  const index = indexes.get(list);
+  const at = index?.indexOfRoute?.(route);
+  return at === undefined ? undefined : index?.whenRead?.(at);
 }
 
 /** The index that `list` was made with, if any. */
