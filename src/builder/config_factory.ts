@@ -1,4 +1,5 @@
 import { AboutActivity } from '../about_activity/about_activity';
+import { lazyList, listIndexOf } from '../builder_base/activities/lazy_list';
 import { AboutModel } from '../about_activity/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
@@ -114,7 +115,8 @@ export function activityCard(doc: CardDoc, model: BaseActivityModel): ActivityCa
   );
 }
 
-export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefined): DashboardModel {
+/** A dashboard's model; its grid's items given apart, as a lazy list (lazy_list.ts) where they are read apart. */
+export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefined, items: DashboardModelDoc['items'] = doc.items): DashboardModel {
   const [a, b, c, d] = doc.reservedDashboard;
   return new DashboardModel(baseFields(doc, theme), {
     reservedDashboardObject: undefined,
@@ -123,7 +125,7 @@ export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefi
     reservedDashboardFlagB: b,
     reservedDashboardFlagC: c,
     reservedDashboardFlagD: d,
-    widgetFactories: doc.items.map((item) => new DashboardWidgetFactory(item.targetRoute, item.dashboardRoute)),
+    widgetFactories: lazyList(items.length, (i) => new DashboardWidgetFactory(items[i]!.targetRoute, items[i]!.dashboardRoute), listIndexOf(items)),
     columnCount: doc.columnCount,
   });
 }

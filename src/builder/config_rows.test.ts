@@ -3,7 +3,11 @@ import { loadCheckedApp } from '../../tools/generate/load_checked_app';
 import { firstActivities } from '../../tools/generate/first_activities';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { listIndexOf } from '../builder_base/activities/lazy_list';
-import type { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { AppModel } from '../builder_base/models/app_model';
+import { Scope } from '../builder_base/scope/scope';
+import type { DashboardModel } from '../dashboard_activity/dashboard_model';
+import type { DashboardModelDoc } from './config_document';
+import { tilesOf, type ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { buildAppModel } from './main';
 import { configFileTexts } from './config_rows';
 import { appConfigOf, appConfigOfFile } from './config_values';
@@ -13,7 +17,7 @@ const document = (await loadCheckedApp('apps/sample', { print: false }))!;
 const packed = packDocument(document);
 const startIndex = document.activities.findIndex((a) => a.model.route === document.app.initialRoute);
 // A head of the start screen's activity and the first page, which gives the pages' shape: the others must be read from the second file.
-const { head, activities } = configFileTexts(document, packed, [0, startIndex]);
+const { head, activities } = configFileTexts(document, packed, { activities: [0, startIndex], items: new Map() });
 const lines = activities.split('\n');
 
 /** Every field of an activity's model and cards, as the screens read them. */
@@ -78,8 +82,31 @@ describe('a large configuration read from its files', () => {
     expect(() => appConfigOfFile(head.split('\n')[0]!, () => Promise.resolve(activities))).toThrow('names 2 activities to start with but holds 0');
   });
 
+  it("holds a dashboard's first items in the head and the others with all activities, and all its tiles at once", async () => {
+    const files = configFileTexts(document, packed, { activities: [0, startIndex], items: new Map([[startIndex, 2]]) });
+    const { appModel, readActivities, index } = fromFiles(files.head, () => Promise.resolve(files.activities));
+    const dashboard = appModel.activities[startIndex]!.model as DashboardModel;
+    const items = (document.activities[startIndex]!.model as DashboardModelDoc).items;
+    const cards = dashboard.cards(new Scope().provide(AppModel, appModel));
+    expect([dashboard.widgetFactories.length, cards.length]).toEqual([items.length, items.length]);
+    const cardOf = (route: string) => {
+      const target = document.activities.findLast((activity) => activity.model.route === route);
+      return target?.kind === 'webView' ? target.cards[dashboard.route]! : undefined;
+    };
+    expect(tilesOf(cards)).toEqual(items.map((item) => ({ columnSpan: cardOf(item.targetRoute)!.columnSpan, rowSpan: cardOf(item.targetRoute)!.rowSpan })));
+    // Item 0 opens the page in the head; item 1 is in the head but its page is not; item 2 is neither.
+    const whenRead = listIndexOf(cards)!.whenRead!;
+    expect([whenRead(0), dashboard.widgetFactories[1]!.targetRoute]).toEqual([undefined, items[1]!.targetRoute]);
+    expect([whenRead(1), whenRead(2)]).toEqual([index.whenAllRead!(), index.whenAllRead!()]);
+    expect(() => dashboard.widgetFactories[2]).toThrow('has not been read yet');
+    expect((cards[0] as ActivityCard).title).toBe(cardOf(items[0]!.targetRoute)!.title);
+    await index.whenAllRead!();
+    expect(dashboard.widgetFactories.map((factory) => factory.targetRoute)).toEqual(items.map((item) => item.targetRoute));
+    expect([whenRead(2), readActivities.mock.calls.length]).toEqual([undefined, 1]);
+  });
+
   it('puts in the head what the first screen reads or opens at once: the start screen, its first cards, the drawer and the about page', () => {
-    const first = firstActivities(document);
+    const { activities: first } = firstActivities(document);
     const routes = new Set(first.map((index) => document.activities[index]!.model.route));
     const drawer = document.drawer.entries.flatMap((entry) => ('route' in entry ? [entry.route] : []));
     const about = document.activities.filter((a) => a.kind === 'about').map((a) => a.model.route);

@@ -1,6 +1,8 @@
+import { lazyList } from '../builder_base/activities/lazy_list';
+import { lastOfRouteIndex } from '../builder_base/activities/last_of_route';
 import type { StaggeredTile } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { ActivityDoc, GeneratedDocument } from './config_document';
-import { emptyList, unpacker, type Packed, type PackedDocument } from './packed_document';
+import type { ActivityDoc, DashboardModelDoc, GeneratedDocument } from './config_document';
+import { emptyList, packedListHead, unpacker, withPackedField, type Packed, type PackedDocument } from './packed_document';
 
 /** What the app reads of every activity as it starts: its kind, id and route, and its cards' tiles by dashboard. */
 export interface ActivityEntry {
@@ -18,6 +20,8 @@ export interface ActivityEntry {
 export interface ActivityRows {
   readonly entries: readonly ActivityEntry[];
   docAt(index: number): ActivityDoc;
+  /** The items of dashboard `index`'s grid: of a large configuration a lazy list, its tiles at once and the items past the head's read with all activities. */
+  itemsOf(index: number): DashboardModelDoc['items'];
   /** Undefined when activity `index`'s document can be read now; else the moment it can (a failure is tried again on the next call). */
   readonly whenRead: (index: number) => Promise<void> | undefined;
   /** The same for every activity. */
@@ -35,8 +39,26 @@ function entryOf(activity: ActivityDoc): ActivityEntry {
 
 /** The rows of a document held whole, as the module of a small configuration holds it. */
 export function rowsOf({ activities, ...document }: GeneratedDocument): { document: AppDocument; rows: ActivityRows } {
-  const rows: ActivityRows = { entries: activities.map(entryOf), docAt: (index) => activities[index]!, whenRead: () => undefined, whenAllRead: () => undefined };
+  const rows: ActivityRows = {
+    entries: activities.map(entryOf),
+    docAt: (index) => activities[index]!,
+    itemsOf: (index) => dashboardDoc(activities[index]!).items,
+    whenRead: () => undefined,
+    whenAllRead: () => undefined,
+  };
   return { document, rows };
+}
+
+function dashboardDoc(doc: ActivityDoc): DashboardModelDoc {
+  if (doc.kind !== 'dashboard') throw new Error(`Activity ${doc.id} is not a dashboard.`);
+  return doc.model;
+}
+
+/** A dashboard's grid in the head: its number of items, how many the head's line of it holds, their tiles in runs (count, columns, rows, …). */
+interface GridHead {
+  readonly items: number;
+  readonly first: number;
+  readonly tiles: readonly number[];
 }
 
 interface FileHead {
@@ -47,6 +69,50 @@ interface FileHead {
   readonly dashboards: readonly string[];
   /** The activities whose lines follow in the head, in this order. */
   readonly first: readonly number[];
+  /** Each dashboard's grid, by the activity's index. */
+  readonly grids: Readonly<Record<string, GridHead>>;
+}
+
+/** What the head of a large configuration holds besides every activity's entry (tools/generate/first_activities.ts chooses). */
+export interface HeadChoice {
+  /** The activities whose lines the head holds, in order. */
+  readonly activities: readonly number[];
+  /** How many of its items the head holds of each dashboard among them; its line with all activities holds them all. */
+  readonly items: ReadonlyMap<number, number>;
+}
+
+/** The tiles of a dashboard's items, in runs: count, columns, rows, count, … */
+function tileRuns(document: GeneratedDocument, items: DashboardModelDoc['items']): number[] {
+  const byRoute = lastOfRouteIndex(document.activities, (activity) => activity.model.route);
+  const runs: number[] = [];
+  for (const { targetRoute, dashboardRoute } of items) {
+    const target = byRoute.get(targetRoute);
+    const card = target?.kind === 'webView' ? target.cards[dashboardRoute] : undefined;
+    const [columns, rows] = [card?.columnSpan ?? 1, card?.rowSpan ?? 1];
+    const last = runs.length - 3;
+    if (last >= 0 && runs[last + 1] === columns && runs[last + 2] === rows) runs[last]! += 1;
+    else runs.push(1, columns, rows);
+  }
+  return runs;
+}
+
+/** Item `i`'s tile from the runs of `tileRuns`: found by halving the runs' starts. */
+function tileOfRuns(runs: readonly number[]): (i: number) => StaggeredTile {
+  const starts: number[] = [];
+  for (let at = 0, start = 0; at < runs.length; at += 3) {
+    starts.push(start);
+    start += runs[at]!;
+  }
+  const tiles = starts.map((_, run) => ({ columnSpan: runs[run * 3 + 1]!, rowSpan: runs[run * 3 + 2]! }));
+  return (i) => {
+    let [low, high] = [0, starts.length - 1];
+    while (low < high) {
+      const middle = (low + high + 1) >>> 1;
+      if (starts[middle]! <= i) low = middle;
+      else high = middle - 1;
+    }
+    return tiles[low]!;
+  };
 }
 
 /** The two files of a large configuration (`readConfigFile`). */
@@ -62,23 +128,39 @@ export interface ConfigFiles {
  * first screen, or at once when an activity not in the head is asked for. JSON text holds no line break, so
  * the lines are found without reading them.
  */
-export function configFileTexts(document: GeneratedDocument, packed: PackedDocument, first: readonly number[]): ConfigFiles {
+export function configFileTexts(document: GeneratedDocument, packed: PackedDocument, choice: HeadChoice): ConfigFiles {
   const root = packed.document as readonly Packed[];
   const slot = packed.shapes[root[0] as number]!.indexOf('activities') + 1;
-  const rows = (root[slot] as readonly Packed[]).slice(1).map((row) => JSON.stringify(row));
+  const packedRows = (root[slot] as readonly Packed[]).slice(1);
+  const rows = packedRows.map((row) => JSON.stringify(row));
   const dashboards = new Map<string, number>();
   const dashboardIndex = (route: string) => dashboards.get(route) ?? dashboards.set(route, dashboards.size).size - 1;
   const entries = document.activities.map((activity): FileHead['entries'][number] => {
     const { kind, id, route, tiles } = entryOf(activity);
     return [kind, id, route, ...Object.entries(tiles).flatMap(([dashboard, tile]) => [dashboardIndex(dashboard), tile.columnSpan, tile.rowSpan])];
   });
+  const grids: Record<string, GridHead> = {};
+  document.activities.forEach((activity, index) => {
+    if (activity.kind !== 'dashboard') return;
+    const { items } = activity.model;
+    const first = choice.activities.includes(index) ? Math.min(choice.items.get(index) ?? items.length, items.length) : 0;
+    grids[index] = { items: items.length, first, tiles: tileRuns(document, items) };
+  });
+  // A dashboard's line in the head holds its first items; the file of all activities holds them all.
+  const headLine = (index: number) => {
+    const grid = grids[index];
+    if (!grid || grid.first === grid.items) return rows[index]!;
+    const model = (record: readonly Packed[]) => withPackedField(packed, record, 'items', (items) => packedListHead(items, grid.first));
+    return JSON.stringify(withPackedField(packed, packedRows[index]!, 'model', model));
+  };
   const head: FileHead = {
     packed: { ...packed, document: root.map((part, index) => (index === slot ? emptyList : part)) },
     entries,
     dashboards: [...dashboards.keys()],
-    first,
+    first: choice.activities,
+    grids,
   };
-  return { head: [JSON.stringify(head), ...first.map((index) => rows[index]!)].join('\n'), activities: rows.join('\n') };
+  return { head: [JSON.stringify(head), ...choice.activities.map(headLine)].join('\n'), activities: rows.join('\n') };
 }
 
 /**
@@ -87,7 +169,7 @@ export function configFileTexts(document: GeneratedDocument, packed: PackedDocum
  */
 export function readConfigFile(head: string, readActivities: () => Promise<string>): { document: AppDocument; rows: ActivityRows } {
   const headLines = head.split('\n');
-  const { packed, entries: compact, dashboards, first } = JSON.parse(headLines[0] ?? '') as FileHead;
+  const { packed, entries: compact, dashboards, first, grids } = JSON.parse(headLines[0] ?? '') as FileHead;
   const unpack = unpacker(packed);
   const { activities: _none, ...document } = unpack(packed.document) as GeneratedDocument;
   const entries = compact.map(([kind, id, route, ...tiles]): ActivityEntry => {
@@ -124,5 +206,18 @@ export function readConfigFile(head: string, readActivities: () => Promise<strin
   const docs: (ActivityDoc | undefined)[] = [];
   const docAt = (index: number) => (docs[index] ??= unpack(JSON.parse(lineAt(index)) as Packed) as ActivityDoc);
   const whenRead = (index: number) => (lines.has(index) ? undefined : whenAllRead());
-  return { document, rows: { entries, docAt, whenRead, whenAllRead } };
+  // A dashboard's items past those of its line in the head come from its line in the file of all activities.
+  const allItems: (DashboardModelDoc['items'] | undefined)[] = [];
+  const itemsOf = (index: number): DashboardModelDoc['items'] => {
+    const grid = grids[index];
+    if (!grid) return dashboardDoc(docAt(index)).items;
+    const itemAt = (i: number) => {
+      const known = dashboardDoc(docAt(index)).items;
+      if (i < known.length) return known[i]!;
+      if (!all) throw new Error(`The configuration of activity ${index} has not been read yet.`);
+      return (allItems[index] ??= dashboardDoc(unpack(JSON.parse(all[index]!) as Packed) as ActivityDoc).items)[i]!;
+    };
+    return lazyList(grid.items, itemAt, { tileAt: tileOfRuns(grid.tiles), whenRead: (i) => (i < grid.first ? undefined : whenAllRead()) });
+  };
+  return { document, rows: { entries, docAt, itemsOf, whenRead, whenAllRead } };
 }

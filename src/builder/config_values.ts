@@ -4,7 +4,7 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import type { ThemeData } from '../builder_base/theme/theme_data';
 import type { AppConfigModule, AppConstants, CommonNamedValues } from './app_config_module';
 import type { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { ActivityDoc, ActivityThemeDoc, CardDoc } from './config_document';
+import type { ActivityDoc, ActivityThemeDoc, CardDoc, DashboardModelDoc } from './config_document';
 import * as make from './config_factory';
 import { readConfigFile, rowsOf, type ActivityEntry, type ActivityRows, type AppDocument } from './config_rows';
 import { lazyPrototype, lazyRecord } from './lazy_record';
@@ -104,13 +104,14 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
     const doc = rows.docAt(index);
     return doc.kind === 'about' ? undefined : themeOf(doc.theme);
   };
+  const modelAt = (index: number) => modelOf(rows.docAt(index), themeAt(index), () => rows.itemsOf(index));
   const readable = (test: (entry: ActivityEntry) => boolean) => rows.entries.findIndex((entry, index) => test(entry) && rows.whenRead(index) === undefined);
   const modelShapes = new Map<ActivityDoc['kind'], object>();
   const modelShape = (kind: ActivityDoc['kind']) => {
     let shape = modelShapes.get(kind);
     if (!shape) {
       const sample = readable((entry) => entry.kind === kind);
-      modelShapes.set(kind, (shape = lazyPrototype(modelOf(rows.docAt(sample), themeAt(sample)), ['route'])));
+      modelShapes.set(kind, (shape = lazyPrototype(modelAt(sample), ['route'])));
     }
     return shape;
   };
@@ -120,14 +121,14 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
     if (!cardShape) {
       const sample = readable((entry) => Object.keys(entry.tiles).length > 0);
       const [dashboard] = Object.keys(rows.entries[sample]!.tiles);
-      const model = modelOf(rows.docAt(sample), themeAt(sample));
+      const model = modelAt(sample);
       cardShape = lazyPrototype(cardOf(sample, dashboard!, model), ['tile', 'model']);
     }
     return cardShape;
   };
   return (index) => {
     const entry = rows.entries[index]!;
-    const model = lazyRecord<BaseActivityModel>(modelShape(entry.kind), { route: entry.route }, () => modelOf(rows.docAt(index), themeAt(index)));
+    const model = lazyRecord<BaseActivityModel>(modelShape(entry.kind), { route: entry.route }, () => modelAt(index));
     const cards = Object.entries(entry.tiles).map(([dashboard, tile]): [string, ActivityCard] => [
       dashboard,
       lazyRecord<ActivityCard>(cardShapeOf(), { tile, model }, () => cardOf(index, dashboard, model)),
@@ -142,12 +143,12 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
   };
 }
 
-function modelOf(doc: ActivityDoc, theme: ThemeData | undefined): BaseActivityModel {
+function modelOf(doc: ActivityDoc, theme: ThemeData | undefined, items: () => DashboardModelDoc['items']): BaseActivityModel {
   switch (doc.kind) {
     case 'webView':
       return make.webViewModel(doc.model, theme);
     case 'dashboard':
-      return make.dashboardModel(doc.model, theme);
+      return make.dashboardModel(doc.model, theme, items());
     case 'about':
       return make.aboutModel(doc.model);
   }

@@ -15,7 +15,7 @@ resetAppBetweenTests();
 const document_ = (await loadCheckedApp('apps/sample', { print: false }))!;
 const start = document_.activities.findIndex((a) => a.model.route === document_.app.initialRoute);
 // The head holds the start screen and the first page only: the last page is read with the file of all activities.
-const { head, activities } = configFileTexts(document_, packDocument(document_), [0, start]);
+const { head, activities } = configFileTexts(document_, packDocument(document_), { activities: [0, start], items: new Map() });
 const last = document_.activities[4]!.model;
 
 /** A reader of the file of all activities whose answers the test gives, one per read. */

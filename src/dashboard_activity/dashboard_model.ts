@@ -82,13 +82,17 @@ export class DashboardModel extends BaseActivityModel {
       };
       const index = listIndexOf(activities);
       const tileOf = index?.cardTile;
-      const tileAt = (i: number) => {
-        const factory = factories[i]!;
-        const at = index?.indexOfRoute?.(factory.targetRoute);
-        return (at === undefined ? undefined : tileOf?.(at, factory.dashboardRoute)) ?? cardAt(i).tile;
-      };
-      const whenRead = (i: number) => whenRouteRead(activities, factories[i]!.targetRoute);
-      this.cardsCache = lazyList(factories.length, cardAt, index ? { tileAt: tileOf ? tileAt : undefined, whenRead } : undefined);
+      // The items themselves may be read apart (config_rows.ts), their tiles with the head.
+      const items = listIndexOf(factories);
+      const tileAt =
+        items?.tileAt ??
+        ((i: number) => {
+          const factory = factories[i]!;
+          const at = index?.indexOfRoute?.(factory.targetRoute);
+          return (at === undefined ? undefined : tileOf?.(at, factory.dashboardRoute)) ?? cardAt(i).tile;
+        });
+      const whenRead = (i: number) => items?.whenRead?.(i) ?? whenRouteRead(activities, factories[i]!.targetRoute);
+      this.cardsCache = lazyList(factories.length, cardAt, index || items ? { tileAt, whenRead } : undefined);
     }
     return this.cardsCache;
   }
