@@ -1,23 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadCheckedApp } from '../../tools/generate/load_checked_app';
 import { firstActivities } from '../../tools/generate/first_activities';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { listIndexOf } from '../builder_base/activities/lazy_list';
+import { activityOfRoute, type BaseActivity } from '../builder_base/activities/base_activity';
+import { listIndexOf, whenRouteRead } from '../builder_base/activities/lazy_list';
 import { AppModel } from '../builder_base/models/app_model';
 import { Scope } from '../builder_base/scope/scope';
 import type { DashboardModel } from '../dashboard_activity/dashboard_model';
-import type { DashboardModelDoc } from './config_document';
 import { tilesOf, type ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { configFiles, document, packed, startIndex } from '../testing/config_files_fixture';
+import type { DashboardModelDoc } from './config_document';
 import { buildAppModel } from './main';
-import { configFileTexts } from './config_rows';
 import { appConfigOf, appConfigOfFile } from './config_values';
-import { packDocument } from './packed_document';
 
-const document = (await loadCheckedApp('apps/sample', { print: false }))!;
-const packed = packDocument(document);
-const startIndex = document.activities.findIndex((a) => a.model.route === document.app.initialRoute);
-// A head of the start screen's activity and the first page, which gives the pages' shape: the others must be read from the second file.
-const { head, activities } = configFileTexts(document, packed, { activities: [0, startIndex], items: new Map() });
+// The head holds the start screen and the first page: the others must be read from the second file.
+const { head, activities } = configFiles();
 const lines = activities.split('\n');
 
 /** Every field of an activity's model and cards, as the screens read them. */
@@ -47,18 +42,19 @@ describe('a large configuration read from its files', () => {
 
   it('starts from its head alone, and reads the file of all activities once, when one not in the head is waited for', async () => {
     const { appModel, readActivities, index } = fromFiles(head, () => Promise.resolve(activities));
-    const start = appModel.activities[startIndex]!;
-    expect(start.model.title).toBe(document.activities[startIndex]!.model.title);
-    // Routes and tiles come with the head: the route table and the start screen's grid need no more.
-    const page = appModel.activities[1]!;
-    expect(page.model.route).toBe(document.activities[1]!.model.route);
-    expect(page.dashboardWidgets.get(appModel.initialRoute)!.tile).toEqual({ columnSpan: 1, rowSpan: 1 });
+    const list = appModel.activities;
+    const { route, title } = document.activities[1]!.model;
+    expect([list.length, list[startIndex]!.model.title]).toEqual([document.activities.length, document.activities[startIndex]!.model.title]);
+    // An activity not in the head is not known before the second file is read, not even its route.
+    expect(() => list[1]).toThrow('has not been read yet');
+    expect(activityOfRoute(list, route)).toBeUndefined();
     expect([index.whenRead!(startIndex), readActivities.mock.calls.length]).toEqual([undefined, 0]);
-    expect(() => page.model.title).toThrow('has not been read yet');
-    const waits = [index.whenRead!(1), index.whenAllRead!()];
-    expect(waits[0]).toBe(waits[1]);
+    const waits = [whenRouteRead(list, route), index.whenRead!(1), index.whenAllRead!()];
+    expect(new Set(waits).size).toBe(1);
     await waits[0];
-    expect([page.model.title, index.whenRead!(1), readActivities.mock.calls.length]).toEqual([document.activities[1]!.model.title, undefined, 1]);
+    expect(activityOfRoute(list, route)).toBe(list[1]);
+    expect([list[1]!.model.title, whenRouteRead(list, route), whenRouteRead(list, '/nowhere')]).toEqual([title, undefined, undefined]);
+    expect(readActivities.mock.calls.length).toBe(1);
   });
 
   it('tries the file of all activities again after a failure, and refuses one cut short, saying how many it lacks', async () => {
@@ -72,7 +68,8 @@ describe('a large configuration read from its files', () => {
   });
 
   it('fails on a damaged line when its activity is first used, not before; and refuses a head cut short', async () => {
-    const damaged = lines.map((line, at) => (at === 2 ? line.slice(0, 20) : line)).join('\n');
+    // The file's first line holds the entries: line 3 is activity 2's.
+    const damaged = lines.map((line, at) => (at === 3 ? line.slice(0, 20) : line)).join('\n');
     const { appModel, index } = fromFiles(head, () => Promise.resolve(damaged));
     await index.whenAllRead!();
     const page = appModel.activities[2]!;
@@ -83,7 +80,7 @@ describe('a large configuration read from its files', () => {
   });
 
   it("holds a dashboard's first items in the head and the others with all activities, and all its tiles at once", async () => {
-    const files = configFileTexts(document, packed, { activities: [0, startIndex], items: new Map([[startIndex, 2]]) });
+    const files = configFiles({ activities: [0, startIndex], items: new Map([[startIndex, 2]]) });
     const { appModel, readActivities, index } = fromFiles(files.head, () => Promise.resolve(files.activities));
     const dashboard = appModel.activities[startIndex]!.model as DashboardModel;
     const items = (document.activities[startIndex]!.model as DashboardModelDoc).items;

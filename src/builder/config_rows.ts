@@ -13,19 +13,28 @@ export interface ActivityEntry {
 }
 
 /**
- * The activities of a configuration: each one's entry at once, its whole document when first needed. The
- * documents of a large configuration come in two parts: those the first screen may read at once, and the rest
- * read after it (`whenRead`).
+ * The activities of a configuration: each one's entry when it is read, its whole document when first needed.
+ * A large configuration comes in two parts: the entries and documents of the activities the first screen may
+ * read or open, and those of all activities, read after it (`whenRead`).
  */
 export interface ActivityRows {
-  readonly entries: readonly ActivityEntry[];
+  readonly count: number;
+  /** The entries read so far by index, in order: all of them once all have been read. */
+  readonly entries: () => ReadonlyMap<number, ActivityEntry>;
   docAt(index: number): ActivityDoc;
   /** The items of dashboard `index`'s grid: of a large configuration a lazy list, its tiles at once and the items past the head's read with all activities. */
   itemsOf(index: number): DashboardModelDoc['items'];
-  /** Undefined when activity `index`'s document can be read now; else the moment it can (a failure is tried again on the next call). */
+  /** Undefined when activity `index` can be read now; else the moment it can (a failure is tried again on the next call). */
   readonly whenRead: (index: number) => Promise<void> | undefined;
   /** The same for every activity. */
   readonly whenAllRead: () => Promise<void> | undefined;
+}
+
+/** The entry of activity `index` among those `rows` has read. */
+export function entryAt(rows: ActivityRows, index: number): ActivityEntry {
+  const entry = rows.entries().get(index);
+  if (!entry) throw new Error(`The configuration of activity ${index} has not been read yet.`);
+  return entry;
 }
 
 /** The document without its activities, which come as rows. */
@@ -39,8 +48,10 @@ function entryOf(activity: ActivityDoc): ActivityEntry {
 
 /** The rows of a document held whole, as the module of a small configuration holds it. */
 export function rowsOf({ activities, ...document }: GeneratedDocument): { document: AppDocument; rows: ActivityRows } {
+  const entries = new Map(activities.map((activity, index) => [index, entryOf(activity)]));
   const rows: ActivityRows = {
-    entries: activities.map(entryOf),
+    count: activities.length,
+    entries: () => entries,
     docAt: (index) => activities[index]!,
     itemsOf: (index) => dashboardDoc(activities[index]!).items,
     whenRead: () => undefined,
@@ -61,19 +72,41 @@ interface GridHead {
   readonly tiles: readonly number[];
 }
 
-interface FileHead {
-  /** The packed document (packed_document.ts) with an empty activity list: each activity is a line of its own. */
-  readonly packed: PackedDocument;
-  /** Each activity's kind, id and route, then its cards' tiles: dashboard (its index in `dashboards`), columns, rows, … */
+/** Entries, each its activity's kind, id and route, then its cards' tiles: dashboard (its index in `dashboards`), columns, rows, … */
+interface PackedEntries {
   readonly entries: readonly (readonly [ActivityDoc['kind'], number, string, ...number[]])[];
   readonly dashboards: readonly string[];
-  /** The activities whose lines follow in the head, in this order. */
+}
+
+interface FileHead extends PackedEntries {
+  /** The packed document (packed_document.ts) with an empty activity list: each activity is a line of its own. */
+  readonly packed: PackedDocument;
+  readonly count: number;
+  /** The activities whose entries are `entries` and whose lines follow in the head, in this order. */
   readonly first: readonly number[];
   /** Each dashboard's grid, by the activity's index. */
   readonly grids: Readonly<Record<string, GridHead>>;
 }
 
-/** What the head of a large configuration holds besides every activity's entry (tools/generate/first_activities.ts chooses). */
+function packEntries(activities: readonly ActivityDoc[]): PackedEntries {
+  const dashboards = new Map<string, number>();
+  const dashboardIndex = (route: string) => dashboards.get(route) ?? dashboards.set(route, dashboards.size).size - 1;
+  const entries = activities.map((activity): PackedEntries['entries'][number] => {
+    const { kind, id, route, tiles } = entryOf(activity);
+    return [kind, id, route, ...Object.entries(tiles).flatMap(([dashboard, tile]) => [dashboardIndex(dashboard), tile.columnSpan, tile.rowSpan])];
+  });
+  return { entries, dashboards: [...dashboards.keys()] };
+}
+
+function unpackEntries({ entries, dashboards }: PackedEntries): ActivityEntry[] {
+  return entries.map(([kind, id, route, ...tiles]) => {
+    const byDashboard: Record<string, StaggeredTile> = {};
+    for (let i = 0; i < tiles.length; i += 3) byDashboard[dashboards[tiles[i]!]!] = { columnSpan: tiles[i + 1]!, rowSpan: tiles[i + 2]! };
+    return { kind, id, route, tiles: byDashboard };
+  });
+}
+
+/** What the head of a large configuration holds (tools/generate/first_activities.ts chooses). */
 export interface HeadChoice {
   /** The activities whose lines the head holds, in order. */
   readonly activities: readonly number[];
@@ -133,12 +166,6 @@ export function configFileTexts(document: GeneratedDocument, packed: PackedDocum
   const slot = packed.shapes[root[0] as number]!.indexOf('activities') + 1;
   const packedRows = (root[slot] as readonly Packed[]).slice(1);
   const rows = packedRows.map((row) => JSON.stringify(row));
-  const dashboards = new Map<string, number>();
-  const dashboardIndex = (route: string) => dashboards.get(route) ?? dashboards.set(route, dashboards.size).size - 1;
-  const entries = document.activities.map((activity): FileHead['entries'][number] => {
-    const { kind, id, route, tiles } = entryOf(activity);
-    return [kind, id, route, ...Object.entries(tiles).flatMap(([dashboard, tile]) => [dashboardIndex(dashboard), tile.columnSpan, tile.rowSpan])];
-  });
   const grids: Record<string, GridHead> = {};
   document.activities.forEach((activity, index) => {
     if (activity.kind !== 'dashboard') return;
@@ -155,12 +182,15 @@ export function configFileTexts(document: GeneratedDocument, packed: PackedDocum
   };
   const head: FileHead = {
     packed: { ...packed, document: root.map((part, index) => (index === slot ? emptyList : part)) },
-    entries,
-    dashboards: [...dashboards.keys()],
+    count: rows.length,
     first: choice.activities,
+    ...packEntries(choice.activities.map((index) => document.activities[index]!)),
     grids,
   };
-  return { head: [JSON.stringify(head), ...choice.activities.map(headLine)].join('\n'), activities: rows.join('\n') };
+  return {
+    head: [JSON.stringify(head), ...choice.activities.map(headLine)].join('\n'),
+    activities: [JSON.stringify(packEntries(document.activities)), ...rows].join('\n'),
+  };
 }
 
 /**
@@ -169,18 +199,14 @@ export function configFileTexts(document: GeneratedDocument, packed: PackedDocum
  */
 export function readConfigFile(head: string, readActivities: () => Promise<string>): { document: AppDocument; rows: ActivityRows } {
   const headLines = head.split('\n');
-  const { packed, entries: compact, dashboards, first, grids } = JSON.parse(headLines[0] ?? '') as FileHead;
+  const { packed, count, first, grids, ...firstEntries } = JSON.parse(headLines[0] ?? '') as FileHead;
   const unpack = unpacker(packed);
   const { activities: _none, ...document } = unpack(packed.document) as GeneratedDocument;
-  const entries = compact.map(([kind, id, route, ...tiles]): ActivityEntry => {
-    const byDashboard: Record<string, StaggeredTile> = {};
-    for (let i = 0; i < tiles.length; i += 3) byDashboard[dashboards[tiles[i]!]!] = { columnSpan: tiles[i + 1]!, rowSpan: tiles[i + 2]! };
-    return { kind, id, route, tiles: byDashboard };
-  });
   if (headLines.length !== first.length + 1) {
     throw new Error(`The app's configuration names ${first.length} activities to start with but holds ${headLines.length - 1}: the file is cut short or damaged.`);
   }
   const lines = new Map(first.map((index, at) => [index, headLines[at + 1]!]));
+  let entries = new Map(unpackEntries(firstEntries).map((entry, at) => [first[at]!, entry]));
   let all: readonly string[] | undefined;
   let reading: Promise<void> | undefined;
   const whenAllRead = () =>
@@ -188,10 +214,11 @@ export function readConfigFile(head: string, readActivities: () => Promise<strin
       ? undefined
       : (reading ??= readActivities()
           .then((text) => {
-            const read = text.split('\n');
-            if (read.length !== entries.length) {
-              throw new Error(`The app's configuration lists ${entries.length} activities but holds ${read.length}: the file is cut short or damaged.`);
+            const [allEntries, ...read] = text.split('\n');
+            if (read.length !== count) {
+              throw new Error(`The app's configuration lists ${count} activities but holds ${read.length}: the file is cut short or damaged.`);
             }
+            entries = new Map(unpackEntries(JSON.parse(allEntries!) as PackedEntries).map((entry, index) => [index, entry]));
             all = read;
           })
           .catch((error: unknown) => {
@@ -219,5 +246,5 @@ export function readConfigFile(head: string, readActivities: () => Promise<strin
     };
     return lazyList(grid.items, itemAt, { tileAt: tileOfRuns(grid.tiles), whenRead: (i) => (i < grid.first ? undefined : whenAllRead()) });
   };
-  return { document, rows: { entries, docAt, itemsOf, whenRead, whenAllRead } };
+  return { document, rows: { count, entries: () => entries, docAt, itemsOf, whenRead, whenAllRead } };
 }

@@ -6,7 +6,7 @@ import type { AppConfigModule, AppConstants, CommonNamedValues } from './app_con
 import type { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { ActivityDoc, ActivityThemeDoc, CardDoc, DashboardModelDoc } from './config_document';
 import * as make from './config_factory';
-import { readConfigFile, rowsOf, type ActivityEntry, type ActivityRows, type AppDocument } from './config_rows';
+import { entryAt, readConfigFile, rowsOf, type ActivityEntry, type ActivityRows, type AppDocument } from './config_rows';
 import { lazyPrototype, lazyRecord } from './lazy_record';
 import { namedValues } from './named_values';
 import { unpackDocument, type PackedDocument } from './packed_document';
@@ -20,6 +20,23 @@ interface ActivityValues {
 
 const kindWords = { webView: 'webview', dashboard: 'dashboard', about: 'about' } as const;
 const activityName = /^(webview|dashboard|about)(Activity|Model)(\d+)(Theme)?$/;
+
+/**
+ * The index of the last activity read of each key (a later activity of a route wins, as in the route table),
+ * made again once more activities have been read.
+ */
+function indexBy<K>(rows: ActivityRows, key: (entry: ActivityEntry) => K): (value: K) => number | undefined {
+  let from: ReadonlyMap<number, ActivityEntry> | undefined;
+  let index = new Map<K, number>();
+  return (value) => {
+    const entries = rows.entries();
+    if (entries !== from) {
+      from = entries;
+      index = new Map([...entries].map(([at, entry]) => [key(entry), at]));
+    }
+    return index.get(value);
+  };
+}
 
 /** The names of one activity's values, as the activity list orders them: theme, model, activity. */
 function namesOf(activity: ActivityEntry): string[] {
@@ -35,7 +52,6 @@ function namesOf(activity: ActivityEntry): string[] {
  * thousands of activities, the app starts by reading each one's entry and builds only those it shows.
  */
 export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonNamedValues {
-  const { entries } = rows;
   // Activities that share a theme record share its theme: the themes are built once per distinct record.
   const themes = new Map<ActivityThemeDoc, ThemeData | undefined>();
   const themeOf = (theme: ActivityThemeDoc) => {
@@ -44,17 +60,15 @@ export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonName
   };
   const built: (ActivityValues | undefined)[] = [];
   // The activity list is read by route: each look-up reads the one activity it finds.
-  let routeIndex: Map<string, number> | undefined;
-  // A later activity of a route wins, as in the route table.
-  const indexOfRoute = (route: string) => (routeIndex ??= new Map(entries.map((entry, index) => [entry.route, index]))).get(route);
-  const cardTile = (index: number, dashboard: string) => entries[index]?.tiles[dashboard];
+  const indexOfRoute = indexBy(rows, (entry) => entry.route);
+  const cardTile = (index: number, dashboard: string) => rows.entries().get(index)?.tiles[dashboard];
   const lazy = lazyActivities(rows, themeOf);
   const valuesAt = (index: number): ActivityValues => (built[index] ??= lazy(index));
 
   const common: CommonNamedValues = namedValues<CommonNamedValues>({
     globalColorScheme: () => make.colorScheme(doc.colorScheme),
     globalTheme: () => make.globalTheme(common.globalColorScheme, doc.globalTheme),
-    activityList: () => lazyList(entries.length, (index) => valuesAt(index).activity, { indexOfRoute, cardTile, whenRead: rows.whenRead, whenAllRead: rows.whenAllRead }),
+    activityList: () => lazyList(rows.count, (index) => valuesAt(index).activity, { indexOfRoute, cardTile, whenRead: rows.whenRead, whenAllRead: rows.whenAllRead }),
     appDrawer: () => make.appDrawer(doc.drawer, (route) => activityOfRoute(common.activityList, route)?.model),
     bannerAds: () => doc.advertising.bannerAds,
     interstitialAds: () => doc.advertising.interstitialAds,
@@ -63,13 +77,12 @@ export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonName
     adReporterModel: () => doc.advertising.adReporter,
   });
 
-  let indexById: Map<number, number> | undefined;
+  const indexOfId = indexBy(rows, (entry) => entry.id);
   const activityValue = (name: string): unknown => {
     const [, word, part, id, theme] = activityName.exec(name) ?? [];
     if (id === undefined) return undefined;
-    indexById ??= new Map(entries.map((activity, index) => [activity.id, index]));
-    const index = indexById.get(Number(id));
-    if (index === undefined || kindWords[entries[index]!.kind] !== word) return undefined;
+    const index = indexOfId(Number(id));
+    if (index === undefined || kindWords[entryAt(rows, index).kind] !== word) return undefined;
     if (theme) return part === 'Activity' && word !== 'about' ? valuesAt(index).theme : undefined;
     return part === 'Model' ? valuesAt(index).model : valuesAt(index).activity;
   };
@@ -81,7 +94,7 @@ export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonName
   return new Proxy({} as CommonNamedValues, {
     get: (_target, name) => valueOf(name),
     has: (_target, name) => has(name),
-    ownKeys: () => [...commonNames, ...entries.flatMap(namesOf)],
+    ownKeys: () => [...commonNames, ...[...rows.entries().values()].flatMap(namesOf)],
     getOwnPropertyDescriptor: (_target, name) =>
       has(name) ? { value: valueOf(name), enumerable: true, configurable: true, writable: false } : undefined,
     set: () => false,
@@ -105,7 +118,10 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
     return doc.kind === 'about' ? undefined : themeOf(doc.theme);
   };
   const modelAt = (index: number) => modelOf(rows.docAt(index), themeAt(index), () => rows.itemsOf(index));
-  const readable = (test: (entry: ActivityEntry) => boolean) => rows.entries.findIndex((entry, index) => test(entry) && rows.whenRead(index) === undefined);
+  const readable = (test: (entry: ActivityEntry) => boolean) => {
+    for (const [index, entry] of rows.entries()) if (test(entry) && rows.whenRead(index) === undefined) return index;
+    return -1;
+  };
   const modelShapes = new Map<ActivityDoc['kind'], object>();
   const modelShape = (kind: ActivityDoc['kind']) => {
     let shape = modelShapes.get(kind);
@@ -120,14 +136,14 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
   const cardShapeOf = () => {
     if (!cardShape) {
       const sample = readable((entry) => Object.keys(entry.tiles).length > 0);
-      const [dashboard] = Object.keys(rows.entries[sample]!.tiles);
+      const [dashboard] = Object.keys(entryAt(rows, sample).tiles);
       const model = modelAt(sample);
       cardShape = lazyPrototype(cardOf(sample, dashboard!, model), ['tile', 'model']);
     }
     return cardShape;
   };
   return (index) => {
-    const entry = rows.entries[index]!;
+    const entry = entryAt(rows, index);
     const model = lazyRecord<BaseActivityModel>(modelShape(entry.kind), { route: entry.route }, () => modelAt(index));
     const cards = Object.entries(entry.tiles).map(([dashboard, tile]): [string, ActivityCard] => [
       dashboard,

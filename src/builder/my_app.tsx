@@ -66,14 +66,16 @@ export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () 
     let route = routes.get(name);
     if (!route) {
       const { activities } = appModel;
-      const builder = activityOfRoute(activities, name)?.getActivity();
-      if (!builder) return undefined;
-      const wait = () => whenRouteRead(activities, name);
+      let builder: ScreenBuilder | undefined;
+      const builderOf = () => (builder ??= activityOfRoute(activities, name)?.getActivity());
+      const pending = () => whenRouteRead(activities, name);
+      if (!pending() && !builderOf()) return undefined;
+      const wait = () => pending() ?? (builderOf() ? undefined : Promise.reject(new Error(`no page has the route ${name}`)));
       // Once a screen of the route has waited, all do: a screen drawn again keeps the elements it has.
       let waits = false;
       const screen: ScreenBuilder = (context) => {
-        waits ||= wait() !== undefined;
-        return waits ? <WhenRead wait={wait}>{() => builder(context)}</WhenRead> : builder(context);
+        waits ||= pending() !== undefined;
+        return waits ? <WhenRead wait={wait}>{() => builderOf()!(context)}</WhenRead> : builderOf()!(context);
       };
       routes.set(name, (route = (page) => renderScreen(scope, navigator(), page, screen)));
     }

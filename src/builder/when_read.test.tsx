@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { loadCheckedApp } from '../../tools/generate/load_checked_app';
+import { configFiles, document as document_ } from '../testing/config_files_fixture';
 import { fillJsdomGaps } from '../testing/jsdom_gaps';
-import { configFileTexts } from './config_rows';
 import { appConfigOfFile } from './config_values';
 import { buildAppModel } from './main';
 import { resetAppBetweenTests, startMyApp } from './my_app_fixture';
-import { packDocument } from './packed_document';
 
 fillJsdomGaps();
 resetAppBetweenTests();
 
-const document_ = (await loadCheckedApp('apps/sample', { print: false }))!;
-const start = document_.activities.findIndex((a) => a.model.route === document_.app.initialRoute);
 // The head holds the start screen and the first page only: the last page is read with the file of all activities.
-const { head, activities } = configFileTexts(document_, packDocument(document_), { activities: [0, start], items: new Map() });
+const { head, activities } = configFiles();
 const last = document_.activities[4]!.model;
 
 /** A reader of the file of all activities whose answers the test gives, one per read. */

@@ -6,7 +6,7 @@ import { AppModel } from '../builder_base/models/app_model';
 import { PlatformToken } from '../builder_base/scope/platform_token';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { NavigationActionPolicy, WebViewCallbacks } from '../platform/web_view/web_view';
-import { internalTarget, linkRule } from './link_routing';
+import { internalTarget, linkRule, readInternalLink } from './link_routing';
 import type { WebViewCubit } from './web_view_cubit';
 import { WebViewModel } from './web_view_model';
 
@@ -71,23 +71,23 @@ export class WebViewScreen {
   private followInternalLink(url: string): NavigationActionPolicy {
     try {
       const { activities } = this.context.scope.get(AppModel);
-      const target = internalTarget(
-        url,
-        activities,
-        (activity) => activity.model.route,
-        (activity) => activity.model instanceof WebViewModel,
-      );
-      const open = () => {
+      const follow = () => {
+        const target = internalTarget(
+          url,
+          activities,
+          (activity) => activity.model.route,
+          (activity) => activity.model instanceof WebViewModel,
+        );
         if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
           void this.openSubPage(target.activity.model, target.path, target.file);
         } else if (target.kind === 'activity') {
           NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
         }
       };
-      // An activity of a large configuration that has not been read yet opens once it has.
-      const read = target.kind === 'nowhere' ? undefined : whenRouteRead(activities, target.link.targetRoute);
-      if (read) read.then(open, (error: unknown) => this.platform.developerLog.log(String(error)));
-      else open();
+      // The activity of a large configuration that has not been read yet is followed once it has.
+      const read = whenRouteRead(activities, readInternalLink(url).targetRoute);
+      if (read) read.then(follow).catch((error: unknown) => this.platform.developerLog.log(String(error)));
+      else follow();
       return 'cancel';
     } catch (error) {
       // The web view then tries the link itself.

@@ -63,11 +63,14 @@ export function lazyList<T>(length: number, itemAt: (index: number) => T, index?
   return list;
 }
 
-/** Undefined when the item that `route` opens in `list` can be read now, else the moment it can (`ListIndex.whenRead`). */
+/**
+ * Undefined when the item that `route` opens in `list`, or that none does, is known now; else the moment it
+ * is (`ListIndex.whenRead`): a route not found among the items read so far may be among the others.
+ */
 export function whenRouteRead(list: readonly unknown[], route: string): Promise<void> | undefined {
   const index = indexes.get(list);
   const at = index?.indexOfRoute?.(route);
-  return at === undefined ? undefined : index?.whenRead?.(at);
+  return at === undefined ? index?.whenAllRead?.() : index?.whenRead?.(at);
 }
 
 /** The index that `list` was made with, if any. */
