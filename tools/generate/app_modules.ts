@@ -5,7 +5,7 @@ import { appFontsCss, fontPackagesDir } from './app_fonts';
 import { configFileTexts } from '../../src/builder/config_rows';
 import { firstActivities } from './first_activities';
 import { packDocument, type PackedDocument } from '../../src/builder/packed_document';
-import { fetchedConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
+import { headConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
 
@@ -47,7 +47,7 @@ const moduleOptions = (appDir: string): GenerateOptions => ({
  */
 export const configFileChars = 500_000;
 
-/** In a build, ahead of `appModules`: a large configuration's module reads it from two files of the site (config_rows.ts). */
+/** In a build, ahead of `appModules`: a large configuration's module holds its head, and reads its activities from a file of the site (config_rows.ts). */
 export function configFile(appDir: string, document: GeneratedDocument, packed: PackedDocument): Plugin {
   let json: string | undefined;
   return {
@@ -58,11 +58,8 @@ export function configFile(appDir: string, document: GeneratedDocument, packed: 
       json ??= JSON.stringify(packed);
       if (json.length <= configFileChars) return undefined;
       const { head, activities } = configFileTexts(document, packed, firstActivities(document));
-      const [headFile, activitiesFile] = [
-        this.emitFile({ type: 'asset', name: 'app_config.txt', source: head }),
-        this.emitFile({ type: 'asset', name: 'app_activities.txt', source: activities }),
-      ];
-      return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${headFile}`, `import.meta.ROLLUP_FILE_URL_${activitiesFile}`, moduleOptions(appDir));
+      const file = this.emitFile({ type: 'asset', name: 'app_activities.txt', source: activities });
+      return headConfigModule(head, `import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
     },
   };
 }

@@ -30,13 +30,12 @@ export function packedConfigModule(packed: PackedDocument, options: GenerateOpti
 }
 
 /**
- * The module of a large configuration, which reads it from two files of the site beside it (`headUrl` and
- * `activitiesUrl`, expressions of their addresses; see config_rows.ts): a script that holds megabytes of text
- * costs more to compile than the text costs to read; the app starts from the head, and reads the file of all
- * activities after its first screen.
+ * The module of a large configuration: the head that the app starts from (config_rows.ts), and the address of
+ * the file of all its activities beside it (`activitiesUrl`, an expression), read after the first screen: a
+ * script that holds megabytes of text costs more to compile than the text costs to read.
  */
-export function fetchedConfigModule(headUrl: string, activitiesUrl: string, options: GenerateOptions): string {
-  return moduleOf('config_file', 'loadConfigFile', `await loadConfigFile(${headUrl}, ${activitiesUrl})`, options);
+export function headConfigModule(head: string, activitiesUrl: string, options: GenerateOptions): string {
+  return moduleOf('config_file', 'configOfHead', `configOfHead(${quoted(head)}, ${activitiesUrl})`, options);
 }
 
 function moduleOf(file: string, reader: string, contents: string, options: GenerateOptions): string {
