@@ -84,10 +84,14 @@ export class WebViewScreen {
           NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
         }
       };
-      // The activity of a large configuration that has not been read yet is followed once it has.
-      const read = whenRouteRead(activities, readInternalLink(url).targetRoute);
-      if (read) read.then(follow).catch((error: unknown) => this.platform.developerLog.log(String(error)));
-      else follow();
+      // The activity of a large configuration that has not been read yet is followed once it has; when it
+      // cannot be read, its screen opens and says so, with a way to try again.
+      const { targetRoute } = readInternalLink(url);
+      const read = whenRouteRead(activities, targetRoute);
+      if (!read) follow();
+      else {
+        read.then(follow, () => void this.context.navigator.pushNamed(targetRoute)).catch((error: unknown) => this.platform.developerLog.log(String(error)));
+      }
       return 'cancel';
     } catch (error) {
       // The web view then tries the link itself.
