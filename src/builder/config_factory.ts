@@ -156,9 +156,13 @@ export function activityOf(kind: ActivityDoc['kind'], model: BaseActivityModel, 
   }
 }
 
-/** The drawer holds the very model records of the activity list, looked up by route. */
+/**
+ * The drawer holds the very model records of the activity list, looked up by route when its entries are first
+ * read (as its panel is first built), not as the app starts.
+ */
 export function appDrawer(doc: DrawerDoc, modelOfRoute: (route: string) => BaseActivityModel | undefined): AppDrawer {
-  const entries = doc.entries.map((entry) => {
+  const entries = lazyList(doc.entries.length, (index) => {
+    const entry = doc.entries[index]!;
     if ('divider' in entry) return new DrawerDivider(entry.divider.height, entry.divider.thickness, entry.divider.indent);
     const model = modelOfRoute(entry.route);
     if (!model) throw new Error(`The drawer lists "${entry.route}", which no activity has.`);

@@ -122,12 +122,14 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
     for (const [index, entry] of rows.entries()) if (test(entry) && rows.whenRead(index) === undefined) return index;
     return -1;
   };
-  const modelShapes = new Map<ActivityDoc['kind'], object>();
+  // Each shape with the index of the activity whose record, built whole, gave it, and that record.
+  const modelShapes = new Map<ActivityDoc['kind'], { shape: object; index: number; model: BaseActivityModel }>();
   const modelShape = (kind: ActivityDoc['kind']) => {
     let shape = modelShapes.get(kind);
     if (!shape) {
-      const sample = readable((entry) => entry.kind === kind);
-      modelShapes.set(kind, (shape = lazyPrototype(modelAt(sample), ['route'])));
+      const index = readable((entry) => entry.kind === kind);
+      const model = modelAt(index);
+      modelShapes.set(kind, (shape = { shape: lazyPrototype(model, ['route']), index, model }));
     }
     return shape;
   };
@@ -137,14 +139,14 @@ function lazyActivities(rows: ActivityRows, themeOf: ThemeOf): (index: number) =
     if (!cardShape) {
       const sample = readable((entry) => Object.keys(entry.tiles).length > 0);
       const [dashboard] = Object.keys(entryAt(rows, sample).tiles);
-      const model = modelAt(sample);
-      cardShape = lazyPrototype(cardOf(sample, dashboard!, model), ['tile', 'model']);
+      cardShape = lazyPrototype(cardOf(sample, dashboard!, modelAt(sample)), ['tile', 'model']);
     }
     return cardShape;
   };
   return (index) => {
     const entry = entryAt(rows, index);
-    const model = lazyRecord<BaseActivityModel>(modelShape(entry.kind), { route: entry.route }, () => modelAt(index));
+    const shape = modelShape(entry.kind);
+    const model = shape.index === index ? shape.model : lazyRecord<BaseActivityModel>(shape.shape, { route: entry.route }, () => modelAt(index));
     const cards = Object.entries(entry.tiles).map(([dashboard, tile]): [string, ActivityCard] => [
       dashboard,
       lazyRecord<ActivityCard>(cardShapeOf(), { tile, model }, () => cardOf(index, dashboard, model)),
