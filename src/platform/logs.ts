@@ -6,13 +6,16 @@ export interface Logger {
   log(message: string): void;
 }
 
-export const webDeveloperLog: Logger = { log: (message) => console.debug(message) };
 /**
- * Each line is written in a task of its own, in order: the first message of a page costs the browser the source
- * positions of the calling script's stack, which must not fall on the start-up's way to the first screen, where
- * the ad reporter's first ping is written.
+ * Each line is written in a task of its own, in order: writing one costs the page's main thread (the first
+ * message of a page costs the browser the source positions of the calling script's stack, and attached tools
+ * read each one), which must not fall on the start-up's way to the first screen, where the ad reporter's first
+ * ping and the analytics set-up are written.
  */
-export const webConsoleLog: Logger = { log: (message) => void setTimeout(() => console.log(message)) };
+const lineByLine = (write: (message: string) => void): Logger => ({ log: (message) => void setTimeout(() => write(message)) });
+
+export const webDeveloperLog: Logger = lineByLine((message) => console.debug(message));
+export const webConsoleLog: Logger = lineByLine((message) => console.log(message));
 
 export class RecordingLogger implements Logger {
   readonly lines: string[] = [];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { eagerCompileHint } from '../../tools/generate/eager_compile';
 import { withPreviewLocale } from '../../tools/serve/preview_locale';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
@@ -124,6 +125,17 @@ describe('the start screen drawn at build time', () => {
     await screenshot(page, 'start-screen-first-run');
     expect(await page.evaluate(() => (window as unknown as { drawnCard: Element }).drawnCard.isConnected)).toBe(true);
     await expect(visibleRoute(page).getByLabel('Dashboard page').count()).resolves.toBe(1);
+  });
+
+  it("has the code the take-over runs marked on its first line, as the engine reads it, for compiling as it streams in", async () => {
+    const page = await browser.newPage();
+    await asReturningUser(page);
+    await page.goto(sampleUrl);
+    await page.locator('#app:not([inert])').waitFor({ state: 'attached' });
+    const firstLines = await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map((script) => fetch(script.src).then((reply) => reply.text()).then((code) => code.split('\n')[0]))),
+    );
+    expect(firstLines).toEqual([eagerCompileHint.trim()]);
   });
 });
 

@@ -12,8 +12,8 @@ describe('eagerCompile', () => {
       'shell/shared.js': chunk('shell/shared.js', false),
       'shell/about.js': chunk('shell/about.js', false, ['shell/shared.js']),
     };
-    const hook = eagerCompile().generateBundle as (this: Rolldown.PluginContext, options: unknown, bundle: Rolldown.OutputBundle) => void;
-    hook.call({} as Rolldown.PluginContext, {}, bundle);
+    const hook = eagerCompile().generateBundle as { order: string; handler: (this: Rolldown.PluginContext, options: unknown, bundle: Rolldown.OutputBundle) => void };
+    hook.handler.call({} as Rolldown.PluginContext, {}, bundle);
     const firstLines = Object.fromEntries(Object.entries(bundle).map(([name, output]) => [name, (output as Rolldown.OutputChunk).code.split('\n')[0]]));
     expect(firstLines).toEqual({
       'shell/index.js': eagerCompileHint.trim(),

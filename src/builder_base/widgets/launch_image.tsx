@@ -6,10 +6,14 @@ export const LaunchImageContext = createContext(false);
 
 /**
  * What the first frame does not show, such as a closed search bar: the launch image leaves it out, so that the
- * page has that much less to lay out before its first paint, and the app adds it as it takes the image over.
+ * page has that much less to lay out before its first paint, and the app adds it once it has taken the image over
+ * and drawn, so that it does not hold the take-over up either.
  */
 export function AfterLaunchImage({ children }: { readonly children: ComponentChildren }) {
-  return useContext(LaunchImageContext) ? null : <>{children}</>;
+  const drawing = useContext(LaunchImageContext);
+  const [added, add] = useState(false);
+  useEffect(() => add(true), []);
+  return added && !drawing ? <>{children}</> : null;
 }
 
 /**

@@ -35,6 +35,7 @@ export function DashboardCardView({
   const assets = useScreenContext().scope.get(PlatformToken).assets;
   const { margin, shape } = card;
   const outline = { borderRadius: px(shape.borderRadius) };
+  const srcset = card.image === undefined ? undefined : assets.srcsetOf(card.image);
   return (
     <button
       type="button"
@@ -50,8 +51,8 @@ export function DashboardCardView({
         <img
           class="q-card-image"
           src={assets.urlOf(card.image)}
-          srcset={assets.srcsetOf(card.image)}
-          sizes={assets.srcsetOf(card.image) === undefined ? undefined : cardImageSizes(layout.columnSpan, layout.columnCount, margin)}
+          srcset={srcset}
+          sizes={srcset === undefined ? undefined : cardImageSizes(layout.columnSpan, layout.columnCount, margin)}
           fetchpriority={layout.first ? 'high' : undefined}
           alt=""
           decoding="async"
