@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
 import { activityOfRoute, type ScreenBuilder } from '../builder_base/activities/base_activity';
 import { whenRouteRead } from '../builder_base/activities/lazy_list';
@@ -151,7 +151,9 @@ export function MyApp(props: MyAppProps) {
   const [state] = useState(() => new MyAppState(props));
   const { appModel, platform } = state.props;
 
-  useEffect(() => state.start(), [state]);
+  // Bound in the commit that takes the drawn screen over, before the root takes taps: a back made in the frame
+  // after it would otherwise leave the page instead of closing the app.
+  useLayoutEffect(() => state.start(), [state]);
 
   return (
     <SupabaseInitializerWrapper developerLog={platform.developerLog}>
