@@ -148,18 +148,19 @@ function tileOfRuns(runs: readonly number[]): (i: number) => StaggeredTile {
   };
 }
 
-/** The two files of a large configuration (`readConfigFile`). */
+/** The two parts of a large configuration (`readConfigFile`): the head, which its module holds, and the file of all activities. */
 export interface ConfigFiles {
   readonly head: string;
   readonly activities: string;
 }
 
 /**
- * The files of a large configuration. The head's first line is the packed document without its activities and
- * each activity's entry; the lines after it are the activities the first screen can read or open at once (see
- * `firstActivities`). The other file holds one line per activity, packed as in `packed`, and is read after the
- * first screen, or at once when an activity not in the head is asked for. JSON text holds no line break, so
- * the lines are found without reading them.
+ * The parts of a large configuration. The head's first line is the packed document without its activities, the
+ * entries of the activities that `choice` names and every dashboard's grid; the lines after it are those
+ * activities, which the first screen can read or open at once (a dashboard's line with the items of its first
+ * rows). The file of all activities holds every entry on its first line, then one line per activity, packed as
+ * in `packed`; it is read after the first screen, or at once when an activity not in the head is asked for.
+ * JSON text holds no line break, so the lines are found without reading them.
  */
 export function configFileTexts(document: GeneratedDocument, packed: PackedDocument, choice: HeadChoice): ConfigFiles {
   const root = packed.document as readonly Packed[];

@@ -47,9 +47,10 @@ function namesOf(activity: ActivityEntry): string[] {
 
 /**
  * The configuration's named values from its document, each computed on first use and then shared. The values of
- * the activities keep their generated names (`webviewModel<id>` and so on) without an entry each, and each
- * activity's model and cards are lazy records (lazy_record.ts) that hold their route and tiles: with tens of
- * thousands of activities, the app starts by reading each one's entry and builds only those it shows.
+ * the activities keep their generated names (`webviewModel<id>` and so on) without an entry each; the activity
+ * list is a lazy list (lazy_list.ts) looked up by route, each activity made when first read, its model and
+ * cards lazy records (lazy_record.ts) that hold their route and tiles: the app starts without making any
+ * activity, and with tens of thousands of them builds only those it shows.
  */
 export function configValuesOf(doc: AppDocument, rows: ActivityRows): CommonNamedValues {
   // Activities that share a theme record share its theme: the themes are built once per distinct record.

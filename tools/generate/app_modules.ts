@@ -42,8 +42,9 @@ const moduleOptions = (appDir: string): GenerateOptions => ({
 });
 
 /**
- * Past this many characters of packed JSON a built site reads its configuration from a file of its own (some
- * 1,000 activities): compiling a script that holds the text costs more than the file's fetch beside the scripts.
+ * Past this many characters of packed JSON (some 1,000 activities) a built site's module holds only the head of
+ * its configuration, and the activities are a file of the site read after the first screen: compiling a script
+ * that holds the text costs more than the file's fetch beside the scripts.
  */
 export const configFileChars = 500_000;
 
