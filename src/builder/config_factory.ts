@@ -1,4 +1,5 @@
 import { AboutActivity } from '../about_activity/about_activity';
+import { lazyList, listIndexOf } from '../builder_base/activities/lazy_list';
 import { AboutModel } from '../about_activity/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
@@ -114,7 +115,8 @@ export function activityCard(doc: CardDoc, model: BaseActivityModel): ActivityCa
   );
 }
 
-export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefined): DashboardModel {
+/** A dashboard's model; its grid's items given apart, as a lazy list (lazy_list.ts) where they are read apart. */
+export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefined, items: DashboardModelDoc['items'] = doc.items): DashboardModel {
   const [a, b, c, d] = doc.reservedDashboard;
   return new DashboardModel(baseFields(doc, theme), {
     reservedDashboardObject: undefined,
@@ -123,7 +125,7 @@ export function dashboardModel(doc: DashboardModelDoc, theme: ThemeData | undefi
     reservedDashboardFlagB: b,
     reservedDashboardFlagC: c,
     reservedDashboardFlagD: d,
-    widgetFactories: doc.items.map((item) => new DashboardWidgetFactory(item.targetRoute, item.dashboardRoute)),
+    widgetFactories: lazyList(items.length, (i) => new DashboardWidgetFactory(items[i]!.targetRoute, items[i]!.dashboardRoute), listIndexOf(items)),
     columnCount: doc.columnCount,
   });
 }
@@ -154,11 +156,15 @@ export function activityOf(kind: ActivityDoc['kind'], model: BaseActivityModel, 
   }
 }
 
-/** The drawer holds the very model records of the activity list, looked up by route. */
-export function appDrawer(doc: DrawerDoc, modelsByRoute: ReadonlyMap<string, BaseActivityModel>): AppDrawer {
-  const entries = doc.entries.map((entry) => {
+/**
+ * The drawer holds the very model records of the activity list, looked up by route when its entries are first
+ * read (as its panel is first built), not as the app starts.
+ */
+export function appDrawer(doc: DrawerDoc, modelOfRoute: (route: string) => BaseActivityModel | undefined): AppDrawer {
+  const entries = lazyList(doc.entries.length, (index) => {
+    const entry = doc.entries[index]!;
     if ('divider' in entry) return new DrawerDivider(entry.divider.height, entry.divider.thickness, entry.divider.indent);
-    const model = modelsByRoute.get(entry.route);
+    const model = modelOfRoute(entry.route);
     if (!model) throw new Error(`The drawer lists "${entry.route}", which no activity has.`);
     return new DrawerTile(model);
   });

@@ -1,39 +1,37 @@
+import { listIndexOf } from '../builder_base/activities/lazy_list';
+import { afterFirstScreen } from './after_first_screen';
 import type { AppConfigModule } from './app_config_module';
 import { appConfigOfFile } from './config_values';
 
-/**
- * Reads the file of a large configuration (config_rows.ts) as the app starts. When it cannot be read, the page
- * says so where the start screen was, with a way to try again, instead of a start screen that never comes alive.
- */
-export async function loadConfigFile(url: string): Promise<AppConfigModule> {
-  try {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
-    return appConfigOfFile(await response.text());
-  } catch (error) {
-    showStartFailure(document, error instanceof Error ? error.message : String(error));
-    throw new Error(`The app's configuration could not be read: ${String(error)}`, { cause: error });
-  }
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
+  return response.text();
 }
 
-/** The screen of an app that could not start; plain elements, as the app's own style sheets may be missing too. */
-function showStartFailure(page: Document, reason: string): void {
-  const root = page.getElementById('app') ?? page.body;
-  const screen = page.createElement('div');
-  screen.setAttribute('role', 'alert');
-  screen.className = 'q-start-failure';
-  screen.style.cssText = 'padding:24px;font:16px/1.5 system-ui,sans-serif;';
-  const title = page.createElement('h1');
-  title.style.cssText = 'font-size:20px;margin:0 0 8px;';
-  title.textContent = 'The app could not start';
-  const text = page.createElement('p');
-  text.textContent = `Its content could not be loaded (${reason}). Check the connection and try again.`;
-  const retry = page.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Try again';
-  retry.style.cssText = 'min-height:48px;padding:0 24px;font:inherit;';
-  retry.addEventListener('click', () => page.location.reload());
-  screen.append(title, text, retry);
-  root.replaceChildren(screen);
-  root.removeAttribute('inert');
+/**
+ * A large configuration from its head, which the module holds (config_rows.ts), and the file of all its
+ * activities at `activitiesUrl`, read once the first screen is up, or before when an activity not in the head is
+ * first asked for. A failure to read it is shown where it is waited for, with a way to try again.
+ */
+export function configOfHead(head: string, activitiesUrl: string): AppConfigModule {
+  const module = appConfigOfFile(head, () => fetchText(activitiesUrl));
+  const root = document.getElementById('app');
+  const readAll = () => listIndexOf(module.config.activityList)?.whenAllRead?.()?.catch(() => undefined);
+  // Not while the app takes the start screen over: receiving the file takes the main thread for a while.
+  if (root) void takenOver(root).then(() => afterFirstScreen(root)).then(readAll);
+  return module;
+}
+
+/** Resolves once the app has taken the drawn start screen over, which is inert until then. */
+function takenOver(root: Element): Promise<void> {
+  return new Promise((resolve) => {
+    if (!root.hasAttribute('inert')) return resolve();
+    const observer = new MutationObserver(() => {
+      if (root.hasAttribute('inert')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(root, { attributes: true, attributeFilter: ['inert'] });
+  });
 }

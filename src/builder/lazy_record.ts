@@ -11,8 +11,9 @@ const pending = new WeakMap<object, () => object>();
 function materialize(target: object): void {
   const build = pending.get(target);
   if (!build) return;
-  pending.delete(target);
+  // A build that fails (a document not read yet, or damaged) is tried again on next use.
   const record = build() as Record<string, unknown>;
+  pending.delete(target);
   for (const key of Object.keys(record)) Object.defineProperty(target, key, { value: record[key], writable: true, enumerable: true, configurable: true });
 }
 

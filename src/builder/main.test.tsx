@@ -58,6 +58,7 @@ function start(startScreen = '') {
   };
   const handedOver = () => rootRendered;
   const ads = deferred();
+  let historyAtHandOver: unknown;
   const reporter = new RecordingCrashReporter();
   const eventLogger = new RecordingEventLogger();
   const services: StartupServices = {
@@ -73,14 +74,18 @@ function start(startScreen = '') {
     },
     initAds: (model) => (steps.push(`ads started for ${model.appName}`), ads.promise),
     startFirebase: () => (steps.push(`firebase started, root handed over: ${handedOver()}`), new Promise(() => {})),
-    startFlurry: () => void steps.push(`flurry started, root handed over: ${handedOver()}`),
+    startFlurry: () => {
+      // Called as the root starts taking taps.
+      historyAtHandOver = window.history.state;
+      steps.push(`flurry started, root handed over: ${handedOver()}`);
+    },
     eventLogger,
   };
   const platform = createFakePlatform();
   // A returning user, so that no first-run dialog loads its code while the test ends.
   platform.preferences.values.set('licenseAgreementAccepted', true).set('launchNoticeShown', true);
   const done = main({ module: moduleOf(appModel), platform, services, root });
-  return { steps, done, ads, shown, reporter, eventLogger, root };
+  return { steps, done, ads, shown, reporter, eventLogger, root, historyAtHandOver: () => historyAtHandOver };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,6 +110,16 @@ describe('main', () => {
     await settle();
     expect(steps.slice(3)).toEqual(['firebase started, root handed over: false', 'flurry started, root handed over: true']);
     await vi.waitFor(() => expect(shown()).toBe(true));
+  });
+
+  it("takes the browser's back from the moment the drawn screen takes taps", async () => {
+    const drawn = prerenderStartScreen(moduleOf(appModel));
+    RateApp.resetInstance();
+    const { done, ads, historyAtHandOver } = start(drawn);
+    await done;
+    ads.resolve();
+    await vi.waitFor(() => expect(historyAtHandOver()).toBeDefined());
+    expect(historyAtHandOver()).toEqual({ quireDepth: 1 });
   });
 
   it('hands the app-wide services their crash reporter and event logger, and silences the debug print', async () => {

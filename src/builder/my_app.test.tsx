@@ -58,7 +58,7 @@ describe('MyApp', () => {
     }
     const appModel = testAppModel([earlier, later]);
     const table = buildRouteTable(appModel, new Scope().provide(AppModel, appModel), () => undefined as never);
-    expect([...table.keys()]).toEqual([page.route]);
+    expect([table.has(page.route), table.has('/nowhere')]).toEqual([true, false]);
     table.get(page.route)!(new Route('page', page.route, () => null));
     expect(built).toEqual(['later']);
   });
@@ -72,7 +72,7 @@ describe('MyApp', () => {
     const activities = [new DashboardActivity(dashboard), withCard(earlier), withCard(later), new AboutActivity(about)];
     // The drawer as the generated configuration makes it: its entries name routes.
     const models = new Map(activities.map((activity) => [activity.model.route, activity.model]));
-    const drawer = appDrawer({ entries: [{ route: shared }], headerTitle: 'H', headerSubtitle: 'S', headerImage: 'downloaded_assets/file_1000000000000.png' }, models);
+    const drawer = appDrawer({ entries: [{ route: shared }], headerTitle: 'H', headerSubtitle: 'S', headerImage: 'downloaded_assets/file_1000000000000.png' }, (route) => models.get(route));
     const { root, navigator } = start(testAppModel(activities, { initialRoute: dashboard.route, appDrawer: drawer }));
 
     const home = visibleScreen(root);

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { TermsScreen } from '../about_activity/terms_screen';
+import { activityOfRoute, type ScreenBuilder } from '../builder_base/activities/base_activity';
+import { whenRouteRead } from '../builder_base/activities/lazy_list';
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import { englishToolkitTexts, type ToolkitTexts, ToolkitTextsToken } from '../builder_base/localization/toolkit_texts';
 import { ScreenPusher } from '../builder_base/helpers/screen_pusher';
@@ -27,13 +29,14 @@ import { activitySearchSlots } from '../builder_base/widgets/search/activity_sea
 import { bindBackButton } from '../platform/back_button_capacitor';
 import { frameHistory } from '../platform/navigator/frame_history';
 import { bindHistory } from '../platform/navigator/history_binding';
-import { Navigator, type RouteBuilder, type RouteObserver } from '../platform/navigator/navigator';
+import { Navigator, type RouteBuilder, type RouteObserver, type RouteTable } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { Route } from '../platform/navigator/route';
 import type { Platform } from '../platform/platform';
 import { renderScreen } from './screen_scope';
 import { SupabaseInitializerWrapper } from './supabase_initializer_wrapper';
+import { WhenRead } from './when_read';
 import { isRightToLeft, localeTag, supportedLocales } from './supported_locales_helper';
 
 const InternalWebView = lazyScreen(() => import('../internal_web_view/internal_web_view').then((m) => m.InternalWebView));
@@ -52,14 +55,33 @@ export interface MyAppProps {
   readonly toolkitTexts?: ToolkitTexts;
 }
 
-/** A later activity with the same route replaces the earlier entry. */
-export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () => Navigator): Map<string, RouteBuilder> {
+/**
+ * The named routes of the app's activities, each found in the activity list when first asked for (a later
+ * activity with the same route replaces the earlier one) and then kept. The screen of an activity that a large
+ * configuration has not read yet opens at once and draws itself once it has been read.
+ */
+export function buildRouteTable(appModel: AppModel, scope: Scope, navigator: () => Navigator): RouteTable {
   const routes = new Map<string, RouteBuilder>();
-  for (const activity of appModel.activities) {
-    const builder = activity.getActivity();
-    routes.set(activity.model.route, (route) => renderScreen(scope, navigator(), route, builder));
-  }
-  return routes;
+  const get = (name: string): RouteBuilder | undefined => {
+    let route = routes.get(name);
+    if (!route) {
+      const { activities } = appModel;
+      let builder: ScreenBuilder | undefined;
+      const builderOf = () => (builder ??= activityOfRoute(activities, name)?.getActivity());
+      const pending = () => whenRouteRead(activities, name);
+      if (!pending() && !builderOf()) return undefined;
+      const wait = () => pending() ?? (builderOf() ? undefined : Promise.reject(new Error(`no page has the route ${name}`)));
+      // Once a screen of the route has waited, all do: a screen drawn again keeps the elements it has.
+      let waits = false;
+      const screen: ScreenBuilder = (context) => {
+        waits ||= pending() !== undefined;
+        return waits ? <WhenRead wait={wait}>{() => builderOf()!(context)}</WhenRead> : builderOf()!(context);
+      };
+      routes.set(name, (route = (page) => renderScreen(scope, navigator(), page, screen)));
+    }
+    return route;
+  };
+  return { get, has: (name) => get(name) !== undefined };
 }
 
 class MyAppState {
@@ -129,7 +151,9 @@ export function MyApp(props: MyAppProps) {
   const [state] = useState(() => new MyAppState(props));
   const { appModel, platform } = state.props;
 
-  useEffect(() => state.start(), [state]);
+  // Bound in the commit that takes the drawn screen over, before the root takes taps: a back made in the frame
+  // after it would otherwise leave the page instead of closing the app.
+  useLayoutEffect(() => state.start(), [state]);
 
   return (
     <SupabaseInitializerWrapper developerLog={platform.developerLog}>

@@ -68,6 +68,30 @@ export function packDocument(document: unknown): PackedDocument {
   return { shapes, shared, document: pack(document as Json) };
 }
 
+/**
+ * A packed record with the field `key` put to `value` (the field's packed value given), each shared record on
+ * the way read from `shared`: for parts of a document written apart (see config_rows.ts).
+ */
+export function withPackedField(
+  { shapes, shared }: Pick<PackedDocument, 'shapes' | 'shared'>,
+  record: Packed,
+  key: string,
+  value: (packed: readonly Packed[]) => Packed,
+): Packed {
+  const items = partOf(shared, record);
+  const slot = shapes[items[0] as number]!.indexOf(key) + 1;
+  return items.map((item, index) => (index === slot ? value(partOf(shared, item)) : item));
+}
+
+/** A record or list itself, read from `shared` where `value` names it there. */
+function partOf(shared: readonly Packed[], value: Packed): readonly Packed[] {
+  const items = value as readonly Packed[];
+  return items[0] === reference ? partOf(shared, shared[items[1] as number]!) : items;
+}
+
+/** The first `count` items of a packed list (`withPackedField`). */
+export const packedListHead = (items: readonly Packed[], count: number): Packed => [list, ...items.slice(1, 1 + count)];
+
 /** The document of `packed`, each shared record one object wherever it recurs. */
 export function unpackDocument<T>(packed: PackedDocument): T {
   return unpacker(packed)(packed.document) as T;

@@ -1,9 +1,10 @@
 import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { listIndexOf } from '../builder_base/activities/lazy_list';
 import { useScreenContext } from '../builder_base/activities/screen_context';
 import type { ScrollOffset } from '../builder_base/widgets/app_bar/scroll_offset';
 import { DashboardWidgetView } from '../builder_base/widgets/dashboard_elements/dashboard_card_view';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { tilesOf, type DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { staggeredLayout, type TilePlacement } from '../builder_base/widgets/dashboard_elements/staggered_layout';
 import { pageStorageOf } from './page_storage';
 
@@ -110,6 +111,25 @@ function useDrawnRows(
   return drawn;
 }
 
+/**
+ * How many of the first `count` cards can be drawn now: those before the first whose activity a large
+ * configuration has not read yet, which are drawn once it has (or when the grid next draws more, after a failure).
+ */
+function useReadCards(cards: readonly DashboardWidget[], count: number): number {
+  const whenRead = listIndexOf(cards)?.whenRead;
+  let read = count;
+  let waiting: Promise<void> | undefined;
+  for (let i = 0; whenRead && i < count && !waiting; i++) {
+    waiting = whenRead(i);
+    if (waiting) read = i;
+  }
+  const [, setReads] = useState(0);
+  useEffect(() => {
+    if (waiting) void waiting.then(() => setReads((reads) => reads + 1), () => undefined);
+  }, [waiting]);
+  return read;
+}
+
 interface GridProps {
   readonly cards: readonly DashboardWidget[];
   readonly columnCount: number;
@@ -117,10 +137,10 @@ interface GridProps {
 }
 
 function SliverDashboardStaggeredGrid({ cards, columnCount, scroller }: GridProps) {
-  const layout = useMemo(() => staggeredLayout(cards.map((card) => card.tile), columnCount), [cards, columnCount]);
+  const layout = useMemo(() => staggeredLayout(tilesOf(cards), columnCount), [cards, columnCount]);
   const gridRef = useRef<HTMLDivElement>(null);
   const drawnRows = useDrawnRows(scroller, gridRef, columnCount, { items: cards.length, rows: layout.rows });
-  const drawn = layout.placements.slice(0, itemsAbove(layout.placements, drawnRows));
+  const drawn = layout.placements.slice(0, useReadCards(cards, itemsAbove(layout.placements, drawnRows)));
   // A cell is one column wide and as high: the grid's aspect ratio makes its height follow from its width, so the
   // cells are fractions of the grid's box (a container query would cost the first layout a second pass).
   const column = (cells: number) => `calc(${cells} * 100% / ${columnCount})`;

@@ -1,4 +1,5 @@
-import { lastOfRouteIndex } from '../builder_base/activities/last_of_route';
+import { activityOfRoute } from '../builder_base/activities/base_activity';
+import { lazyList, listIndexOf, whenRouteRead } from '../builder_base/activities/lazy_list';
 import { BaseActivityModel, type BaseActivityFields } from '../builder_base/activities/base_activity_model';
 import { AppModel } from '../builder_base/models/app_model';
 import type { Scope } from '../builder_base/scope/scope';
@@ -64,18 +65,34 @@ export class DashboardModel extends BaseActivityModel {
     ];
   }
 
-  /** The grid's cards: the card for its dashboard of the activity each factory's route opens, built once per model. */
+  /**
+   * The grid's cards: the card for its dashboard of the activity each factory's route opens, built once per
+   * model, each when first read; their tiles are read from the activity list's index where it has one, so that
+   * the grid is laid out without building its cards.
+   */
   cards(scope: Scope): readonly DashboardWidget[] {
     if (!this.cardsCache) {
-      const activities = lastOfRouteIndex(scope.get(AppModel).activities, (activity) => activity.model.route);
-      this.cardsCache = this.widgetFactories.map((factory) => {
-        const target = activities.get(factory.targetRoute);
-        const card = target?.dashboardWidgets.get(factory.dashboardRoute);
-        if (!card) {
-          throw new Error(`No card of "${factory.targetRoute}" for the dashboard "${factory.dashboardRoute}".`);
-        }
+      const { activities } = scope.get(AppModel);
+      const factories = this.widgetFactories;
+      const cardAt = (i: number) => {
+        const factory = factories[i]!;
+        const card = activityOfRoute(activities, factory.targetRoute)?.dashboardWidgets.get(factory.dashboardRoute);
+        if (!card) throw new Error(`No card of "${factory.targetRoute}" for the dashboard "${factory.dashboardRoute}".`);
         return card;
-      });
+      };
+      const index = listIndexOf(activities);
+      const tileOf = index?.cardTile;
+      // The items themselves may be read apart (config_rows.ts), their tiles with the head.
+      const items = listIndexOf(factories);
+      const tileAt =
+        items?.tileAt ??
+        ((i: number) => {
+          const factory = factories[i]!;
+          const at = index?.indexOfRoute?.(factory.targetRoute);
+          return (at === undefined ? undefined : tileOf?.(at, factory.dashboardRoute)) ?? cardAt(i).tile;
+        });
+      const whenRead = (i: number) => items?.whenRead?.(i) ?? whenRouteRead(activities, factories[i]!.targetRoute);
+      this.cardsCache = lazyList(factories.length, cardAt, index || items ? { tileAt, whenRead } : undefined);
     }
     return this.cardsCache;
   }

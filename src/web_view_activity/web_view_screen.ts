@@ -1,3 +1,4 @@
+import { whenRouteRead } from '../builder_base/activities/lazy_list';
 import { isOnDisplay, type ScreenContext } from '../builder_base/activities/screen_context';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { errorPageAsset, errorPageName, handlePageError } from '../builder_base/helpers/web_page_errors';
@@ -5,7 +6,7 @@ import { AppModel } from '../builder_base/models/app_model';
 import { PlatformToken } from '../builder_base/scope/platform_token';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { NavigationActionPolicy, WebViewCallbacks } from '../platform/web_view/web_view';
-import { internalTarget, linkRule } from './link_routing';
+import { internalTarget, linkRule, readInternalLink } from './link_routing';
 import type { WebViewCubit } from './web_view_cubit';
 import { WebViewModel } from './web_view_model';
 
@@ -70,16 +71,26 @@ export class WebViewScreen {
   private followInternalLink(url: string): NavigationActionPolicy {
     try {
       const { activities } = this.context.scope.get(AppModel);
-      const target = internalTarget(
-        url,
-        activities,
-        (activity) => activity.model.route,
-        (activity) => activity.model instanceof WebViewModel,
-      );
-      if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
-        void this.openSubPage(target.activity.model, target.path, target.file);
-      } else if (target.kind === 'activity') {
-        NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
+      const follow = () => {
+        const target = internalTarget(
+          url,
+          activities,
+          (activity) => activity.model.route,
+          (activity) => activity.model instanceof WebViewModel,
+        );
+        if (target.kind === 'subPage' && target.activity.model instanceof WebViewModel) {
+          void this.openSubPage(target.activity.model, target.path, target.file);
+        } else if (target.kind === 'activity') {
+          NavigationController.instance.navigateTo(this.context, target.activity.model, this.context.navigator);
+        }
+      };
+      // The activity of a large configuration that has not been read yet is followed once it has; when it
+      // cannot be read, its screen opens and says so, with a way to try again.
+      const { targetRoute } = readInternalLink(url);
+      const read = whenRouteRead(activities, targetRoute);
+      if (!read) follow();
+      else {
+        read.then(follow, () => void this.context.navigator.pushNamed(targetRoute)).catch((error: unknown) => this.platform.developerLog.log(String(error)));
       }
       return 'cancel';
     } catch (error) {

@@ -1,8 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeLargeApp } from '../../tools/bench/large_config';
+import { bundleHash, writeLargeApp } from '../../tools/bench/large_config';
 import type { StaticServer } from '../../tools/serve/static_server';
 import { startApp } from './support/app_server';
 import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support/journey';
@@ -10,7 +10,7 @@ import { asReturningUser, screenshot, useBrowser, visibleRoute } from './support
 // 1,200 activities: past the size at which the site reads its configuration from a file of its own.
 const activities = 1200;
 const lastPage = `Page number ${activities - 2}`;
-const configFile = /\/app_config-[^/]*\.txt$/;
+const activitiesFile = /\/app_activities-[^/]*\.txt$/;
 
 describe('an app of many activities', () => {
   const browser = useBrowser();
@@ -19,6 +19,9 @@ describe('an app of many activities', () => {
   beforeAll(async () => {
     work = await mkdtemp(path.join(os.tmpdir(), 'quire-large-app-'));
     await writeLargeApp(work, activities);
+    // The first page links to the last, which the head of the configuration does not hold.
+    const [first, last] = [1, activities - 2].map((i) => `custompage_${1800000000 + i}_${bundleHash(i)}`);
+    await writeFile(path.join(work, 'downloaded_assets', first!, 'index.html'), `<!doctype html><title>1</title><p><a href="korvexV3://${last}/">${lastPage}</a></p>`);
     server = await startApp(work);
   }, 120_000);
   afterAll(async () => {
@@ -26,12 +29,12 @@ describe('an app of many activities', () => {
     await rm(work, { recursive: true, force: true });
   });
 
-  it('starts on a grid drawn a screen ahead, reads its configuration as data, and reaches and opens its last card', async () => {
+  it('starts on a grid drawn a screen ahead, reads its activities as data after the first screen, and reaches and opens its last card', async () => {
     const page = await browser.newPage();
     await asReturningUser(page);
-    const configuration = page.waitForResponse((response) => configFile.test(response.url()));
+    const activities = page.waitForResponse((response) => activitiesFile.test(response.url()));
     await page.goto(server.url);
-    expect((await configuration).ok()).toBe(true);
+    expect((await activities).ok()).toBe(true);
     const dashboard = visibleRoute(page);
     await expect.poll(() => dashboard.locator('.q-card-title').first().textContent()).toBe('Page number 1');
     // The drawn grid covers the screen and one more, not the 1,198 cards.
@@ -65,17 +68,41 @@ describe('an app of many activities', () => {
     expect(await opened.locator('header').textContent()).toContain('Page number 1163');
   });
 
-  it('says so when its configuration cannot be read, and starts when tried again', async () => {
+  it('opens a page it has not read yet from a link once read, and says so when it cannot be read, opening it when tried again', async () => {
     const page = await browser.newPage();
     await asReturningUser(page);
-    await page.route(configFile, (route) => route.fulfill({ status: 503, body: 'busy' }));
+    // The file of all activities is held back until the test gives the status to answer it with.
+    let status: number | undefined;
+    const held: (() => void)[] = [];
+    let asked = 0;
+    await page.route(activitiesFile, (route) => {
+      asked += 1;
+      const answer = () => void (status === 200 ? route.continue() : route.fulfill({ status: status!, body: 'busy' }));
+      if (status === undefined) held.push(answer);
+      else answer();
+    });
+    const answerWith = (next: number) => {
+      status = next;
+      held.splice(0).forEach((answer) => answer());
+    };
     await page.goto(server.url);
-    const failure = page.getByRole('alert');
-    await expect.poll(() => failure.textContent()).toContain('The app could not start');
+    await visibleRoute(page).locator('.q-card').first().click();
+    const link = visibleRoute(page).frameLocator('iframe.q-web-view-frame:not(.q-web-view-frame--pending)').getByRole('link', { name: lastPage });
+    await link.click();
+    await expect.poll(() => asked).toBe(1);
+    expect(await visibleRoute(page).locator('header').textContent()).toContain('Page number 1');
+    answerWith(503);
+    const failure = visibleRoute(page).getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('This page could not be opened');
     expect(await failure.textContent()).toContain('503');
-    await screenshot(page, 'large-app-start-failure');
-    await page.unroute(configFile);
+    await screenshot(page, 'large-app-page-not-read');
+    answerWith(200);
     await failure.getByRole('button', { name: 'Try again' }).tap();
-    await expect.poll(() => visibleRoute(page).locator('.q-card-title').first().textContent()).toBe('Page number 1');
+    const opened = visibleRoute(page).locator('[aria-label="Web view page"]');
+    await opened.waitFor();
+    expect(await opened.locator('header').textContent()).toContain(lastPage);
+    // Opened once: back leads to the first page.
+    await page.goBack();
+    await expect.poll(() => visibleRoute(page).locator('header').textContent()).toContain('Page number 1');
   });
 });

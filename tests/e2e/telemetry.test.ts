@@ -137,7 +137,8 @@ describe('telemetry in Chromium', () => {
   it('reports one move for a card tap and one, naming the closed page, for going back', async () => {
     await visibleRoute(page).getByRole('button', { name: /^Spring planting/ }).tap();
     await expect.poll(() => visibleRoute(page).getAttribute('data-route')).toBe(springRoute);
-    expect(flurryEvents('v3-navigation').map((e) => e.parameters)).toEqual([{ to: 'WebViewModel' }]);
+    // The developer log writes each line in a task of its own.
+    await expect.poll(() => flurryEvents('v3-navigation').map((e) => e.parameters)).toEqual([{ to: 'WebViewModel' }]);
     await screenshot(page, 'telemetry_web_page');
 
     await page.goBack();

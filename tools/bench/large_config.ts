@@ -11,7 +11,8 @@ function digits(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-function hex(n: number): string {
+/** The hash part of page `n`'s bundle folder, `custompage_<1800000000 + n>_<hash>`. */
+export function bundleHash(n: number): string {
   return (n * 2654435761 >>> 0).toString(16).padStart(10, '0').slice(-10);
 }
 
@@ -42,7 +43,7 @@ export async function writeLargeApp(dir: string, count: number): Promise<void> {
   const dashboardRoute = dashboard.model.route;
   const pages: SampleActivity[] = [];
   for (let i = 1; i <= count - 2; i++) {
-    const directory = `custompage_${digits(1800000000 + i, 10)}_${hex(i)}`;
+    const directory = `custompage_${digits(1800000000 + i, 10)}_${bundleHash(i)}`;
     const image = `downloaded_assets/${directory}/file_${digits(1800000000000 + i, 13)}.png`;
     const page = structuredClone(template);
     page.id = i;

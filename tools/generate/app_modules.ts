@@ -2,9 +2,10 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { GeneratedDocument } from '../../src/builder/config_document';
 import { appFontsCss, fontPackagesDir } from './app_fonts';
-import { configFileText } from '../../src/builder/config_rows';
+import { configFileTexts } from '../../src/builder/config_rows';
+import { firstActivities } from './first_activities';
 import { packDocument, type PackedDocument } from '../../src/builder/packed_document';
-import { fetchedConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
+import { headConfigModule, packedConfigModule, type GenerateOptions } from './generate_config_module';
 
 export const projectRoot = path.resolve(import.meta.dirname, '../..');
 
@@ -41,12 +42,13 @@ const moduleOptions = (appDir: string): GenerateOptions => ({
 });
 
 /**
- * Past this many characters of packed JSON a built site reads its configuration from a file of its own (some
- * 1,000 activities): compiling a script that holds the text costs more than the file's fetch beside the scripts.
+ * Past this many characters of packed JSON (some 1,000 activities) a built site's module holds only the head of
+ * its configuration, and the activities are a file of the site read after the first screen: compiling a script
+ * that holds the text costs more than the file's fetch beside the scripts.
  */
 export const configFileChars = 500_000;
 
-/** In a build, ahead of `appModules`: a large configuration's module reads it from a file of the site (config_rows.ts). */
+/** In a build, ahead of `appModules`: a large configuration's module holds its head, and reads its activities from a file of the site (config_rows.ts). */
 export function configFile(appDir: string, document: GeneratedDocument, packed: PackedDocument): Plugin {
   let json: string | undefined;
   return {
@@ -56,8 +58,9 @@ export function configFile(appDir: string, document: GeneratedDocument, packed: 
       if (id.split('?')[0] !== appConfigId) return undefined;
       json ??= JSON.stringify(packed);
       if (json.length <= configFileChars) return undefined;
-      const file = this.emitFile({ type: 'asset', name: 'app_config.txt', source: configFileText(document, packed) });
-      return fetchedConfigModule(`import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
+      const { head, activities } = configFileTexts(document, packed, firstActivities(document));
+      const file = this.emitFile({ type: 'asset', name: 'app_activities.txt', source: activities });
+      return headConfigModule(head, `import.meta.ROLLUP_FILE_URL_${file}`, moduleOptions(appDir));
     },
   };
 }

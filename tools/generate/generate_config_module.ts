@@ -30,12 +30,12 @@ export function packedConfigModule(packed: PackedDocument, options: GenerateOpti
 }
 
 /**
- * The module of a large configuration, which reads it from a file of the site beside it (`fileUrl`, an
- * expression of the file's address; see config_rows.ts): a script that holds megabytes of text costs more to
- * compile than the text costs to read, and the file's activities are read one by one as the app needs them.
+ * The module of a large configuration: the head that the app starts from (config_rows.ts), and the address of
+ * the file of all its activities beside it (`activitiesUrl`, an expression), read after the first screen: a
+ * script that holds megabytes of text costs more to compile than the text costs to read.
  */
-export function fetchedConfigModule(fileUrl: string, options: GenerateOptions): string {
-  return moduleOf('config_file', 'loadConfigFile', `await loadConfigFile(${fileUrl})`, options);
+export function headConfigModule(head: string, activitiesUrl: string, options: GenerateOptions): string {
+  return moduleOf('config_file', 'configOfHead', `configOfHead(${quoted(head)}, ${activitiesUrl})`, options);
 }
 
 function moduleOf(file: string, reader: string, contents: string, options: GenerateOptions): string {

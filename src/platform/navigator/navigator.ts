@@ -20,8 +20,11 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** The named routes: a map, or a look-up that finds each route when it is first asked for. */
+export type RouteTable = Pick<ReadonlyMap<string, RouteBuilder>, 'get' | 'has'>;
+
 export interface NavigatorOptions {
-  readonly routes: ReadonlyMap<string, RouteBuilder>;
+  readonly routes: RouteTable;
   readonly observers?: readonly RouteObserver[];
   /** Called when a leave request reaches the last screen. */
   readonly onCloseApp: () => void;

@@ -52,7 +52,7 @@ describe('InterstitialPopNavigatorObserver', () => {
   it('reports nothing when no screen is left below, or the route is not an activity', () => {
     const { handled, observer } = setUp();
     observer.didPop(new Route('page', page.route, () => null), undefined);
-    const other = new InterstitialPopNavigatorObserver({ handleNavigation: () => (handled.push({} as never), Promise.resolve()) }, new Map());
+    const other = new InterstitialPopNavigatorObserver({ handleNavigation: () => (handled.push({} as never), Promise.resolve()) }, () => undefined);
     other.didPop(new Route('page', '/unknown', () => null), new Route('page', home.route, () => null));
     expect(handled).toEqual([]);
   });
@@ -60,6 +60,6 @@ describe('InterstitialPopNavigatorObserver', () => {
   it('maps a shared route to the later activity', () => {
     const later = webViewModel({ route: page.route, title: 'Later' });
     const models = routeModelsOf([page, later].map((model) => ({ model })));
-    expect(models.get(page.route)).toBe(later);
+    expect(models(page.route)).toBe(later);
   });
 });

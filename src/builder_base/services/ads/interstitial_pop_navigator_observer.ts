@@ -1,15 +1,16 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { RouteObserver } from '../../../platform/navigator/navigator';
 import type { Route } from '../../../platform/navigator/route';
+import { lastOfRoute } from '../../activities/last_of_route';
 
 /** What the observer reports a closed activity to. */
 export interface NavigationHandler {
   handleNavigation(model: BaseActivityModel, continuation: () => void): Promise<void>;
 }
 
-/** Each activity's model by its route; a later activity with the same route replaces the earlier one. */
-export function routeModelsOf(activities: readonly { readonly model: BaseActivityModel }[]): Map<string, BaseActivityModel> {
-  return new Map(activities.map((activity) => [activity.model.route, activity.model]));
+/** The model of the activity a route opens, looked up when asked (`lastOfRoute`). */
+export function routeModelsOf(activities: readonly { readonly model: BaseActivityModel }[]): (route: string) => BaseActivityModel | undefined {
+  return (route) => lastOfRoute(activities, route, (activity) => activity.model.route)?.model;
 }
 
 /**
@@ -21,12 +22,12 @@ export class InterstitialPopNavigatorObserver implements RouteObserver {
 
   constructor(
     readonly navigationController: NavigationHandler,
-    readonly routeModels: ReadonlyMap<string, BaseActivityModel>,
+    readonly routeModels: (route: string) => BaseActivityModel | undefined,
   ) {}
 
   didPop(route: Route, previousRoute: Route | undefined): void {
     if (route.name !== undefined) this.lastRouteName = route.name;
-    const model = this.lastRouteName === undefined ? undefined : this.routeModels.get(this.lastRouteName);
+    const model = this.lastRouteName === undefined ? undefined : this.routeModels(this.lastRouteName);
     if (previousRoute && model && route.kind === 'page') {
       void this.navigationController.handleNavigation(model, () => {});
     }

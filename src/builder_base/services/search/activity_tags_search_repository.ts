@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../../activities/base_activity';
+import { listIndexOf } from '../../activities/lazy_list';
 import { loadChunk } from '../../helpers/load_chunk';
 import type { SearchRepository, SearchResult } from './search_result';
 
@@ -31,7 +32,8 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    const { searchActivityTags } = await loadTagSearch(this.load);
+    // Every activity is searched: those of a large configuration not read yet are waited for.
+    const [{ searchActivityTags }] = await Promise.all([loadTagSearch(this.load), listIndexOf(this.activities)?.whenAllRead?.()]);
     return searchActivityTags(this.activities, query);
   }
 }

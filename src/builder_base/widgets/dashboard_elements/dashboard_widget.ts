@@ -1,6 +1,7 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { Argb } from '../../theme/theme_config';
 import type { TextStyle } from '../../theme/theme_data';
+import { listIndexOf } from '../../activities/lazy_list';
 
 /** How many columns a grid item spans and how many cells high it is (a cell is one column wide). */
 export interface StaggeredTile {
@@ -11,6 +12,12 @@ export interface StaggeredTile {
 /** Every item of the dashboard grid. */
 export interface DashboardWidget {
   readonly tile: StaggeredTile;
+}
+
+/** The tiles of a grid's items, from the list's index where it has one: the grid is laid out without reading its items. */
+export function tilesOf(widgets: readonly DashboardWidget[]): readonly StaggeredTile[] {
+  const tileAt = listIndexOf(widgets)?.tileAt;
+  return tileAt ? Array.from({ length: widgets.length }, (_, i) => tileAt(i)) : widgets.map((widget) => widget.tile);
 }
 
 export interface EdgeInsets {
