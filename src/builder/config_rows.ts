@@ -115,8 +115,7 @@ export interface HeadChoice {
 }
 
 /** The tiles of a dashboard's items, in runs: count, columns, rows, count, … */
-function tileRuns(document: GeneratedDocument, items: DashboardModelDoc['items']): number[] {
-  const byRoute = lastOfRouteIndex(document.activities, (activity) => activity.model.route);
+function tileRuns(byRoute: ReadonlyMap<string, GeneratedDocument['activities'][number]>, items: DashboardModelDoc['items']): number[] {
   const runs: number[] = [];
   for (const { targetRoute, dashboardRoute } of items) {
     const target = byRoute.get(targetRoute);
@@ -168,11 +167,12 @@ export function configFileTexts(document: GeneratedDocument, packed: PackedDocum
   const packedRows = (root[slot] as readonly Packed[]).slice(1);
   const rows = packedRows.map((row) => JSON.stringify(row));
   const grids: Record<string, GridHead> = {};
+  const byRoute = lastOfRouteIndex(document.activities, (activity) => activity.model.route);
   document.activities.forEach((activity, index) => {
     if (activity.kind !== 'dashboard') return;
     const { items } = activity.model;
     const first = choice.activities.includes(index) ? Math.min(choice.items.get(index) ?? items.length, items.length) : 0;
-    grids[index] = { items: items.length, first, tiles: tileRuns(document, items) };
+    grids[index] = { items: items.length, first, tiles: tileRuns(byRoute, items) };
   });
   // A dashboard's line in the head holds its first items; the file of all activities holds them all.
   const headLine = (index: number) => {

@@ -1,4 +1,5 @@
 import { hydrate, render, type VNode } from 'preact';
+import { listIndexOf } from '../builder_base/activities/lazy_list';
 import { AppModel } from '../builder_base/models/app_model';
 import { setDebugPrint } from '../builder_base/helpers/debug_print';
 import { loadToolkitTexts, type ToolkitTexts } from '../builder_base/localization/toolkit_texts';
@@ -7,6 +8,7 @@ import { ProviderContainer, ProviderScope } from '../builder_base/services/app_l
 import { type EcommerceApiConfig, ecommerceApiConfigProvider } from '../builder_base/services/dormant/ecommerce_api_config';
 import { AppointmentRepository } from '../builder_base/services/dormant/dormant_services';
 import type { Platform } from '../platform/platform';
+import { afterFirstScreen } from './after_first_screen';
 import type { AppConfigModule } from './app_config_module';
 import { replayEarlyTap } from './early_tap';
 import { MyApp } from './my_app';
@@ -131,6 +133,9 @@ export async function main({ module, platform, services, root, ecommerceApiConfi
       // A tap made on the drawn screen meanwhile, which the page kept.
       replayEarlyTap(root);
       services.startFlurry(appModel);
+      // The activities a large configuration's head left out, once the first screen is up: receiving them takes
+      // the main thread for a while. A failure shows where one of them is waited for, with a way to try again.
+      void afterFirstScreen(root).then(() => listIndexOf(appModel.activities)?.whenAllRead?.()).catch(() => undefined);
     });
   };
   await services.crashReporting.init(appModel, appRunner);

@@ -1,13 +1,10 @@
-import { mkdtemp } from 'node:fs/promises';
-import type { IncomingMessage } from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
+import type { IncomingMessage } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../tools/generate/build_app';
-import { loadCheckedApp } from '../../tools/generate/load_checked_app';
-import { serveFolder, type StaticServer } from '../../tools/serve/static_server';
+import type { StaticServer } from '../../tools/serve/static_server';
 import { openApp, pageHeading, tapBack, usePageBrowser } from './fixtures/web_support/pages';
+import { startApp } from './support/app_server';
 import { visibleRoute } from './support/journey';
 
 const pageDocument = (n: number) => new RegExp(`^downloaded_assets/custompage_171830010${n}_[0-9a-f]+/index\\.html$`);
@@ -32,11 +29,7 @@ describe('a light first visit', () => {
   let lastAsked = 0;
 
   beforeAll(async () => {
-    const site = await mkdtemp(path.join(os.tmpdir(), 'quire-e2e-first-visit-'));
-    const document = await loadCheckedApp('apps/sample', { print: false });
-    if (!document) throw new Error('apps/sample does not pass the check');
-    await buildApp({ appDir: 'apps/sample', outDir: site, document, quiet: true });
-    server = await serveFolder(site);
+    server = await startApp('apps/sample');
     const log = (origin: string) => (request: IncomingMessage) => {
       asked.push(`${origin} ${request.method} ${request.url}`);
       lastAsked = Date.now();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { cardsFrame, cardsPainted, recordPaints } from './paint_timing';
-import { median, type BenchRow } from './table';
+import { median, minMax, type BenchRow } from './table';
 
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
@@ -89,7 +89,7 @@ export async function benchFirstScreenWeight(
     budget: `≤ 40 KB (${(kb / 40).toFixed(2)} of it)`,
     holds: kb <= 40,
     runs,
-    spread: `min–max ${(Math.min(...sizes) / 1024).toFixed(1)}–${(Math.max(...sizes) / 1024).toFixed(1)} KB`,
+    spread: minMax(sizes.map((bytes) => bytes / 1024), 'KB', 1),
     note: [`largest: ${largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ') || 'inline only'}`, ...(note ? [note] : [])].join('; '),
   };
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { shellFiles } from '../generate/service_worker';
 import type { StaticServer } from '../serve/static_server';
-import { median, type BenchRow } from './table';
+import { median, minMax, type BenchRow } from './table';
 
 const phone = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
@@ -131,16 +131,15 @@ export async function benchFirstVisit(
     const all = await siteBytes(site, server, traffic, picked);
     const kb = median(sizes) / 1024;
     const ratio = median(sizes) / all.bytes;
-    const spread = `${(Math.min(...sizes) / 1024).toFixed(1)}–${(Math.max(...sizes) / 1024).toFixed(1)} KB`;
     return {
       name: 'First visit: bytes from both origins until idle, offline copy stored',
       figure: `${kb.toFixed(1)} KB`,
       budget: `≤ 1.2 × the site at this device's widths (${(all.bytes / 1024).toFixed(1)} KB); ratio ${ratio.toFixed(2)}`,
       holds: ratio <= 1.2,
       runs,
-      spread: `min–max ${spread}`,
+      spread: minMax(sizes.map((bytes) => bytes / 1024), 'KB', 1),
       note:
-        `${runs} fresh profiles at 412 × 915, 1 px/dp, spread ${spread}; ${median(counts)} requests (median), ` +
+        `${runs} fresh profiles at 412 × 915, 1 px/dp; ${median(counts)} requests (median), ` +
         `${median(repeats)} of them for a file already fetched${examples.length > 0 ? ` (${examples.join(', ')}, …)` : ''}; ` +
         `the site: ${all.files} files, each once, as the server sends them, with the picture copies this screen picked`,
     };

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { returningUserContext, throttle, throttledPage } from './browser_bench';
 import { cardsPainted, startPaints, type StartPaints } from './paint_timing';
-import { interquartile, median, type BenchRow } from './table';
+import { alternate, ratioRow, type BenchRow } from './table';
 
 /** How the start rows time, said in each of them. */
 const method =
@@ -66,34 +66,10 @@ async function warmStart(browser: Browser, url: string, installWorker?: (page: P
   }
 }
 
-interface Runs {
-  readonly app: StartPaints[];
-  readonly plain: StartPaints[];
-}
+type Runs = { readonly first: StartPaints[]; readonly second: StartPaints[] };
 
-async function alternate(runs: number, app: () => Promise<StartPaints>, plain: () => Promise<StartPaints>): Promise<Runs> {
-  const result: Runs = { app: [], plain: [] };
-  for (let i = 0; i < runs; i++) {
-    result.app.push(await app());
-    result.plain.push(await plain());
-  }
-  return result;
-}
-
-function ratioRow(name: string, limit: number, runs: Runs, paint: keyof StartPaints, note: string): BenchRow {
-  const app = runs.app.map((r) => r[paint]);
-  const plain = runs.plain.map((r) => r[paint]);
-  const ratio = median(app) / median(plain);
-  return {
-    name,
-    figure: `${median(app).toFixed(0)} ms`,
-    budget: `≤ ${limit} × static page (${median(plain).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
-    holds: ratio <= limit,
-    runs: app.length,
-    spread: `app ${interquartile(app)}; static ${interquartile(plain)}`,
-    note,
-  };
-}
+const startRow = (name: string, limit: number, runs: Runs, paint: keyof StartPaints, note: string): BenchRow =>
+  ratioRow({ name, limit, measured: runs.first.map((r) => r[paint]), reference: runs.second.map((r) => r[paint]), against: 'static page', sides: ['app', 'static'], note });
 
 /**
  * A new start of a returning user (the first-run dialogs answered), beside the static page: the cards' paint
@@ -102,14 +78,14 @@ function ratioRow(name: string, limit: number, runs: Runs, paint: keyof StartPai
 export async function benchColdStart(browser: Browser, appUrl: string, staticSide: StaticSide, runs = 31): Promise<BenchRow[]> {
   const cold = await alternate(runs, () => coldStart(browser, appUrl), () => coldStart(browser, staticSide.url));
   return [
-    ratioRow('Cold start (CPU ×4): navigation to cards painted', 1.2, cold, 'cards', method),
-    ratioRow('First contentful paint (CPU ×4), cold start', 1.1, cold, 'firstPaint', 'the `first-contentful-paint` entry of paint timing, in the cold start\'s runs'),
+    startRow('Cold start (CPU ×4): navigation to cards painted', 1.2, cold, 'cards', method),
+    startRow('First contentful paint (CPU ×4), cold start', 1.1, cold, 'firstPaint', 'the `first-contentful-paint` entry of paint timing, in the cold start\'s runs'),
   ];
 }
 
 /** The same on a second visit, each side with its offline worker in place. */
 export async function benchWarmStart(browser: Browser, appUrl: string, staticSide: StaticSide, runs = 31): Promise<BenchRow> {
   const warm = await alternate(runs, () => warmStart(browser, appUrl), () => warmStart(browser, staticSide.url, staticSide.installWorker));
-  return ratioRow('Warm start (CPU ×4, second visit): navigation to cards painted', 1.15, warm, 'cards',
+  return startRow('Warm start (CPU ×4, second visit): navigation to cards painted', 1.15, warm, 'cards',
     `${method}; each side's offline worker (the static page's of the same source, storing it and its pictures) installed on a first visit and answering the second`);
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { appRunning, openCardPage, returningUserContext, throttle, throttledPage } from './browser_bench';
-import { interquartile, median, type BenchRow } from './table';
+import { alternate, ratioRow, type BenchRow } from './table';
 
 /** When a document's load event started, on the epoch clock that every frame of the browser shares. */
 const loadEventAt = `performance.timeOrigin + performance.getEntriesByType('navigation')[0].loadEventStart`;
@@ -69,22 +69,16 @@ export async function benchTapToPage(
   { appUrl, cardName, pageUrl, workerPage }: { appUrl: string; cardName: string; pageUrl: string; workerPage: string },
   runs = 15,
 ): Promise<BenchRow> {
-  const tap: number[] = [];
-  const direct: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    tap.push(await tapInApp(browser, appUrl, cardName, pageUrl));
-    direct.push(await directWithWorker(browser, workerPage, pageUrl));
-  }
-  const ratio = median(tap) / median(direct);
-  return {
+  const { first, second } = await alternate(runs, () => tapInApp(browser, appUrl, cardName, pageUrl), () => directWithWorker(browser, workerPage, pageUrl));
+  return ratioRow({
     name: 'Tap to page: card tap to the page\'s load event',
-    figure: `${median(tap).toFixed(0)} ms`,
-    budget: `≤ 1.1 × direct load (${median(direct).toFixed(0)} ms); ratio ${ratio.toFixed(2)}`,
-    holds: ratio <= 1.1,
-    runs,
-    spread: `tap ${interquartile(tap)}; direct ${interquartile(direct)}`,
+    limit: 1.1,
+    measured: first,
+    reference: second,
+    against: 'direct load',
+    sides: ['tap', 'direct'],
     note:
       'the touch event\'s time to the page\'s `loadEventStart` in the app\'s frame, beside navigation start to `loadEventStart` of the page ' +
       'opened directly; both with the pages\' origin\'s worker installed and answering, CPU ×4, a fresh profile each run, alternating runs',
-  };
+  });
 }

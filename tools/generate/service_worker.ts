@@ -170,8 +170,9 @@ async function keepFile(cache, file) {
 // Keeps the files that are not stored yet, a few at a time; a file that cannot be had now is left for later.
 async function keepAll(files) {
   const cache = await caches.open(CACHE);
-  const missing = [];
-  for (const file of files) if (!(await cache.match(urlOf(file)))) missing.push(file);
+  // One listing of the cache, not one look-up per file: a large app has tens of thousands.
+  const stored = new Set((await cache.keys()).map((request) => request.url));
+  const missing = files.filter((file) => !stored.has(urlOf(file)));
   const next = async () => {
     for (let file = missing.shift(); file !== undefined; file = missing.shift()) await keepFile(cache, file).catch(() => undefined);
   };
@@ -185,9 +186,10 @@ const installing = () => ['parsed', 'installing'].includes(self.serviceWorker?.s
 self.addEventListener('message', (event) => {
   const asked = event.data?.quireOffline;
   if (asked === undefined) return;
-  tell(planOf(asked));
+  const plan = planOf(asked);
+  tell(plan);
   // Once in place, what the app asks for later (another copy of a picture that it loaded) is kept too.
-  if (!installing()) event.waitUntil(keepAll(wanted(planOf(asked))));
+  if (!installing()) event.waitUntil(keepAll(wanted(plan)));
 });
 
 self.addEventListener('install', (event) => {

@@ -7,11 +7,11 @@ import { keptBundles, RemovedBundles } from './removed_bundles';
 const work = await mkdtemp(path.join(os.tmpdir(), 'quire-removed-bundles-'));
 afterAll(() => rm(work, { recursive: true, force: true }));
 
-/** An app folder with one bundle of two pages, a picture in a folder of its own and a binary file. */
+/** An app folder with one bundle of two pages, a picture in a folder of its own, a binary file and an empty folder. */
 async function appWithBundle(name: string): Promise<{ appDir: string; folder: string }> {
   const appDir = path.join(work, name);
   const folder = path.join(appDir, 'downloaded_assets', 'custompage_1_a');
-  await mkdir(path.join(folder, 'pictures'), { recursive: true });
+  await mkdir(path.join(folder, 'pictures', 'unused'), { recursive: true });
   await writeFile(path.join(folder, 'index.html'), '<h1>Tides</h1>');
   await writeFile(path.join(folder, 'moon.html'), '<h1>Moon</h1>');
   await writeFile(path.join(folder, 'pictures', 'bullet.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 255, 1]));

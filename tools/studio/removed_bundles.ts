@@ -1,4 +1,4 @@
-import { lstat, mkdir, realpath, rmdir, unlink, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, readdir, realpath, rmdir, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { readAppFile, walkAppFolders } from '../config/app_files';
 
@@ -12,7 +12,18 @@ export const keptBundles = { count: 20, bytes: megabytes(256) } as const;
 interface Kept {
   readonly bundle: string;
   readonly files: readonly { readonly file: string; readonly data: Buffer }[];
+  /** Its folders, the bundle's own first, so that an empty one comes back too. */
+  readonly folders: readonly string[];
   readonly bytes: number;
+}
+
+/** `folder` and the folders under it, each after the one it is in. */
+async function foldersIn(folder: string): Promise<string[]> {
+  const found = [folder];
+  for (let i = 0; i < found.length; i++) {
+    for (const entry of await readdir(found[i]!, { withFileTypes: true })) if (entry.isDirectory()) found.push(path.join(found[i]!, entry.name));
+  }
+  return found;
 }
 
 const bundleOf = (route: string) => {
@@ -69,13 +80,12 @@ export class RemovedBundles {
       if (this.kept.size < keptBundles.count && this.heldBytes() + bytes <= keptBundles.bytes) break;
       this.kept.delete(key);
     }
+    const folders = await foldersIn(folder);
     for (const { file } of held) await unlink(path.join(this.appDir, file));
     // Folders deepest first; one that something new was put in meanwhile stays.
-    const folders = new Set<string>([folder]);
-    for (const { file } of held) for (let dir = path.dirname(path.join(this.appDir, file)); dir.startsWith(folder); dir = path.dirname(dir)) folders.add(dir);
-    for (const dir of [...folders].sort((a, b) => b.length - a.length)) await rmdir(dir).catch(() => undefined);
+    for (const dir of [...folders].reverse()) await rmdir(dir).catch(() => undefined);
     const key = `${bundle}~${++this.serial}`;
-    this.kept.set(key, { bundle, files: held, bytes });
+    this.kept.set(key, { bundle, files: held, folders: folders.map((dir) => path.relative(this.appDir, dir)), bytes });
     return key;
   }
 
@@ -85,11 +95,8 @@ export class RemovedBundles {
     if (!kept) throw new BundleError('the page\'s files are no longer kept (the studio keeps the last few removed); they were not put back');
     const folder = path.join(await this.assets(), kept.bundle);
     if (await lstat(folder).catch(() => undefined)) throw new BundleError(`downloaded_assets/${kept.bundle}: is there again; it was not written over`);
-    for (const { file, data } of kept.files) {
-      const target = path.join(this.appDir, file);
-      await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(target, data, { flag: 'wx' });
-    }
+    for (const dir of kept.folders) await mkdir(path.join(this.appDir, dir), { recursive: true });
+    for (const { file, data } of kept.files) await writeFile(path.join(this.appDir, file), data, { flag: 'wx' });
     this.kept.delete(key);
   }
 

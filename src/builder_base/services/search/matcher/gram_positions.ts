@@ -38,7 +38,7 @@ export class GramPositions {
 
   /**
    * Ascending positions that include every start of `piece` (at least `gramLength` characters long);
-   * `startsAt` tells which of them are one.
+   * `String.prototype.startsWith` tells which of them are one.
    */
   positionsFor(piece: string): Int32Array {
     const group = this.groupAt(piece, 0);
@@ -52,13 +52,4 @@ export class GramPositions {
     for (let i = 1; i < this.gramLength; i++) group = (group << shift) ^ text.charCodeAt(at + i);
     return group & this.groupMask;
   }
-}
-
-/** Whether `piece` occurs in `text` at `at`. */
-export function startsAt(text: string, piece: string, at: number): boolean {
-  if (at + piece.length > text.length) return false;
-  for (let i = 0; i < piece.length; i++) {
-    if (text.charCodeAt(at + i) !== piece.charCodeAt(i)) return false;
-  }
-  return true;
 }

@@ -1,4 +1,4 @@
-import { GramPositions, startsAt } from './gram_positions';
+import { GramPositions } from './gram_positions';
 import { MetKeys, type Candidates } from './met_keys';
 import type { PieceLevel, QueryPattern } from './query_pattern';
 
@@ -93,7 +93,7 @@ export class JoinedKeys {
       let gap = Infinity;
       for (let i = 0; i < positions.length; i++) {
         const at = positions[i] as number;
-        if (!startsAt(text, piece, at)) continue;
+        if (!text.startsWith(piece, at)) continue;
         if (at >= next) {
           if (key >= 0) count(key, gap);
           key = keyAt[at] as number;
